@@ -1,0 +1,35 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const scheme = process.env.EXPO_PUBLIC_LINK_SCHEME || 'calvorakor';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Calvora KOR',
+  slug: 'calvora-kor',
+  version: '0.1.0',
+  orientation: 'portrait',
+  icon: './assets/logo.png',
+  scheme,
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'com.calvorakor.mobile',
+    permissions: ['INTERNET', 'POST_NOTIFICATIONS', 'USE_BIOMETRIC'],
+  },
+  ios: { bundleIdentifier: 'com.calvorakor.mobile' },
+  web: { bundler: 'metro', output: 'single', name: 'Calvora KOR' },
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-web-browser',
+    ['expo-notifications', { defaultChannel: 'default' }],
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Calvora KOR usa Face ID para desbloquear tu cuenta.' },
+    ],
+    '@react-native-google-signin/google-signin',
+    '@sentry/react-native/expo',
+  ],
+  extra: {
+    apiOrigin: process.env.EXPO_PUBLIC_API_ORIGIN ?? '',
+  },
+});

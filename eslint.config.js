@@ -1,0 +1,80 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Native modules may only be imported by the platform layer (src/platform).
+const NATIVE_MODULES = [
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  'expo-localization',
+  '@react-native-community/netinfo',
+  'expo-notifications',
+  'expo-local-authentication',
+  '@react-native-google-signin/google-signin',
+  '@sentry/react-native',
+  'expo-device',
+  'expo-clipboard',
+  'expo-web-browser',
+  'expo-sharing',
+  'expo-file-system',
+  'expo-file-system/legacy',
+  'expo-crypto',
+  'react-native-webview',
+];
+
+const nativeModulePaths = NATIVE_MODULES.map((name) => ({
+  name,
+  message: 'Native modules live behind src/platform; import the platform module instead.',
+}));
+const linkingPath = {
+  name: 'react-native',
+  importNames: ['Linking'],
+  message: 'Open links through @/platform/linkOpener.',
+};
+const screenPattern = {
+  group: ['@/features/*/*Screen', '**/*Screen'],
+  message: 'Only src/navigation imports screens.',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'e2e-output/*', 'coverage/*'],
+  },
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+    rules: {
+      'no-console': 'error',
+      'import/no-cycle': 'error',
+      'no-restricted-imports': [
+        'error',
+        { paths: [...nativeModulePaths, linkingPath], patterns: [screenPattern] },
+      ],
+    },
+  },
+  {
+    files: ['src/navigation/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...nativeModulePaths, linkingPath] }],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Screens import their own pieces; the rule targets cross-module imports of screens.
+    files: ['src/features/**/*Screen.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: nativeModulePaths }] },
+  },
+  {
+    files: ['sandbox/**', 'e2e/**', 'scripts/**', '*.config.js', '*.config.ts'],
+    rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
+  },
+]);

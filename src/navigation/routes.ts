@@ -1,0 +1,47 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Beneficiary } from '@/api/records';
+import type { TransferDraftDetails } from '@/features/transfer/transferDraft';
+
+export type HomeStackParamList = {
+  Home: undefined;
+  Login: undefined;
+  Register: undefined;
+  ForgotPassword: undefined;
+  ResetPassword: undefined;
+};
+
+export type TransferStackParamList = {
+  NewTransferAmount: undefined;
+  NewTransferPayment: { orderId: string; transferId: string; draft?: TransferDraftDetails };
+  NewTransferSuccess: { transferId: string };
+};
+
+export type HistoryStackParamList = {
+  TransfersHistory: undefined;
+  TransferDetail: { transferId: string };
+  CancelTransfer: { transferId: string; referenceNumber?: string };
+};
+
+export type ProfileStackParamList = {
+  Profile: undefined;
+  VerifyEmail: undefined;
+  Security: undefined;
+  Beneficiaries: undefined;
+  BeneficiaryForm: { beneficiary?: Beneficiary } | undefined;
+};
+
+export type MainTabsParamList = {
+  InicioTab: NavigatorScreenParams<HomeStackParamList> | undefined;
+  TransferirTab: NavigatorScreenParams<TransferStackParamList> | undefined;
+  HistorialTab: NavigatorScreenParams<HistoryStackParamList> | undefined;
+  PerfilTab: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+declare global {
+  namespace ReactNavigation {
+    // Typed `useNavigation()` everywhere.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends MainTabsParamList {}
+  }
+}

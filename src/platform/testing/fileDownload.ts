@@ -1,0 +1,33 @@
+export type DownloadResult = { uri: string; status: number };
+type Download = { url: string; fileName: string; headers: Record<string, string>; status: number };
+
+/** Downloads for real over fetch (so tests can run against the sandbox) and keeps the bytes. */
+const files = new Map<string, Uint8Array>();
+const downloads: Download[] = [];
+let failure: Error | null = null;
+
+export async function downloadToCache(
+  url: string,
+  fileName: string,
+  headers: Record<string, string>,
+): Promise<DownloadResult> {
+  if (failure) throw failure;
+  const res = await fetch(url, { headers });
+  downloads.push({ url, fileName, headers, status: res.status });
+  const uri = `file:///cache/${fileName}`;
+  if (res.ok) files.set(uri, new Uint8Array(await res.arrayBuffer()));
+  return { uri, status: res.status };
+}
+
+export const fileDownloadFake = {
+  files,
+  downloads,
+  setFailure(e: Error | null) {
+    failure = e;
+  },
+  reset() {
+    files.clear();
+    downloads.length = 0;
+    failure = null;
+  },
+};

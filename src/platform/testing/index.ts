@@ -1,0 +1,54 @@
+import { biometricsFake } from './biometrics';
+import { clipboardFake } from './clipboard';
+import { deviceInfoFake } from './deviceInfo';
+import { deviceLocaleFake } from './deviceLocale';
+import { errorReportingFake } from './errorReporting';
+import { fileDownloadFake } from './fileDownload';
+import { googleSignInFake } from './googleSignIn';
+import { inAppBrowserFake } from './inAppBrowser';
+import { keyValueStoreFake } from './keyValueStore';
+import { linkOpenerFake } from './linkOpener';
+import { networkFake } from './network';
+import { pushFake } from './push';
+import { secureStoreFake } from './secureStore';
+import { shareSheetFake } from './shareSheet';
+import { uuidFake } from './uuid';
+
+export {
+  biometricsFake,
+  clipboardFake,
+  deviceInfoFake,
+  deviceLocaleFake,
+  errorReportingFake,
+  fileDownloadFake,
+  googleSignInFake,
+  inAppBrowserFake,
+  keyValueStoreFake,
+  linkOpenerFake,
+  networkFake,
+  pushFake,
+  secureStoreFake,
+  shareSheetFake,
+  uuidFake,
+};
+
+/** Puts every platform fake back to its start state; runs before each test. */
+export function resetPlatformFakes() {
+  [
+    biometricsFake,
+    clipboardFake,
+    deviceInfoFake,
+    deviceLocaleFake,
+    errorReportingFake,
+    fileDownloadFake,
+    googleSignInFake,
+    inAppBrowserFake,
+    keyValueStoreFake,
+    linkOpenerFake,
+    networkFake,
+    pushFake,
+    secureStoreFake,
+    shareSheetFake,
+    uuidFake,
+  ].forEach((f) => f.reset());
+}
