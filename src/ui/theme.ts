@@ -1,0 +1,58 @@
+/**
+ * Colours by role. Roles may point at a brand colour as "{brand.<name>}"; references are
+ * resolved once, when the theme is built. Screens use roles, never colour values.
+ */
+const brand = {
+  navy: '#13294B',
+  navyLight: '#1F3C6B',
+  navySoft: '#E7ECF4',
+  blue: '#2073C6',
+  blueDark: '#185A9D',
+  blueSoft: '#E3EFFA',
+  gold: '#F2B632',
+  goldDark: '#D49A17',
+  goldSoft: '#FDF4DF',
+} as const;
+
+const roles = {
+  primary: '{brand.navy}',
+  primaryHover: '{brand.navyLight}',
+  primaryContrast: '#FFFFFF',
+  accent: '{brand.gold}',
+  accentHover: '{brand.goldDark}',
+  accentContrast: '{brand.navy}',
+  link: '{brand.blue}',
+  linkHover: '{brand.blueDark}',
+  bg: '#F5F6F8',
+  surface: '#FFFFFF',
+  surfaceBrand: '{brand.navy}',
+  text: '#1C2533',
+  textMuted: '#6B7785',
+  textOnBrand: '#FFFFFF',
+  border: '#D9DEE5',
+  success: '#1E7F4F',
+  info: '{brand.blue}',
+  warning: '#A9660C',
+  danger: '#B3261E',
+  neutral: '#5B6774',
+} as const;
+
+export type ColorName = keyof typeof brand | keyof typeof roles;
+
+export function buildColors(
+  palette: Record<string, string>,
+  semantic: Record<string, string>,
+): Record<string, string> {
+  const colors: Record<string, string> = { ...palette };
+  for (const [role, value] of Object.entries(semantic)) {
+    const ref = /^\{brand\.([A-Za-z0-9_]+)\}$/.exec(value);
+    colors[role] = ref && ref[1] in palette ? palette[ref[1]] : value;
+  }
+  return colors;
+}
+
+export const theme = Object.freeze({
+  color: Object.freeze(buildColors(brand, roles)) as Readonly<Record<ColorName, string>>,
+  font: Object.freeze({ sans: 'Inter' }),
+  radius: Object.freeze({ sm: 6, md: 10, lg: 16 }),
+});
