@@ -1,0 +1,258 @@
+#!/usr/bin/env node
+// Draws the app's pictures as SVG and renders them to PNG with a headless Chromium:
+//   assets/logo.png                    wordmark with the mark, transparent, 180 × 122 at 3×
+//   assets/offers/offer-cuba-launch.png  promotional banner, 856:481 at 2× (1712 × 962)
+//   assets/icon.png                    app icon, 1024 × 1024, opaque
+//   assets/favicon.png                 web favicon, 48 × 48
+// Run: node scripts/draw-assets.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const assets = join(root, 'assets');
+
+const C = {
+  navy: '#13294B',
+  navyLight: '#1F3C6B',
+  navyDeep: '#0C1C36',
+  gold: '#F2B632',
+  goldDark: '#D49A17',
+  blue: '#2073C6',
+  blueSoft: '#E3EFFA',
+  grey100: '#F5F6F8',
+  grey200: '#D9DEE5',
+  grey400: '#9AA5B4',
+  white: '#FFFFFF',
+};
+const FONT = "'Liberation Sans', 'DejaVu Sans', Arial, Helvetica, sans-serif";
+
+/**
+ * The mark's contents on a 64-unit grid: a gold arc carrying money from a blue starting point
+ * up to an arrow head. Kept to thick strokes so it still reads at favicon size.
+ */
+function markInner() {
+  return `
+    <path d="M17 46 C 20 26, 34 17, 47 19" fill="none" stroke="${C.gold}" stroke-width="6.5"
+      stroke-linecap="round"/>
+    <path d="M40 11.5 L 51.5 19.5 L 41 27.5 Z" fill="${C.gold}" stroke="${C.gold}"
+      stroke-width="2.5" stroke-linejoin="round"/>
+    <circle cx="17" cy="46" r="6.5" fill="${C.blue}" stroke="${C.white}" stroke-width="2.5"/>`;
+}
+
+/** The mark on its navy tile, drawn into a square of `size` at (x, y). */
+function mark(x, y, size, radius = 16) {
+  const s = size / 64;
+  return `<g transform="translate(${x} ${y}) scale(${s})">
+    <rect width="64" height="64" rx="${radius}" fill="${C.navy}"/>
+    ${markInner()}
+  </g>`;
+}
+
+function svgDoc(width, height, body, defs = '') {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"
+    viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`;
+}
+
+// Logo: mark above the wordmark, centred in the 180 × 122 box the sign-in header gives it.
+function logoSvg() {
+  const body = `
+    ${mark(62, 6, 56)}
+    <text x="90" y="100" text-anchor="middle" font-family="${FONT}" font-weight="700"
+      font-size="27" letter-spacing="-0.3">
+      <tspan fill="${C.navy}">Calvora</tspan><tspan fill="${C.blue}" dx="7">KOR</tspan>
+    </text>
+    <rect x="56" y="108" width="68" height="3" rx="1.5" fill="${C.gold}"/>`;
+  return svgDoc(180, 122, body);
+}
+
+// Icon: the mark's contents on a full-bleed navy square; the launcher applies its own mask,
+// so the drawing keeps to the central safe zone.
+function iconSvg() {
+  const defs = `<radialGradient id="glow" cx="0.3" cy="0.25" r="0.9">
+      <stop offset="0" stop-color="${C.navyLight}"/><stop offset="1" stop-color="${C.navy}"/>
+    </radialGradient>`;
+  const body = `
+    <rect width="1024" height="1024" fill="url(#glow)"/>
+    <g transform="translate(192 192) scale(10)">${markInner()}</g>`;
+  return svgDoc(1024, 1024, body, defs);
+}
+
+function faviconSvg() {
+  return svgDoc(48, 48, mark(0, 0, 48, 12));
+}
+
+/** A location pin with a short label under it. */
+function pin(cx, cy, fill, label) {
+  return `<g>
+    <ellipse cx="${cx}" cy="${cy + 6}" rx="22" ry="7" fill="${C.navyDeep}" opacity="0.45"/>
+    <path d="M${cx} ${cy} C ${cx - 10} ${cy - 16}, ${cx - 26} ${cy - 30}, ${cx - 26} ${cy - 48}
+      A 26 26 0 1 1 ${cx + 26} ${cy - 48} C ${cx + 26} ${cy - 30}, ${cx + 10} ${cy - 16}, ${cx} ${cy} Z"
+      fill="${fill}"/>
+    <circle cx="${cx}" cy="${cy - 48}" r="10" fill="${C.white}"/>
+    <text x="${cx}" y="${cy + 40}" text-anchor="middle" font-family="${FONT}" font-weight="700"
+      font-size="20" fill="${C.white}" letter-spacing="2">${label}</text>
+  </g>`;
+}
+
+/** A coin with a currency sign, centred at (cx, cy). */
+function coin(cx, cy, r, sign) {
+  return `<g>
+    <circle cx="${cx}" cy="${cy + 3}" r="${r}" fill="${C.navyDeep}" opacity="0.35"/>
+    <circle cx="${cx}" cy="${cy}" r="${r}" fill="${C.gold}"/>
+    <circle cx="${cx}" cy="${cy}" r="${r * 0.78}" fill="none" stroke="${C.goldDark}"
+      stroke-width="${r * 0.09}"/>
+    <text x="${cx}" y="${cy + r * 0.36}" text-anchor="middle" font-family="${FONT}"
+      font-weight="700" font-size="${r}" fill="${C.navy}">${sign}</text>
+  </g>`;
+}
+
+/** A banknote tilted by `angle`, centred at (cx, cy). */
+function note(cx, cy, angle) {
+  return `<g transform="translate(${cx} ${cy}) rotate(${angle})">
+    <rect x="-46" y="-24" width="92" height="48" rx="7" fill="${C.blueSoft}"/>
+    <rect x="-38" y="-16" width="76" height="32" rx="4" fill="none" stroke="${C.blue}"
+      stroke-width="2.5"/>
+    <circle cx="0" cy="0" r="10" fill="${C.blue}"/>
+  </g>`;
+}
+
+/** A cubic Bézier with its point and heading (degrees) at t, to place things along a route. */
+function bezier(p0, p1, p2, p3) {
+  const at = (t, a, b, c, d) =>
+    (1 - t) ** 3 * a + 3 * (1 - t) ** 2 * t * b + 3 * (1 - t) * t ** 2 * c + t ** 3 * d;
+  const slope = (t, a, b, c, d) =>
+    3 * ((1 - t) ** 2 * (b - a) + 2 * (1 - t) * t * (c - b) + t ** 2 * (d - c));
+  return {
+    path: `M${p0[0]} ${p0[1]} C ${p1[0]} ${p1[1]}, ${p2[0]} ${p2[1]}, ${p3[0]} ${p3[1]}`,
+    point: (t) => [at(t, p0[0], p1[0], p2[0], p3[0]), at(t, p0[1], p1[1], p2[1], p3[1])],
+    heading: (t) =>
+      (Math.atan2(slope(t, p0[1], p1[1], p2[1], p3[1]), slope(t, p0[0], p1[0], p2[0], p3[0])) *
+        180) /
+      Math.PI,
+  };
+}
+
+// Banner: the headline on the left, money flying from a Brazil pin to a Cuba pin on the right.
+function offerSvg() {
+  const defs = `
+    <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${C.navyLight}"/><stop offset="1" stop-color="${C.navyDeep}"/>
+    </linearGradient>
+    <radialGradient id="sea" cx="0.5" cy="0.5" r="0.5">
+      <stop offset="0" stop-color="${C.blue}" stop-opacity="0.30"/>
+      <stop offset="1" stop-color="${C.blue}" stop-opacity="0"/>
+    </radialGradient>`;
+  const brazil = [530, 410];
+  const cuba = [770, 200];
+  // From the top of the Brazil pin's head to just left of the Cuba pin's head.
+  const route = bezier(
+    [brazil[0], brazil[1] - 84],
+    [545, 240],
+    [640, 150],
+    [cuba[0] - 38, cuba[1] - 46],
+  );
+  const [noteX, noteY] = route.point(0.36);
+  const [coinX, coinY] = route.point(0.72);
+  const [tipX, tipY] = route.point(1);
+  const body = `
+    <rect width="856" height="481" fill="url(#bg)"/>
+    <circle cx="660" cy="280" r="260" fill="url(#sea)"/>
+    <circle cx="800" cy="40" r="130" fill="${C.blue}" opacity="0.10"/>
+    <circle cx="30" cy="480" r="150" fill="${C.blue}" opacity="0.08"/>
+
+    <path d="${route.path}" fill="none" stroke="${C.grey200}" stroke-width="4"
+      stroke-dasharray="2 14" stroke-linecap="round" opacity="0.85"/>
+    <path d="M-6 -9 L 8 0 L -6 9" transform="translate(${tipX} ${tipY}) rotate(${route.heading(1)})"
+      fill="none" stroke="${C.grey200}" stroke-width="4" stroke-linecap="round"
+      stroke-linejoin="round"/>
+    ${pin(brazil[0], brazil[1], C.blue, 'BRASIL')}
+    ${pin(cuba[0], cuba[1], C.gold, 'CUBA')}
+    ${note(noteX, noteY, route.heading(0.36) / 2)}
+    ${coin(coinX, coinY, 30, '$')}
+
+    <rect x="56" y="76" width="184" height="38" rx="19" fill="none" stroke="${C.gold}"
+      stroke-width="2"/>
+    <text x="148" y="101" text-anchor="middle" font-family="${FONT}" font-weight="700"
+      font-size="16" letter-spacing="2" fill="${C.gold}">BRASIL → CUBA</text>
+    <text font-family="${FONT}" font-weight="700" font-size="50" fill="${C.white}"
+      letter-spacing="-0.5">
+      <tspan x="56" y="184">Tu dinero</tspan>
+      <tspan x="56" y="242">llega a <tspan fill="${C.gold}">Cuba</tspan></tspan>
+    </text>
+    <text x="56" y="290" font-family="${FONT}" font-size="21" fill="${C.grey200}">
+      Rápido, seguro y sin vueltas.</text>
+    <rect x="56" y="330" width="214" height="58" rx="29" fill="${C.gold}"/>
+    <text x="163" y="367" text-anchor="middle" font-family="${FONT}" font-weight="700"
+      font-size="22" fill="${C.navy}">Enviar ahora</text>`;
+  return svgDoc(856, 481, body, defs);
+}
+
+const jobs = [
+  { file: 'logo.png', svg: logoSvg(), width: 180, height: 122, scale: 3, transparent: true },
+  {
+    file: 'offers/offer-cuba-launch.png',
+    svg: offerSvg(),
+    width: 856,
+    height: 481,
+    scale: 2,
+    transparent: false,
+  },
+  { file: 'icon.png', svg: iconSvg(), width: 1024, height: 1024, scale: 1, transparent: false },
+  { file: 'favicon.png', svg: faviconSvg(), width: 48, height: 48, scale: 1, transparent: true },
+];
+
+function chromiumPath() {
+  const path = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  if (!existsSync(path)) {
+    throw new Error(
+      `Chromium not found at ${path}; install Debian's chromium or set CHROMIUM_PATH`,
+    );
+  }
+  return path;
+}
+
+async function main() {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    // The sandbox cannot start as root; everywhere else keep it.
+    chromiumSandbox: !(typeof process.getuid === 'function' && process.getuid() === 0),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    for (const job of jobs) {
+      const context = await browser.newContext({
+        viewport: { width: job.width, height: job.height },
+        deviceScaleFactor: job.scale,
+      });
+      const page = await context.newPage();
+      await page.setContent(
+        `<!doctype html><html><head><style>
+          html, body { margin: 0; padding: 0; background: transparent; }
+          svg { display: block; }
+        </style></head><body>${job.svg}</body></html>`,
+      );
+      await page.evaluate(() => document.fonts.ready);
+      const out = join(assets, job.file);
+      mkdirSync(dirname(out), { recursive: true });
+      await page.screenshot({
+        path: out,
+        omitBackground: job.transparent,
+        clip: { x: 0, y: 0, width: job.width, height: job.height },
+      });
+      await context.close();
+      console.log(`${job.file}: ${job.width * job.scale} × ${job.height * job.scale}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();
