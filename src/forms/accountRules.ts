@@ -1,0 +1,154 @@
+import { z } from 'zod';
+
+import { DOCUMENT_TYPES } from '@/api/records';
+
+import { isValidCpf } from './cpf';
+
+/*
+ * Input rules of the account forms. Every message is a catalogue key; fields translate it when
+ * they show it. Checks run in the order written and the form shows a field's first issue, so
+ * the order of the checks is the order of precedence of the messages. No field check aborts:
+ * an aborted issue would keep the cross-field rules from running at all. The output (trimmed,
+ * lower-cased, empty optionals dropped) is what the forms send.
+ */
+
+const REQUIRED = 'common.field_required';
+const TOO_SHORT = 'common.field_too_short';
+const TOO_LONG = 'common.field_too_long';
+const INVALID_EMAIL = 'errors.invalid_email';
+const INVALID_UUID = 'common.invalid_uuid';
+
+/** Any text; a value that is not one (never filled in) reads as missing. */
+const text = () => z.string({ error: REQUIRED });
+
+/** Generic minimum: an empty text is reported as missing rather than as too short. */
+const atLeast = {
+  error: (issue: { input?: unknown }) => (issue.input === '' ? REQUIRED : TOO_SHORT),
+};
+const atMost = { error: TOO_LONG } as const;
+
+/** Email: trimmed, then lower-cased, then tested, and sent that way. */
+const email = () =>
+  text().trim().toLowerCase().min(1, atLeast).regex(z.regexes.email, { error: INVALID_EMAIL });
+
+/** Turns an untouched-then-emptied field ("") into an absent one, so it is left out. */
+const emptyToAbsent = <T extends z.ZodType>(schema: T) =>
+  z.preprocess(
+    (value: string | undefined) => (value === '' ? undefined : value),
+    schema.optional(),
+  );
+
+export const passwordSchema = text()
+  .min(8, { error: 'auth.password_min' })
+  .regex(/[a-z]/, { error: 'auth.password_lowercase' })
+  .regex(/[A-Z]/, { error: 'auth.password_uppercase' })
+  .regex(/[0-9]/, { error: 'auth.password_digit' });
+
+export const registerDocumentTypeSchema = z.enum(DOCUMENT_TYPES, {
+  error: 'auth.document_type_required',
+});
+
+const phone = () => text().trim().min(6, { error: 'auth.phone_required' }).max(30, atMost);
+
+const documentNumber = () =>
+  text().trim().min(1, { error: 'auth.document_number_required' }).max(50, atMost);
+
+const fullName = () => text().trim().min(3, atLeast).max(200, atMost);
+
+type Issues = readonly { path?: readonly PropertyKey[] }[];
+const fieldPassed = (issues: Issues, ...fields: string[]) =>
+  !issues.some((issue) => fields.includes(String(issue.path?.[0])));
+
+/**
+ * A CPF-typed document number must pass the check-digit test. Runs as soon as the two fields
+ * pass their own rules, whatever the rest of the form holds.
+ */
+const cpfRule = {
+  check: (values: { document_type?: string; document_number?: string }) =>
+    values.document_type !== 'cpf' ||
+    values.document_number === undefined ||
+    isValidCpf(values.document_number),
+  options: {
+    path: ['document_number'],
+    error: 'errors.invalid_cpf',
+    when: (payload: { issues: Issues }) =>
+      fieldPassed(payload.issues, 'document_type', 'document_number'),
+  },
+};
+
+export const loginSchema = z.object({
+  email: email(),
+  // Passwords are sent exactly as typed, spaces included.
+  password: text().min(1, atLeast),
+});
+
+export const registerSchema = z
+  .object({
+    full_name: fullName(),
+    email: email(),
+    password: passwordSchema,
+    phone: emptyToAbsent(phone()),
+    country_id: z.uuid({ error: INVALID_UUID }).optional(),
+    document_type: emptyToAbsent(registerDocumentTypeSchema),
+    document_number: emptyToAbsent(documentNumber()),
+    accepted_terms: z
+      .boolean({ error: 'auth.accept_terms_required' })
+      .refine((accepted) => accepted, { error: 'auth.accept_terms_required' }),
+  })
+  .refine(cpfRule.check, cpfRule.options);
+
+export const forgotPasswordSchema = z.object({
+  email: email(),
+});
+
+export const resetPasswordFormSchema = z
+  .object({
+    token: text().trim().min(1, { error: REQUIRED }),
+    new_password: passwordSchema,
+    // Only compared, never sent; an empty one reads as a too-short password.
+    confirm_password: text().min(1, { error: 'auth.password_min' }),
+  })
+  .refine((values) => values.new_password === values.confirm_password, {
+    path: ['confirm_password'],
+    error: 'auth.password_mismatch',
+    when: (payload) => fieldPassed(payload.issues, 'confirm_password'),
+  });
+
+export const verifyEmailSchema = z.object({
+  token: text().min(1, { error: REQUIRED }),
+});
+
+export const twoFactorVerifySchema = z.object({
+  code: text().regex(/^[0-9]{6}$/, { error: 'auth.totp_format' }),
+});
+
+export const changePasswordSchema = z.object({
+  current_password: text().min(1, atLeast),
+  new_password: passwordSchema,
+});
+
+export const updateMeSchema = z
+  .object({
+    full_name: fullName().optional(),
+    phone: phone(),
+    document_type: registerDocumentTypeSchema,
+    document_number: documentNumber(),
+  })
+  .refine(cpfRule.check, cpfRule.options);
+
+export type LoginInput = z.input<typeof loginSchema>;
+export type LoginOutput = z.output<typeof loginSchema>;
+export type RegisterInput = z.input<typeof registerSchema>;
+export type RegisterOutput = z.output<typeof registerSchema>;
+export type ForgotPasswordInput = z.input<typeof forgotPasswordSchema>;
+export type ForgotPasswordOutput = z.output<typeof forgotPasswordSchema>;
+export type ResetPasswordFormInput = z.input<typeof resetPasswordFormSchema>;
+export type ResetPasswordFormOutput = z.output<typeof resetPasswordFormSchema>;
+export type VerifyEmailInput = z.input<typeof verifyEmailSchema>;
+export type VerifyEmailOutput = z.output<typeof verifyEmailSchema>;
+export type TwoFactorVerifyInput = z.input<typeof twoFactorVerifySchema>;
+export type TwoFactorVerifyOutput = z.output<typeof twoFactorVerifySchema>;
+export type ChangePasswordInput = z.input<typeof changePasswordSchema>;
+export type ChangePasswordOutput = z.output<typeof changePasswordSchema>;
+export type UpdateMeInput = z.input<typeof updateMeSchema>;
+export type UpdateMeOutput = z.output<typeof updateMeSchema>;
