@@ -46,7 +46,8 @@ export function buildColors(
   const colors: Record<string, string> = { ...palette };
   for (const [role, value] of Object.entries(semantic)) {
     const ref = /^\{brand\.([A-Za-z0-9_]+)\}$/.exec(value);
-    colors[role] = ref && ref[1] in palette ? palette[ref[1]] : value;
+    colors[role] =
+      ref && Object.prototype.hasOwnProperty.call(palette, ref[1]) ? palette[ref[1]] : value;
   }
   return colors;
 }

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme } from './theme';
+
+export type CardProps = {
+  title?: string;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A bordered surface that groups related content, with an optional bold title. */
+export function Card({ title, children, style, testID }: CardProps) {
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      {title ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: theme.color.surface,
+    borderWidth: 1,
+    borderColor: theme.color.border,
+    borderRadius: theme.radius.md,
+    padding: 16,
+    gap: 8,
+  },
+  title: { fontSize: 16, fontWeight: '700', color: theme.color.text },
+});
