@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,7 +16,10 @@ const metrics = {
 
 let api: ToastApi;
 function Grab() {
-  api = useToast();
+  const toast = useToast();
+  useEffect(() => {
+    api = toast;
+  }, [toast]);
   return null;
 }
 
