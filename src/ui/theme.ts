@@ -35,6 +35,8 @@ const roles = {
   warning: '#A9660C',
   danger: '#B3261E',
   neutral: '#5B6774',
+  // Dims the screen behind sheets and dialogs.
+  scrim: 'rgba(0, 0, 0, 0.4)',
 } as const;
 
 export type ColorName = keyof typeof brand | keyof typeof roles;

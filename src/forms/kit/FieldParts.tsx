@@ -1,0 +1,44 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useT } from '@/i18n';
+import { theme } from '@/ui/theme';
+
+/** A field's label, with the red " *" of a required field. */
+export function FieldLabel({ label, required }: { label: string; required?: boolean }) {
+  return (
+    <Text style={styles.label}>
+      {label}
+      {required ? <Text style={styles.required}> *</Text> : null}
+    </Text>
+  );
+}
+
+/** The translated error message under a control; rule sets carry keys, ready texts pass. */
+export function FieldErrorText({ message }: { message: string | undefined }) {
+  const t = useT();
+  if (message === undefined) return null;
+  return (
+    <Text style={styles.error} accessibilityLiveRegion="polite">
+      {t(message)}
+    </Text>
+  );
+}
+
+export const fieldStyles = StyleSheet.create({
+  field: { gap: 6 },
+  control: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: theme.color.border,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.color.surface,
+    paddingHorizontal: 12,
+  },
+  controlError: { borderColor: theme.color.danger },
+});
+
+const styles = StyleSheet.create({
+  label: { fontSize: 13, fontWeight: '600', color: theme.color.text },
+  required: { color: theme.color.danger },
+  error: { fontSize: 12, color: theme.color.danger },
+});

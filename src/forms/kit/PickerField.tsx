@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useController, useFormContext } from 'react-hook-form';
+
+import { useT } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { theme } from '@/ui/theme';
+
+import { FieldErrorText, FieldLabel, fieldStyles } from './FieldParts';
+import { getFieldErrorMessage } from './getFieldError';
+
+export type PickerOption = { value: string; label: string };
+
+export type PickerFieldProps = {
+  name: string;
+  label: string;
+  required?: boolean;
+  options: readonly PickerOption[];
+};
+
+export function PickerField({ name, label, required, options }: PickerFieldProps) {
+  const t = useT();
+  const { control } = useFormContext();
+  const { field, formState } = useController({ name, control });
+  const [open, setOpen] = useState(false);
+  const message = getFieldErrorMessage(formState.errors, name);
+  const selected = options.find((option) => option.value === field.value);
+
+  // Closing the sheet is the picker's loss of focus: from then on it is validated.
+  const close = () => {
+    setOpen(false);
+    field.onBlur();
+  };
+  const choose = (value: string) => {
+    field.onChange(value);
+    close();
+  };
+
+  return (
+    <View style={fieldStyles.field}>
+      <FieldLabel label={label} required={required} />
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={[
+          fieldStyles.control,
+          styles.box,
+          message !== undefined ? fieldStyles.controlError : null,
+        ]}
+      >
+        <Text numberOfLines={1} style={selected ? styles.value : styles.placeholder}>
+          {selected ? selected.label : t('common.select_placeholder')}
+        </Text>
+      </Pressable>
+      <FieldErrorText message={message} />
+
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          <Pressable
+            style={styles.scrim}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={t('common.close')}
+          />
+          <View style={styles.sheet}>
+            <Text style={styles.title} accessibilityRole="header">
+              {label}
+            </Text>
+            <ScrollView style={styles.list}>
+              {options.length === 0 ? (
+                <Text style={[styles.placeholder, styles.empty]}>
+                  {t('common.select_placeholder')}
+                </Text>
+              ) : (
+                options.map((option) => {
+                  const current = option.value === field.value;
+                  return (
+                    <Pressable
+                      key={option.value}
+                      onPress={() => choose(option.value)}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: current }}
+                      accessibilityLabel={option.label}
+                      style={styles.option}
+                    >
+                      <Text style={[styles.optionText, current ? styles.optionCurrent : null]}>
+                        {option.label}
+                      </Text>
+                    </Pressable>
+                  );
+                })
+              )}
+            </ScrollView>
+            <Button label={t('common.close')} onPress={close} variant="outline" />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'center', paddingVertical: 10 },
+  value: { fontSize: 15, color: theme.color.text },
+  placeholder: { fontSize: 15, color: theme.color.textMuted },
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: theme.color.scrim },
+  sheet: {
+    maxHeight: '70%',
+    backgroundColor: theme.color.surface,
+    borderTopLeftRadius: theme.radius.lg,
+    borderTopRightRadius: theme.radius.lg,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 24,
+    gap: 12,
+  },
+  title: { fontSize: 15, fontWeight: '700', color: theme.color.text },
+  list: { flexGrow: 0 },
+  empty: { paddingVertical: 12 },
+  option: { minHeight: 44, justifyContent: 'center', paddingVertical: 10 },
+  optionText: { fontSize: 15, color: theme.color.text },
+  optionCurrent: { fontWeight: '700', color: theme.color.primary },
+});

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useController, useFormContext } from 'react-hook-form';
+
+import { useT } from '@/i18n';
+import { theme } from '@/ui/theme';
+
+import { FieldErrorText, FieldLabel, fieldStyles } from './FieldParts';
+import { getFieldErrorMessage } from './getFieldError';
+
+export type TextFieldProps = Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'onBlur' | 'secureTextEntry' | 'accessibilityLabel' | 'style'
+> & {
+  name: string;
+  label: string;
+  required?: boolean;
+  /** Masks the text and adds the show / hide control at the right end. */
+  secureTextEntry?: boolean;
+  /** Called with the new text after every change. */
+  onValueChange?: (text: string) => void;
+};
+
+const TOGGLE_ROOM = 84;
+
+export function TextField({
+  name,
+  label,
+  required,
+  secureTextEntry = false,
+  onValueChange,
+  ...inputProps
+}: TextFieldProps) {
+  const t = useT();
+  const { control } = useFormContext();
+  const {
+    field: { ref, value, onChange, onBlur },
+    formState,
+  } = useController({ name, control });
+  const [masked, setMasked] = useState(true);
+  const message = getFieldErrorMessage(formState.errors, name);
+  const toggleText = t(masked ? 'common.show_password' : 'common.hide_password');
+
+  return (
+    <View style={fieldStyles.field}>
+      <FieldLabel label={label} required={required} />
+      <View>
+        <TextInput
+          placeholderTextColor={theme.color.textMuted}
+          {...inputProps}
+          // The form focuses this input when it is the first one failing.
+          ref={ref}
+          value={typeof value === 'string' ? value : ''}
+          onChangeText={(text) => {
+            onChange(text);
+            onValueChange?.(text);
+          }}
+          onBlur={onBlur}
+          secureTextEntry={secureTextEntry && masked}
+          accessibilityLabel={label}
+          numberOfLines={1}
+          multiline={false}
+          style={[
+            fieldStyles.control,
+            styles.input,
+            secureTextEntry ? styles.withToggle : null,
+            message !== undefined ? fieldStyles.controlError : null,
+          ]}
+        />
+        {secureTextEntry ? (
+          <Pressable
+            onPress={() => setMasked((m) => !m)}
+            accessibilityRole="button"
+            accessibilityLabel={toggleText}
+            style={styles.toggle}
+          >
+            <Text style={styles.toggleText} numberOfLines={1}>
+              {toggleText}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <FieldErrorText message={message} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { fontSize: 15, color: theme.color.text, paddingVertical: 10 },
+  withToggle: { paddingRight: TOGGLE_ROOM },
+  toggle: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: TOGGLE_ROOM,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  toggleText: { fontSize: 12, fontWeight: '600', color: theme.color.primary },
+});

@@ -1,0 +1,17 @@
+export { FormProvider } from 'react-hook-form';
+
+export { AuthLogo } from './AuthLogo';
+export { CheckboxField, type CheckboxFieldProps } from './CheckboxField';
+export { ErrorSummary } from './ErrorSummary';
+export { getFieldError, getFieldErrorMessage } from './getFieldError';
+export { PickerField, type PickerFieldProps, type PickerOption } from './PickerField';
+export { SubmitButton, type SubmitButtonProps } from './SubmitButton';
+export {
+  sortSubmitFailure,
+  usableFieldErrors,
+  type ServiceFieldError,
+  type SubmitFailure,
+} from './submitFailure';
+export { TextField, type TextFieldProps } from './TextField';
+export { useApiSubmit, type ApiSubmit } from './useApiSubmit';
+export { useSchemaForm } from './useSchemaForm';

@@ -1,0 +1,80 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { Control, FieldPath, FieldValues, UseFormReturn } from 'react-hook-form';
+
+import type { LocaleCode } from '@/i18n/locales';
+import { t } from '@/i18n/t';
+
+import { getFieldError } from './getFieldError';
+import { sortSubmitFailure } from './submitFailure';
+
+export type ApiSubmit = {
+  /** Attach to the submit button: validates, then runs the request once. */
+  handle: () => Promise<void>;
+  /** True from the start of the server call until it has ended. */
+  pending: boolean;
+  /** The form-level message for an ErrorSummary, or null. */
+  summary: string | null;
+};
+
+/** Whether a field of that name is mounted in the form right now (it can show an error). */
+function isFieldShown(fields: Control['_fields'], name: string): boolean {
+  const field = getFieldError(fields, name) as { _f?: { mount?: boolean } } | undefined;
+  return field?._f?.mount === true;
+}
+
+export function useApiSubmit<TFieldValues extends FieldValues, TContext, TValues, TAnswer>(
+  form: UseFormReturn<TFieldValues, TContext, TValues>,
+  locale: LocaleCode,
+  request: (values: TValues) => Promise<TAnswer>,
+  onSuccess?: (answer: TAnswer) => unknown,
+): ApiSubmit {
+  const [pending, setPending] = useState(false);
+  const [summary, setSummary] = useState<string | null>(null);
+  // The state flag lags a render behind; the ref stops a second press in the same tick.
+  const busy = useRef(false);
+  const latest = useRef({ locale, request, onSuccess });
+  useLayoutEffect(() => {
+    latest.current = { locale, request, onSuccess };
+  }, [locale, request, onSuccess]);
+
+  const run = useCallback(
+    async (values: TValues) => {
+      if (busy.current) return;
+      busy.current = true;
+      setPending(true);
+      setSummary(null);
+      const { locale: lang, request: send, onSuccess: done } = latest.current;
+      try {
+        const answer = await send(values);
+        await done?.(answer);
+      } catch (error) {
+        const failure = sortSubmitFailure(error, lang);
+        if (failure.kind === 'summary') {
+          setSummary(failure.text);
+        } else {
+          for (const { field, message } of failure.entries) {
+            form.setError(field as FieldPath<TFieldValues>, {
+              type: 'server',
+              message: t(lang, message),
+            });
+          }
+          // A message for a field this screen does not show would otherwise vanish without a
+          // trace; put the first such one in the summary instead.
+          const unseen = failure.entries.find(
+            (entry) => !isFieldShown(form.control._fields, entry.field),
+          );
+          if (unseen) setSummary(t(lang, unseen.message));
+          form.setFocus(failure.entries[0].field as FieldPath<TFieldValues>);
+        }
+      } finally {
+        busy.current = false;
+        setPending(false);
+      }
+    },
+    [form],
+  );
+
+  const handle = useCallback(() => form.handleSubmit(run)(), [form, run]);
+
+  return { handle, pending, summary };
+}
