@@ -1,3 +1,7 @@
 export { DEFAULT_LOCALE, isLocaleCode, SUPPORTED_LOCALES, type LocaleCode } from './locales';
 export { t } from './t';
-export { LocaleProvider, useLocale, useSetLocale, useT } from './LocaleProvider';
+export type { CatalogKey } from './catalog';
+export { LocaleProvider, SetLocaleProvider, useLocale, useSetLocale, useT } from './LocaleProvider';
+export { AppLocaleProvider } from './AppLocaleProvider';
+export { LOCALE_STORE_KEY, loadPersistedLocale, persistLocale } from './persistedLocale';
+export { formatDate, formatDateTime, formatDateTimeLong, formatMoney, formatRate } from './format';

@@ -9,7 +9,11 @@ export function t(locale: string, key: string): string {
     ? catalogs[locale as keyof typeof catalogs]
     : undefined;
   for (const name of key.split('.')) {
-    if (node === null || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, name)) {
+    if (
+      node === null ||
+      typeof node !== 'object' ||
+      !Object.prototype.hasOwnProperty.call(node, name)
+    ) {
       return key;
     }
     node = (node as Record<string, unknown>)[name];

@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Spinner } from '@/ui/Spinner';
+import { theme } from '@/ui/theme';
+
+import { LocaleProvider, SetLocaleProvider } from './LocaleProvider';
+import type { LocaleCode } from './locales';
+import { persistLocale } from './persistedLocale';
+import { decideStartLocale } from './startLocale';
+
+/**
+ * The locale gate: decides the locale once at start (a spinner until then, nothing below it is
+ * built), then provides it and its setter to the whole tree.
+ */
+export function AppLocaleProvider({ children }: { children: ReactNode }) {
+  const [locale, setLocaleState] = useState<LocaleCode | null>(null);
+  // Writes run one after another so that the last choice is the one that stays stored, even
+  // when the user switches quickly and the store answers out of order.
+  const writes = useRef<Promise<void>>(Promise.resolve());
+
+  useEffect(() => {
+    let live = true;
+    void decideStartLocale().then((code) => {
+      if (live) setLocaleState(code);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const setLocale = useCallback((code: LocaleCode) => {
+    setLocaleState(code);
+    // A failed write is not reported: the new locale holds for this run.
+    writes.current = writes.current.then(() => persistLocale(code)).catch(() => {});
+  }, []);
+
+  if (locale === null) {
+    return (
+      <View style={styles.waiting}>
+        <Spinner size="large" color={theme.color.primary} centered />
+      </View>
+    );
+  }
+
+  return (
+    <LocaleProvider locale={locale}>
+      <SetLocaleProvider setLocale={setLocale}>{children}</SetLocaleProvider>
+    </LocaleProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: theme.color.bg },
+});
