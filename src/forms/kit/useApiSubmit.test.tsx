@@ -168,17 +168,12 @@ describe('useApiSubmit: failures', () => {
   test('an answer that was not the envelope shows the catalogue text of UNKNOWN_ERROR', async () => {
     renderForm({
       request: jest.fn(async () =>
-        Promise.reject(
-          new ApiError(502, 'UNKNOWN_ERROR', 'Error de comunicación con el servidor.'),
-        ),
+        Promise.reject(new ApiError(502, 'UNKNOWN_ERROR', '<html>Bad gateway</html>')),
       ),
     });
     await fillValid();
     await submit();
-    const text = summaryText();
-    expect(typeof text).toBe('string');
-    expect(text).not.toBe('errors.UNKNOWN_ERROR');
-    expect(text).not.toBe('Error de comunicación con el servidor.');
+    expect(summaryText()).toBe('Error de comunicación con el servidor.');
   });
 
   test('service field errors land translated on their fields, the first one focused, no summary', async () => {
