@@ -1,6 +1,8 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { z } from 'zod';
 
+import { SUPPORTED_LOCALES, t } from '@/i18n';
+
 import {
   changePasswordSchema,
   forgotPasswordSchema,
@@ -14,11 +16,15 @@ import {
   verifyEmailSchema,
 } from './accountRules';
 
+/** Every message the rule sets produced in this file, checked against the catalogue last. */
+const seen = new Set<string>();
+
 /** The message each failing field shows: its first issue, as the form resolver takes it. */
 function messages(schema: z.ZodType, input: unknown): Record<string, string> {
   const result = schema.safeParse(input);
   const out: Record<string, string> = {};
   for (const issue of result.success ? [] : result.error.issues) {
+    seen.add(issue.message);
     out[issue.path.join('.')] ??= issue.message;
   }
   return out;
@@ -408,4 +414,14 @@ describe('with the form resolver', () => {
       accepted_terms: true,
     });
   });
+});
+
+// A message missing from a catalogue would reach the user as a raw key.
+afterAll(() => {
+  const missing = [...seen].flatMap((key) =>
+    SUPPORTED_LOCALES.filter((locale) => t(locale, key) === key).map(
+      (locale) => `${locale}:${key}`,
+    ),
+  );
+  expect(missing).toEqual([]);
 });
