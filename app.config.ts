@@ -8,7 +8,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'calvora-kor',
   version: '0.1.0',
   orientation: 'portrait',
-  icon: './assets/logo.png',
+  icon: './assets/icon.png',
   scheme,
   userInterfaceStyle: 'automatic',
   android: {
@@ -16,7 +16,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['INTERNET', 'POST_NOTIFICATIONS', 'USE_BIOMETRIC'],
   },
   ios: { bundleIdentifier: 'com.calvorakor.mobile' },
-  web: { bundler: 'metro', output: 'single', name: 'Calvora KOR' },
+  web: { bundler: 'metro', output: 'single', name: 'Calvora KOR', favicon: './assets/favicon.png' },
   plugins: [
     'expo-secure-store',
     'expo-localization',
