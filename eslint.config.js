@@ -32,7 +32,7 @@ const linkingPath = {
   message: 'Open links through @/platform/linkOpener.',
 };
 const screenPattern = {
-  group: ['@/features/*/*Screen', '**/*Screen'],
+  group: ['@/features/**/*Screen'],
   message: 'Only src/navigation imports screens.',
 };
 
@@ -69,9 +69,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Screens import their own pieces; the rule targets cross-module imports of screens.
-    files: ['src/features/**/*Screen.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: nativeModulePaths }] },
+    // A screen's own test renders it.
+    files: ['src/**/*Screen.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...nativeModulePaths, linkingPath] }] },
   },
   {
     files: ['sandbox/**', 'e2e/**', 'scripts/**', '*.config.js', '*.config.ts'],

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LocaleProvider, type LocaleCode } from '@/i18n';
 import { biometricsFake } from '@/platform/testing';
 
-// eslint-disable-next-line no-restricted-imports -- the screen's own test
 import { BiometricLockScreen } from './BiometricLockScreen';
 
 function renderLock(locale: LocaleCode = 'es') {

@@ -197,7 +197,7 @@ describe('useApiSubmit: failures', () => {
     await waitFor(() => expect(focusedLabels()).toEqual(['Correo']));
   });
 
-  test('a service field error for a field the screen does not show goes to the summary', async () => {
+  test('a service field error for a field the screen does not show produces no summary', async () => {
     renderForm({
       request: jest.fn(async () =>
         Promise.reject(
@@ -212,7 +212,8 @@ describe('useApiSubmit: failures', () => {
     await submit();
 
     expect(screen.getByText('Este correo ya existe')).toBeTruthy();
-    expect(summaryText()).toBe('Documento ya registrado');
+    expect(screen.queryByText('Documento ya registrado')).toBeNull();
+    expect(summaryText()).toBeNull();
   });
 });
 

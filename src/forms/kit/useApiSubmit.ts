@@ -1,10 +1,9 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { Control, FieldPath, FieldValues, UseFormReturn } from 'react-hook-form';
+import type { FieldPath, FieldValues, UseFormReturn } from 'react-hook-form';
 
 import type { LocaleCode } from '@/i18n/locales';
 import { t } from '@/i18n/t';
 
-import { getFieldError } from './getFieldError';
 import { sortSubmitFailure } from './submitFailure';
 
 export type ApiSubmit = {
@@ -15,12 +14,6 @@ export type ApiSubmit = {
   /** The form-level message for an ErrorSummary, or null. */
   summary: string | null;
 };
-
-/** Whether a field of that name is mounted in the form right now (it can show an error). */
-function isFieldShown(fields: Control['_fields'], name: string): boolean {
-  const field = getFieldError(fields, name) as { _f?: { mount?: boolean } } | undefined;
-  return field?._f?.mount === true;
-}
 
 export function useApiSubmit<TFieldValues extends FieldValues, TContext, TValues, TAnswer>(
   form: UseFormReturn<TFieldValues, TContext, TValues>,
@@ -58,12 +51,6 @@ export function useApiSubmit<TFieldValues extends FieldValues, TContext, TValues
               message: t(lang, message),
             });
           }
-          // A message for a field this screen does not show would otherwise vanish without a
-          // trace; put the first such one in the summary instead.
-          const unseen = failure.entries.find(
-            (entry) => !isFieldShown(form.control._fields, entry.field),
-          );
-          if (unseen) setSummary(t(lang, unseen.message));
           form.setFocus(failure.entries[0].field as FieldPath<TFieldValues>);
         }
       } finally {
