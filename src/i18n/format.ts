@@ -1,7 +1,9 @@
 import type { LocaleCode } from './locales';
 
 // Display formatting of amounts, rates and timestamps. All grouping, rounding and date layout
-// comes from the CLDR data behind Intl; nothing here formats digits by hand.
+// comes from the CLDR data behind Intl; nothing here formats digits by hand. Grouping is left at
+// its default: `useGrouping: true` means "always" in newer engines and would group 1234 in es-ES,
+// which CLDR leaves ungrouped.
 
 const TAGS: Record<LocaleCode, string> = { es: 'es-ES', pt: 'pt-BR' };
 
@@ -59,7 +61,6 @@ export function formatMoney(amount: string | number, currency: string, locale: s
       : numberFormat('money', locale, {
           minimumFractionDigits: 0,
           maximumFractionDigits: 2,
-          useGrouping: true,
         }).format(value);
   return `${number} ${currency}`;
 }
@@ -71,7 +72,6 @@ export function formatRate(rate: string | number, locale: string): string {
   return numberFormat('rate', locale, {
     minimumFractionDigits: 2,
     maximumFractionDigits: 6,
-    useGrouping: true,
   }).format(value);
 }
 
