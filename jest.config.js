@@ -12,7 +12,7 @@ module.exports = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-google-signin|@react-native-async-storage|expo|@expo|react-navigation|@react-navigation|@sentry/react-native|react-native-svg|react-native-qrcode-svg|react-native-webview))',
     '/node_modules/@react-native/babel-preset/',
   ],
-  setupFiles: ['<rootDir>/src/test/setupEnv.ts'],
+  globalSetup: '<rootDir>/src/test/globalSetup.js',
   setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   clearMocks: true,

@@ -51,8 +51,6 @@ describe('formatRate', () => {
 const local = (y: number, mo: number, d: number, h = 12, mi = 0) =>
   new Date(y, mo - 1, d, h, mi).toISOString();
 
-// The device zone the run was configured with (America/Sao_Paulo, UTC−3 all year since 2019).
-const threeHoursBehindUtc = new Date('2025-03-06T01:30:00Z').getTimezoneOffset() === 180;
 
 describe('dates and times', () => {
   test.each(['es', 'pt'])('formatDate in %s: two-digit day and month, full year', (locale) => {
@@ -60,7 +58,8 @@ describe('dates and times', () => {
     expect(formatDate(local(2025, 12, 31, 23, 59), locale)).toBe('31/12/2025');
   });
 
-  (threeHoursBehindUtc ? test.each : test.skip.each)(['es', 'pt'])(
+  // Jest runs in America/Sao_Paulo (UTC−3 all year since 2019), see src/test/globalSetup.js.
+  test.each(['es', 'pt'])(
     'formatDate in %s shows the day in the device zone, three hours behind UTC',
     (locale) => {
       expect(formatDate('2025-03-06T01:30:00Z', locale)).toBe('05/03/2025');
