@@ -1,0 +1,196 @@
+import { config } from '@/config';
+import { answer, setupTestServer } from '@/test/httpServer';
+
+import { ApiError, isApiError } from './ApiError';
+import { apiClient, resolveBaseUrl } from './apiClient';
+import { ApiConfigurationError } from './origin';
+
+const server = setupTestServer();
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('expected the call to fail');
+}
+
+describe('answers', () => {
+  test('a 2xx envelope with success true gives its data', async () => {
+    server.current.on('GET', '/api/currencies', answer.ok([{ code: 'CUP' }]));
+    await expect(apiClient.get('/api/currencies')).resolves.toEqual([{ code: 'CUP' }]);
+  });
+
+  test('a 204 answer to delete succeeds with no data', async () => {
+    server.current.on('DELETE', '/api/transfers/beneficiaries/b1', { status: 204 });
+    await expect(apiClient.delete('/api/transfers/beneficiaries/b1')).resolves.toBeUndefined();
+  });
+
+  test.each([
+    [
+      '2xx with success false and an error',
+      answer.fail(200, 'LIMIT_EXCEEDED'),
+      200,
+      'LIMIT_EXCEEDED',
+    ],
+    ['2xx with success missing', { status: 200, json: { data: { id: 1 } } }, 200, 'UNKNOWN_ERROR'],
+    [
+      '2xx with success false, no error',
+      { status: 201, json: { success: false } },
+      201,
+      'UNKNOWN_ERROR',
+    ],
+    ['2xx whose body is the text OK', { status: 200, body: 'OK' }, 200, 'UNKNOWN_ERROR'],
+    ['401 UNAUTHENTICATED', answer.fail(401, 'UNAUTHENTICATED'), 401, 'UNAUTHENTICATED'],
+    [
+      '502 with an HTML page',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      502,
+      'UNKNOWN_ERROR',
+    ],
+    [
+      '500 JSON without error member',
+      { status: 500, json: { success: false } },
+      500,
+      'UNKNOWN_ERROR',
+    ],
+    ['404 with no body', { status: 404 }, 404, 'UNKNOWN_ERROR'],
+    [
+      '400 error record without a code',
+      { status: 400, json: { error: { message: 'x' } } },
+      400,
+      'UNKNOWN_ERROR',
+    ],
+  ])('%s → ApiError %s %s', async (_name, scripted, status, code) => {
+    server.current.on('GET', '/api/thing', scripted);
+    const error = await failureOf(apiClient.get('/api/thing'));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status, code });
+  });
+
+  test('the fallback record carries its fixed message and no details', async () => {
+    server.current.on('GET', '/api/thing', { status: 502, body: 'nope' });
+    const error = (await failureOf(apiClient.get('/api/thing'))) as ApiError;
+    expect(error.message).toBe('Error de comunicación con el servidor.');
+    expect(error.details).toBeUndefined();
+  });
+
+  test('a service error keeps its message and details', async () => {
+    const details = [{ field: 'email', message: 'taken' }];
+    server.current.on(
+      'POST',
+      '/api/auth/register',
+      answer.fail(422, 'VALIDATION_ERROR', 'Invalid', details),
+    );
+    const error = (await failureOf(apiClient.post('/api/auth/register', {}))) as ApiError;
+    expect(error).toMatchObject({
+      status: 422,
+      code: 'VALIDATION_ERROR',
+      message: 'Invalid',
+      details,
+    });
+  });
+
+  test('a dropped connection reaches the caller as a transport failure, not an ApiError', async () => {
+    server.current.on('GET', '/api/thing', { drop: true });
+    const error = await failureOf(apiClient.get('/api/thing'));
+    expect(isApiError(error)).toBe(false);
+    expect(String(error)).toMatch(/fetch failed/);
+  });
+});
+
+describe('requests', () => {
+  test('a GET with locale and token sends the JSON type, the language and the bearer', async () => {
+    server.current.on('GET', '/api/users/me', answer.ok({}));
+    await apiClient.get('/api/users/me', { locale: 'pt', token: 'tok-1' });
+    const [req] = server.current.requestsTo('GET', '/api/users/me');
+    expect(req.headers).toMatchObject({
+      'content-type': 'application/json',
+      'accept-language': 'pt',
+      authorization: 'Bearer tok-1',
+    });
+  });
+
+  test('an extra header replaces the same header whatever its case', async () => {
+    server.current.on('POST', '/api/transfers', answer.ok({}));
+    await apiClient.post(
+      '/api/transfers',
+      { a: 1 },
+      {
+        token: 'tok-1',
+        headers: {
+          authorization: 'Other x',
+          'X-Idempotency-Key': 'k-1',
+          'content-type': 'text/plain',
+        },
+      },
+    );
+    const [req] = server.current.requestsTo('POST', '/api/transfers');
+    expect(req.headers.authorization).toBe('Other x');
+    expect(req.headers['content-type']).toBe('text/plain');
+    expect(req.headers['x-idempotency-key']).toBe('k-1');
+  });
+
+  test.each([
+    ['post', () => apiClient.post('/api/payments/sync'), 'POST'],
+    ['patch', () => apiClient.patch('/api/payments/sync'), 'PATCH'],
+  ])('%s without a body value sends no body but still the JSON type', async (_n, call, method) => {
+    server.current.on(method, '/api/payments/sync', answer.ok(null));
+    await call();
+    const [req] = server.current.requestsTo(method, '/api/payments/sync');
+    expect(req.body).toBe('');
+    expect(req.headers['content-type']).toBe('application/json');
+  });
+
+  test('a body value travels as its JSON text, with the path unchanged', async () => {
+    server.current.on('PATCH', '/api/users/me', answer.ok({}));
+    await apiClient.patch('/api/users/me', { full_name: 'Ana Lima', phone: null });
+    const [req] = server.current.requestsTo('PATCH', '/api/users/me');
+    expect(JSON.parse(req.body)).toEqual({ full_name: 'Ana Lima', phone: null });
+  });
+
+  test('a DELETE carries the JSON type and no body', async () => {
+    server.current.on('DELETE', '/api/devices/abc', { status: 204 });
+    await apiClient.delete('/api/devices/abc', { token: 't' });
+    const [req] = server.current.requestsTo('DELETE', '/api/devices/abc');
+    expect(req.headers['content-type']).toBe('application/json');
+    expect(req.body).toBe('');
+  });
+
+  test('an origin ending in "/" gives no double slash before /api', async () => {
+    config.apiOrigin = `${server.current.origin}/`;
+    server.current.on('GET', '/api/exchange-rates', answer.ok([]));
+    await apiClient.get('/api/exchange-rates?x=1');
+    expect(server.current.requests.map((r) => r.path)).toEqual(['/api/exchange-rates?x=1']);
+  });
+
+  test('requests bypass HTTP caches unless the caller picks a cache mode', async () => {
+    server.current.on('GET', '/api/currencies', answer.ok([]));
+    await apiClient.get('/api/currencies');
+    await apiClient.get('/api/currencies', { cache: 'default' });
+    const [plain, cached] = server.current.requestsTo('GET', '/api/currencies');
+    expect(plain.headers['cache-control']).toBe('no-cache');
+    expect(cached.headers['cache-control']).toBeUndefined();
+  });
+
+  test('a path that does not start with "/" is refused before anything is sent', async () => {
+    await expect(apiClient.get('@evil.example/api')).rejects.toThrow(TypeError);
+    expect(server.current.requests).toHaveLength(0);
+  });
+});
+
+describe('resolveBaseUrl', () => {
+  test('gives the configured origin without its trailing slash', async () => {
+    config.apiOrigin = 'https://api.example.com/';
+    await expect(resolveBaseUrl()).resolves.toBe('https://api.example.com');
+  });
+
+  test('an unusable origin fails every request with a configuration error, sending nothing', async () => {
+    config.apiOrigin = 'http://api.example.com';
+    const error = await failureOf(apiClient.get('/api/currencies'));
+    expect(error).toBeInstanceOf(ApiConfigurationError);
+    expect(isApiError(error)).toBe(false);
+    expect(server.current.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,62 @@
+import { config } from '@/config';
+
+import { parseBody, unwrapEnvelope } from './envelope';
+import { normalizeOrigin } from './origin';
+import { buildRequestHeaders, type HeaderOptions } from './requestHeaders';
+
+export type CacheMode = 'default' | 'no-store' | 'reload' | 'no-cache' | 'force-cache';
+
+export type RequestOptions = HeaderOptions & {
+  /** Default "no-store": answers are never taken from or kept in an HTTP cache. */
+  cache?: CacheMode;
+};
+
+/** The service origin without a trailing "/"; throws ApiConfigurationError when unusable. */
+export async function resolveBaseUrl(): Promise<string> {
+  return normalizeOrigin(config.apiOrigin);
+}
+
+async function request<T>(
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+  path: string,
+  body: unknown,
+  options: RequestOptions = {},
+): Promise<T> {
+  // A path that does not start at the root would be glued onto the host name.
+  if (!path.startsWith('/')) throw new TypeError(`Request path must start with "/": ${path}`);
+  const url = (await resolveBaseUrl()) + path;
+  const response = await fetch(url, {
+    method,
+    headers: buildRequestHeaders(options),
+    body: body === undefined ? undefined : JSON.stringify(body),
+    cache: options.cache ?? 'no-store',
+  });
+  if (response.status === 204) return undefined as T;
+  let text: string | undefined;
+  try {
+    text = await response.text();
+  } catch {
+    text = undefined;
+  }
+  return unwrapEnvelope(response.status, parseBody(text)) as T;
+}
+
+/**
+ * The one way to talk to the service. Each call gives the envelope's `data` (nothing for 204)
+ * or fails with an ApiError; a transport failure reaches the caller unchanged. No retries, no
+ * token renewal here (see callApi).
+ */
+export const apiClient = {
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+    return request<T>('GET', path, undefined, options);
+  },
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+    return request<T>('POST', path, body, options);
+  },
+  patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+    return request<T>('PATCH', path, body, options);
+  },
+  delete<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+    return request<T>('DELETE', path, undefined, options);
+  },
+};
