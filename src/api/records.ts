@@ -27,6 +27,12 @@ export type SessionAnswer = {
   user: SessionUser;
 };
 
+/**
+ * The signed-in session as the app keeps it: the three members of the login answer, plus any
+ * further members a renewal answer brought.
+ */
+export type SessionRecord = SessionAnswer & { [member: string]: unknown };
+
 /** Answer of POST /api/auth/refresh: its members replace those of the session record. */
 export type RenewalAnswer = Partial<SessionAnswer> & Record<string, unknown>;
 

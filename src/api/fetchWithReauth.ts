@@ -1,0 +1,105 @@
+import { isApiError } from './ApiError';
+import { apiClient } from './apiClient';
+import { paths } from './paths';
+import type { SessionRecord } from './records';
+
+export type SessionSource = {
+  load: () => SessionRecord | null | Promise<SessionRecord | null>;
+  save: (session: SessionRecord) => void | Promise<void>;
+};
+
+/** One server call made with the given access token (undefined without a session). */
+export type AuthenticatedOperation<T> = (accessToken: string | undefined) => Promise<T>;
+
+type Renewal = { promise: Promise<SessionRecord>; result?: SessionRecord };
+
+/**
+ * Renewals by the refresh token they spend. Calls that fail together share one renewal: a
+ * service that rotates refresh tokens would refuse every renewal after the first. A finished
+ * renewal is kept for calls that read the same session but learn of the expiry later.
+ */
+const renewals = new Map<string, Renewal>();
+const KEPT_RENEWALS = 4;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function renew(source: SessionSource, session: SessionRecord, refreshToken: string) {
+  const answer = await apiClient.post(paths.refresh(), { refresh_token: refreshToken });
+  // Saving a record without an access token would sign every later call out.
+  if (!isRecord(answer) || typeof answer.access_token !== 'string' || !answer.access_token) {
+    throw new Error('The renewal answer holds no access token.');
+  }
+  const renewed = { ...session, ...answer } as SessionRecord;
+  await source.save(renewed);
+  return renewed;
+}
+
+function startRenewal(
+  source: SessionSource,
+  session: SessionRecord,
+  refreshToken: string,
+): Renewal {
+  const promise = renew(source, session, refreshToken);
+  const renewal: Renewal = { promise };
+  renewals.set(refreshToken, renewal);
+  while (renewals.size > KEPT_RENEWALS) renewals.delete(renewals.keys().next().value as string);
+  promise.then(
+    (renewed) => {
+      renewal.result = renewed;
+    },
+    () => {
+      if (renewals.get(refreshToken) === renewal) renewals.delete(refreshToken);
+    },
+  );
+  return renewal;
+}
+
+async function renewedSession(
+  source: SessionSource,
+  session: SessionRecord,
+  refreshToken: string,
+): Promise<SessionRecord> {
+  for (;;) {
+    const known = renewals.get(refreshToken);
+    if (!known) return startRenewal(source, session, refreshToken).promise;
+    if (!known.result) return known.promise;
+    // Reuse a finished renewal only while its record is still the session in use; after a
+    // sign-out or another sign-in it no longer stands for anyone.
+    const current = await source.load();
+    if (renewals.get(refreshToken) !== known) continue; // another call acted meanwhile
+    if (current?.access_token === known.result.access_token) return known.result;
+    renewals.delete(refreshToken);
+  }
+}
+
+/**
+ * Runs the operation with the session's access token. When it fails with UNAUTHENTICATED and the
+ * session has a refresh token, renews once, saves the merged record and repeats once. If the
+ * renewal or the repeat fails, the caller gets the first UNAUTHENTICATED error.
+ */
+export async function fetchWithReauth<T>(
+  source: SessionSource,
+  operation: AuthenticatedOperation<T>,
+): Promise<T> {
+  const session = await source.load();
+  try {
+    return await operation(session?.access_token || undefined);
+  } catch (firstError) {
+    const refreshToken = session?.refresh_token;
+    const expired = isApiError(firstError) && firstError.code === 'UNAUTHENTICATED';
+    if (!expired || !session || typeof refreshToken !== 'string' || !refreshToken) throw firstError;
+    let renewed: SessionRecord;
+    try {
+      renewed = await renewedSession(source, session, refreshToken);
+    } catch {
+      throw firstError;
+    }
+    try {
+      return await operation(renewed.access_token);
+    } catch {
+      throw firstError;
+    }
+  }
+}

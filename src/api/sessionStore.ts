@@ -1,0 +1,82 @@
+import { create } from 'zustand';
+
+import { apiClient } from './apiClient';
+import { signOutFromGoogle } from './googleAuth';
+import { paths } from './paths';
+import { unregisterPushToken } from './pushDevice';
+import type { SessionRecord } from './records';
+import { reportSessionUser } from './reportedUser';
+import { clearPersistedSession, loadPersistedSession, persistSession } from './sessionPersistence';
+
+export type SessionState = {
+  session: SessionRecord | null;
+  /** True once the kept session has been read at start; never false again. */
+  hydrated: boolean;
+  hydrate: () => Promise<void>;
+  setSession: (session: SessionRecord) => void;
+  clear: () => void;
+  logout: () => Promise<void>;
+};
+
+const ignore = () => undefined;
+
+// Counts setSession/clear calls: a start-up read that finishes after one of them must not put
+// the older kept session back over it.
+let changes = 0;
+
+export const useSessionStore = create<SessionState>()((set, get) => ({
+  session: null,
+  hydrated: false,
+
+  async hydrate() {
+    if (get().hydrated) return;
+    const changesBefore = changes;
+    let session: SessionRecord | null = null;
+    try {
+      session = await loadPersistedSession();
+    } catch {
+      // An unreadable key store starts signed out rather than waiting forever.
+      session = null;
+    }
+    if (get().hydrated) return;
+    if (changes !== changesBefore) {
+      set({ hydrated: true });
+      return;
+    }
+    set({ session, hydrated: true });
+    reportSessionUser(session);
+  },
+
+  setSession(session) {
+    changes += 1;
+    set({ session });
+    persistSession(session).catch(ignore);
+    reportSessionUser(session);
+  },
+
+  clear() {
+    changes += 1;
+    set({ session: null });
+    clearPersistedSession().catch(ignore);
+    reportSessionUser(null);
+  },
+
+  async logout() {
+    const { session } = get();
+    if (session) {
+      // Both calls use the ending session's token as is: renewing it just to sign out makes no sense.
+      await unregisterPushToken(session.access_token);
+      try {
+        await apiClient.post(
+          paths.logout(),
+          { refresh_token: session.refresh_token },
+          { token: session.access_token },
+        );
+      } catch {
+        // Signed out locally whatever the service says.
+      }
+    }
+    await signOutFromGoogle();
+    get().clear();
+  },
+}));
