@@ -1,0 +1,101 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  AuthLogo,
+  ErrorSummary,
+  FormProvider,
+  SubmitButton,
+  TextField,
+  useApiSubmit,
+  useSchemaForm,
+} from '@/forms/kit';
+import { forgotPasswordSchema, type ForgotPasswordOutput } from '@/forms/accountRules';
+import { useLocale, useT } from '@/i18n';
+import type { HomeStackParamList } from '@/navigation/routes';
+import { Button } from '@/ui/Button';
+import { theme } from '@/ui/theme';
+
+import { forgotPassword, messageOf, type MessageAnswer } from './api';
+import { AuthScroll } from './AuthScroll';
+import { AuthTitle } from './AuthTitle';
+import { SuccessMessage } from './SuccessMessage';
+import { TextLink } from './TextLink';
+
+type Navigation = NativeStackNavigationProp<HomeStackParamList>;
+
+export function ForgotPasswordScreen() {
+  const t = useT();
+  const navigation = useNavigation<Navigation>();
+  const [message, setMessage] = useState<string | null>(null);
+  const haveCode = () => navigation.navigate('ResetPassword');
+
+  if (message !== null) {
+    return (
+      <AuthScroll centered>
+        <AuthLogo />
+        <SuccessMessage>{message}</SuccessMessage>
+        <Button
+          label={t('auth.forgot_password_have_code_link')}
+          onPress={haveCode}
+          variant="primary"
+        />
+        <TextLink onPress={() => navigation.navigate('Login')}>{t('auth.back_to_login')}</TextLink>
+      </AuthScroll>
+    );
+  }
+  return (
+    <ForgotPasswordForm onSent={(answer) => setMessage(messageOf(answer))} onHaveCode={haveCode} />
+  );
+}
+
+function ForgotPasswordForm({
+  onSent,
+  onHaveCode,
+}: {
+  onSent: (answer: MessageAnswer) => void;
+  onHaveCode: () => void;
+}) {
+  const t = useT();
+  const locale = useLocale();
+  const form = useSchemaForm(forgotPasswordSchema, { defaultValues: { email: '' } });
+  const request = useCallback(
+    (values: ForgotPasswordOutput) => forgotPassword(values, locale),
+    [locale],
+  );
+  const { handle, pending, summary } = useApiSubmit(form, locale, request, onSent);
+
+  return (
+    <AuthScroll centered>
+      <AuthLogo />
+      <AuthTitle size={22}>{t('auth.forgot_password_title')}</AuthTitle>
+      <Text style={styles.body}>{t('auth.forgot_password_body')}</Text>
+      <FormProvider {...form}>
+        <View style={styles.form}>
+          {summary ? <ErrorSummary message={summary} /> : null}
+          <TextField
+            name="email"
+            label={t('auth.email')}
+            required
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+          />
+          <SubmitButton loading={pending} onPress={handle}>
+            {t('auth.forgot_password_button')}
+          </SubmitButton>
+        </View>
+      </FormProvider>
+      <TextLink onPress={onHaveCode}>{t('auth.forgot_password_have_code_link')}</TextLink>
+    </AuthScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 14 },
+  body: { fontSize: 14, textAlign: 'center', color: theme.color.textMuted },
+});

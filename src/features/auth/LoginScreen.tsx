@@ -1,0 +1,88 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  AuthLogo,
+  ErrorSummary,
+  FormProvider,
+  SubmitButton,
+  TextField,
+  useApiSubmit,
+  useSchemaForm,
+} from '@/forms/kit';
+import { loginSchema, type LoginOutput } from '@/forms/accountRules';
+import { useLocale, useT } from '@/i18n';
+import type { HomeStackParamList } from '@/navigation/routes';
+import { theme } from '@/ui/theme';
+
+import { login } from './api';
+import { AuthScroll } from './AuthScroll';
+import { AuthTitle } from './AuthTitle';
+import { GoogleSignInButton } from './GoogleSignInButton';
+import { OrDivider } from './OrDivider';
+import { TextLink } from './TextLink';
+import { useFinishSignIn } from './useFinishSignIn';
+
+export function LoginScreen() {
+  const t = useT();
+  const locale = useLocale();
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const finish = useFinishSignIn();
+  const form = useSchemaForm(loginSchema, { defaultValues: { email: '', password: '' } });
+  const request = useCallback((values: LoginOutput) => login(values, locale), [locale]);
+  const { handle, pending, summary } = useApiSubmit(form, locale, request, finish);
+
+  return (
+    <AuthScroll headerless>
+      <AuthLogo />
+      <AuthTitle>{t('auth.login')}</AuthTitle>
+      <FormProvider {...form}>
+        <View style={styles.form}>
+          {summary ? <ErrorSummary message={summary} /> : null}
+          <TextField
+            name="email"
+            label={t('auth.email')}
+            required
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+          />
+          <TextField
+            name="password"
+            label={t('auth.password')}
+            required
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            textContentType="password"
+          />
+          <TextLink align="right" onPress={() => navigation.navigate('ForgotPassword')}>
+            {t('auth.forgot_password')}
+          </TextLink>
+          <SubmitButton
+            loading={pending}
+            onPress={handle}
+            icon={<Ionicons name="log-in-outline" size={18} color={theme.color.accentContrast} />}
+          >
+            {t('auth.login')}
+          </SubmitButton>
+        </View>
+      </FormProvider>
+      <OrDivider />
+      <GoogleSignInButton />
+      <TextLink onPress={() => navigation.navigate('Register')} emphasis={t('auth.register')}>
+        {t('auth.no_account_yet')}
+      </TextLink>
+    </AuthScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 14 },
+});

@@ -1,0 +1,81 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  ErrorSummary,
+  FormProvider,
+  SubmitButton,
+  TextField,
+  useApiSubmit,
+  useSchemaForm,
+} from '@/forms/kit';
+import { verifyEmailSchema, type VerifyEmailOutput } from '@/forms/accountRules';
+import { useLocale, useT } from '@/i18n';
+import { Button } from '@/ui/Button';
+
+import { verifyEmail } from './api';
+import { AuthScroll } from './AuthScroll';
+import { AuthTitle } from './AuthTitle';
+import { ResendVerificationCard } from './ResendVerificationCard';
+import { SuccessMessage } from './SuccessMessage';
+
+/**
+ * Confirms the email with the code from the mail. Changes no cached record and no session: the
+ * profile shows the new state once it reads the user again.
+ */
+export function VerifyEmailScreen() {
+  const t = useT();
+  const navigation = useNavigation();
+  const [verified, setVerified] = useState(false);
+
+  if (verified) {
+    return (
+      <AuthScroll centered>
+        <SuccessMessage>{t('auth.email_verified')}</SuccessMessage>
+        <Button label={t('common.back')} onPress={() => navigation.goBack()} variant="primary" />
+      </AuthScroll>
+    );
+  }
+  return (
+    <AuthScroll>
+      <ResendVerificationCard />
+      <VerifyEmailForm onVerified={() => setVerified(true)} />
+    </AuthScroll>
+  );
+}
+
+function VerifyEmailForm({ onVerified }: { onVerified: () => void }) {
+  const t = useT();
+  const locale = useLocale();
+  const form = useSchemaForm(verifyEmailSchema, { defaultValues: { token: '' } });
+  const request = useCallback((values: VerifyEmailOutput) => verifyEmail(values, locale), [locale]);
+  const { handle, pending, summary } = useApiSubmit(form, locale, request, onVerified);
+
+  return (
+    <>
+      <AuthTitle size={18}>{t('auth.verify_email_title')}</AuthTitle>
+      <FormProvider {...form}>
+        <View style={styles.form}>
+          {summary ? <ErrorSummary message={summary} /> : null}
+          <TextField
+            name="token"
+            label={t('auth.verify_email_token_label')}
+            required
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+          />
+          <SubmitButton loading={pending} onPress={handle}>
+            {t('auth.verify_email_button')}
+          </SubmitButton>
+        </View>
+      </FormProvider>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 14 },
+});
