@@ -1,7 +1,8 @@
 /** @type {import('jest').Config} */
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo/android',
-  roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/scripts'],
+  roots: ['<rootDir>/src', '<rootDir>/scripts'],
   moduleNameMapper: {
     // Every platform service is replaced by its in-memory fake; tests drive the fakes
     // through '@/platform/testing/<service>'.
@@ -17,3 +18,17 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   clearMocks: true,
 };
+
+// The sandbox is a Node service: its own tests run in plain Node, without the app's preset.
+const sandbox = {
+  displayName: 'sandbox',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/sandbox'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  // light-my-request (Fastify's inject) needs cookie 2, which ships as ES modules only.
+  transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  clearMocks: true,
+};
+
+module.exports = { projects: [app, sandbox] };

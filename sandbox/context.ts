@@ -1,0 +1,91 @@
+import { Clock } from './clock';
+import type { Db, UserRow } from './db';
+import { FaultSwitch } from './http/faults';
+import { IdempotencyStore } from './http/idempotency';
+import { RequestLog } from './http/requestLog';
+import { sha256 } from './ids';
+import { Outbox } from './outbox';
+import { OneTimeCodes } from './security/codes';
+import { hashPassword } from './security/passwords';
+import { FailureLimiter } from './security/rateLimit';
+import { TokenStore } from './security/tokens';
+import { buildSeed } from './seed';
+import type { SandboxSettings } from './settings';
+
+/** Hashing is slow on purpose; the seed's one password is hashed once per process. */
+const seedHashes = new Map<string, Promise<string>>();
+function seedPasswordHash(password: string): Promise<string> {
+  if (!seedHashes.has(password)) seedHashes.set(password, hashPassword(password));
+  return seedHashes.get(password)!;
+}
+
+export type WebSession = { userId: string; csrf: string; expiresAt: number };
+
+/** Everything the sandbox holds. `reset` puts it all back to the seed. */
+export class SandboxContext {
+  readonly clock = new Clock();
+  readonly faults: FaultSwitch;
+  readonly requestLog = new RequestLog();
+  db!: Db;
+  tokens!: TokenStore;
+  codes!: OneTimeCodes;
+  outbox!: Outbox;
+  idempotency!: IdempotencyStore;
+  loginLimiter!: FailureLimiter;
+  secondFactorLimiter!: FailureLimiter;
+  passwordLimiter!: FailureLimiter;
+  mailLimiter!: FailureLimiter;
+  webSessions = new Map<string, WebSession>();
+  /** Origin for absolute links, known once the server listens. */
+  origin = '';
+  private passwordHash = '';
+
+  constructor(
+    readonly settings: SandboxSettings,
+    readonly log: (line: string) => void,
+  ) {
+    this.faults = new FaultSwitch(settings.faults, settings.faultSeed);
+  }
+
+  async init(): Promise<void> {
+    this.passwordHash = await seedPasswordHash(this.settings.demoPassword);
+    this.reset();
+  }
+
+  reset(): void {
+    const s = this.settings;
+    this.clock.reset();
+    this.db = buildSeed({
+      now: this.clock.now(),
+      passwordHash: this.passwordHash,
+      totpSecret: s.demoTotpSecret,
+    });
+    this.tokens = new TokenStore(this.clock, s.accessTtlSeconds, s.refreshTtlSeconds);
+    this.codes = new OneTimeCodes(this.clock);
+    this.outbox = new Outbox(this.clock, this.log);
+    this.idempotency = new IdempotencyStore(this.clock);
+    this.loginLimiter = new FailureLimiter(this.clock, s.loginMaxFailures, s.loginWindowSeconds);
+    this.secondFactorLimiter = new FailureLimiter(this.clock, 5, 600);
+    this.passwordLimiter = new FailureLimiter(this.clock, 5, 600);
+    this.mailLimiter = new FailureLimiter(this.clock, 3, 600);
+    this.webSessions = new Map();
+    this.faults.reset();
+    this.requestLog.clear();
+  }
+
+  userById(id: string): UserRow | undefined {
+    return this.db.users.find((u) => u.id === id);
+  }
+
+  userByEmail(email: string): UserRow | undefined {
+    const e = email.trim().toLowerCase();
+    return this.db.users.find((u) => u.email === e);
+  }
+
+  webSession(cookieValue: string | undefined): WebSession | null {
+    if (!cookieValue) return null;
+    const s = this.webSessions.get(sha256(cookieValue));
+    if (!s || s.expiresAt <= this.clock.now()) return null;
+    return s;
+  }
+}

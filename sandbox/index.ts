@@ -1,0 +1,11 @@
+export {
+  createSandbox,
+  startSandbox,
+  type RunningSandbox,
+  type SandboxControl,
+  type SandboxOptions,
+} from './server';
+export type { FaultRule } from './http/faults';
+export type { OutboxMail } from './outbox';
+export { DEMO_EMAILS } from './seed';
+export { totpAt } from './security/totp';
