@@ -1,0 +1,52 @@
+import { IsRestoringProvider, onlineManager, QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { network } from '@/platform/network';
+
+import { startQueryCacheOwner } from './queryCacheOwner';
+import { createMobileQueryClient } from './queryClient';
+import { createQueryPersister } from './queryPersister';
+
+/**
+ * Owns the one query cache: builds it, restores its stored copy once the kept session is known,
+ * keeps the copy current and empties both when the signed-in user changes. Queries wait
+ * ("loading", no fetch) until the copy is restored.
+ */
+export function MobileQueryProvider({ children }: { children: ReactNode }) {
+  const [client] = useState(createMobileQueryClient);
+  const [persister] = useState(createQueryPersister);
+  const [restoring, setRestoring] = useState(true);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    const stop = startQueryCacheOwner({ client, persister, onRestored: () => setRestoring(false) });
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stop();
+      // Once the readers below have let go too, drop the cache with its timers (the app itself
+      // never unmounts this; a remount in the same tick, as in strict mode, keeps it).
+      setTimeout(() => {
+        if (!mounted.current) client.clear();
+      }, 0);
+    };
+  }, [client, persister]);
+
+  useEffect(() => {
+    // Same source as useIsOffline: a retry due while offline waits for the connection.
+    onlineManager.setEventListener((setOnline) =>
+      network.subscribe((s) => setOnline(s.isConnected !== false)),
+    );
+    return () =>
+      onlineManager.setEventListener((setOnline) => {
+        setOnline(true);
+        return undefined;
+      });
+  }, []);
+
+  return (
+    <QueryClientProvider client={client}>
+      <IsRestoringProvider value={restoring}>{children}</IsRestoringProvider>
+    </QueryClientProvider>
+  );
+}

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '@/i18n/LocaleProvider';
+import { Button } from '@/ui/Button';
+import { Spinner } from '@/ui/Spinner';
+import { theme } from '@/ui/theme';
+
+import type { QueryView } from './queryResult';
+
+export type QueryBoundaryProps<T> = {
+  query: QueryView<T>;
+  reload: () => void;
+  isEmpty?: (data: T) => boolean;
+  emptyMessage?: string;
+  children: (data: T) => ReactNode;
+};
+
+/** The standard loading, error-with-retry and empty views of a screen that reads a query. */
+export function QueryBoundary<T>({
+  query,
+  reload,
+  isEmpty,
+  emptyMessage,
+  children,
+}: QueryBoundaryProps<T>) {
+  const t = useT();
+  if (query.status === 'loading') return <Spinner size="large" centered />;
+  if (query.status === 'error') {
+    return (
+      <View style={styles.centered}>
+        <Text style={[styles.message, styles.error]}>{t(`errors.${query.code}`)}</Text>
+        <Button label={t('common.retry')} onPress={reload} />
+      </View>
+    );
+  }
+  if (isEmpty && emptyMessage !== undefined && isEmpty(query.data)) {
+    return (
+      <View style={styles.centered}>
+        <Text style={[styles.message, styles.empty]}>{emptyMessage}</Text>
+      </View>
+    );
+  }
+  return <>{children(query.data)}</>;
+}
+
+const styles = StyleSheet.create({
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { fontSize: 15, textAlign: 'center' },
+  error: { color: theme.color.danger },
+  empty: { color: theme.color.textMuted },
+});

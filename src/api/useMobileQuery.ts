@@ -1,0 +1,80 @@
+import { useIsRestoring, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+
+import { useLocale } from '@/i18n/LocaleProvider';
+import type { LocaleCode } from '@/i18n/locales';
+import { useIsOffline } from '@/ui/useIsOffline';
+
+import { isApiError } from './ApiError';
+import { apiClient, callApi } from './callApi';
+import { mobileQueryKey } from './queryClient';
+import { toQueryView, type QueryView } from './queryResult';
+import { useSessionStore } from './sessionStore';
+
+export type MobileQueryResult<T> = QueryView<T> & {
+  /** Fetch again now, however fresh the answer. */
+  reload: () => void;
+  /** Replace the answer of this locale and path, as if it had just arrived. */
+  setData: (value: T) => void;
+};
+
+export type MobileQueryOptions = {
+  /** Milliseconds an answer stays fresh; 0 (default) fetches whenever a screen starts reading. */
+  ttlMs?: number;
+};
+
+/** The query function of every cached read. */
+export async function fetchMobileQuery(path: string, locale: LocaleCode): Promise<unknown> {
+  try {
+    const data = await callApi((token) => apiClient.get(path, { locale, token }));
+    // The cache cannot hold "no value"; an answer without data is kept as null.
+    return data === undefined ? null : data;
+  } catch (error) {
+    // Renewal did not help (or there was no session): the session is over.
+    if (isApiError(error) && error.code === 'UNAUTHENTICATED') useSessionStore.getState().clear();
+    throw error;
+  }
+}
+
+/** Reads a service path through the shared cache; no path means "not yet" (stays loading). */
+export function useMobileQuery<T = unknown>(
+  path: string | null | undefined,
+  { ttlMs = 0 }: MobileQueryOptions = {},
+): MobileQueryResult<T> {
+  const locale = useLocale();
+  const offline = useIsOffline();
+  const restoring = useIsRestoring();
+  const client = useQueryClient();
+  const target = path || null;
+  const queryKey = useMemo(() => mobileQueryKey(locale, target), [locale, target]);
+
+  const query = useQuery({
+    queryKey,
+    queryFn: () => fetchMobileQuery(target as string, locale),
+    enabled: target !== null && !offline && !restoring,
+    staleTime: ttlMs,
+  });
+  const { refetch } = query;
+
+  const reload = useCallback(() => {
+    // Nothing is fetched before the stored copy is back: it would race the restore.
+    if (target !== null && !restoring) refetch().catch(() => undefined);
+  }, [refetch, target, restoring]);
+
+  const setData = useCallback(
+    (value: T) => {
+      if (target !== null) client.setQueryData(queryKey, value);
+    },
+    [client, queryKey, target],
+  );
+
+  const view = toQueryView<T>({
+    restoring,
+    offline,
+    status: query.status,
+    data: query.data,
+    error: query.error,
+    fetching: query.fetchStatus === 'fetching',
+  });
+  return { ...view, reload, setData };
+}
