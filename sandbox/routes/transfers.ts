@@ -42,7 +42,8 @@ const reviewBody = z.object({
     })
     .trim()
     .min(1, { error: 'account.review_comment_required' })
-    .max(2000, { error: 'account.review_comment_too_long' }),
+    // UTF-16 units, as the app counts them (zod's max counts code points past the limit).
+    .refine((c) => c.length <= 2000, { error: 'account.review_comment_too_long' }),
 });
 
 /** Per-transfer ceilings of each verification level. */

@@ -60,3 +60,27 @@ export async function testSandbox(env: SandboxEnv = {}): Promise<TestSandbox> {
 export const ANA = 'ana@example.com';
 export const NUEVO = 'nuevo@example.com';
 export const SEGURO = 'seguro@example.com';
+
+/** A seeded transfer of Ana's in the given status (the first one, when there are two). */
+export function anaTransfer(
+  s: TestSandbox,
+  status: string,
+  pick: (t: any) => boolean = () => true,
+) {
+  const ana = s.ctx.userByEmail(ANA)!;
+  const t = s.ctx.db.transfers.find((x) => x.user_id === ana.id && x.status === status && pick(x));
+  if (!t) throw new Error(`no seeded transfer in ${status}`);
+  return t;
+}
+
+export function anaBeneficiary(s: TestSandbox, firstName: string) {
+  const b = s.ctx.db.beneficiaries.find((x) => x.first_name === firstName);
+  if (!b) throw new Error(`no seeded beneficiary ${firstName}`);
+  return b;
+}
+
+export function quoteQuery(params: Record<string, string | undefined>): string {
+  const q = new URLSearchParams();
+  for (const [k, v] of Object.entries(params)) if (v !== undefined) q.set(k, v);
+  return q.toString();
+}
