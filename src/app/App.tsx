@@ -1,10 +1,43 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Placeholder root until the provider chain and the root gate are in place.
-export default function App() {
+import { MobileQueryProvider } from '@/api/MobileQueryProvider';
+import { AppLocaleProvider } from '@/i18n';
+import { errorReporting } from '@/platform/errorReporting';
+import { OfflineBanner } from '@/ui/OfflineBanner';
+import { ToastProvider } from '@/ui/toast';
+
+import { RootNavigator } from './RootNavigator';
+import { startApp } from './startup';
+
+startApp();
+
+/**
+ * The services, each wrapping the next: nothing below the locale gate exists before the locale
+ * is known, and the query cache exists before the root gate restores the session.
+ */
+function AppRoot() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Calvora KOR</Text>
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <AppLocaleProvider>
+        <MobileQueryProvider>
+          <ToastProvider>
+            <View style={styles.root}>
+              <OfflineBanner />
+              <RootNavigator />
+            </View>
+            <StatusBar style="auto" />
+          </ToastProvider>
+        </MobileQueryProvider>
+      </AppLocaleProvider>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
+
+const App = errorReporting.wrap(AppRoot);
+export default App;

@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { theme } from '@/ui/theme';
+
+export type HomeOffer = {
+  id: string;
+  image: ImageSourcePropType;
+  accessibilityLabel: string;
+  onPress: () => void;
+};
+
+export type HomeOffersCarouselProps = {
+  offers: readonly HomeOffer[];
+  /** Space kept on each side of a slide; the slide is the window width less both. */
+  inset?: number;
+};
+
+const SLIDE_GAP = 12;
+const SLIDE_RATIO = 856 / 481;
+
+/** The offers as one horizontal row of banners, one per swipe, with dots when there are several. */
+export function HomeOffersCarousel({ offers, inset = 24 }: HomeOffersCarouselProps) {
+  const { width } = useWindowDimensions();
+  const [active, setActive] = useState(0);
+  const slideWidth = Math.max(0, width - 2 * inset);
+  const interval = slideWidth + SLIDE_GAP;
+
+  if (offers.length === 0) return null;
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (interval <= 0) return;
+    const index = Math.round(event.nativeEvent.contentOffset.x / interval);
+    setActive(Math.min(Math.max(index, 0), offers.length - 1));
+  };
+
+  return (
+    <View>
+      <FlatList
+        horizontal
+        data={offers}
+        keyExtractor={(offer) => offer.id}
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={item.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={item.accessibilityLabel}
+            style={[styles.slide, { width: slideWidth, height: slideWidth / SLIDE_RATIO }]}
+          >
+            <Image source={item.image} style={styles.picture} resizeMode="cover" />
+          </Pressable>
+        )}
+        ItemSeparatorComponent={Gap}
+        snapToInterval={interval}
+        snapToAlignment="start"
+        disableIntervalMomentum
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScrollEnd}
+        testID="home-offers"
+      />
+      {offers.length > 1 ? (
+        <View style={styles.dots}>
+          {offers.map((offer, index) => (
+            <View
+              key={offer.id}
+              testID={`home-offer-dot-${index}`}
+              accessibilityState={{ selected: index === active }}
+              style={[styles.dot, index === active ? styles.dotActive : styles.dotIdle]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  slide: {
+    borderRadius: theme.radius.md,
+    overflow: 'hidden',
+    backgroundColor: theme.color.navySoft,
+  },
+  picture: { width: '100%', height: '100%' },
+  gap: { width: SLIDE_GAP },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 10 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  dotActive: { backgroundColor: theme.color.accent },
+  dotIdle: { backgroundColor: theme.color.primary, opacity: 0.3 },
+});

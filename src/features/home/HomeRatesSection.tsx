@@ -1,0 +1,106 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { QueryBoundary } from '@/api/QueryBoundary';
+import type { ExchangeRate } from '@/api/records';
+import type { MobileQueryResult } from '@/api/useMobileQuery';
+import { useLocale, useT } from '@/i18n';
+import { Card } from '@/ui/Card';
+import { theme } from '@/ui/theme';
+
+import {
+  groupRates,
+  rateBandText,
+  rateProvinceText,
+  rateValueText,
+  type RatePairGroup,
+} from './rateGroups';
+
+export type HomeRatesSectionProps = {
+  query: MobileQueryResult<ExchangeRate[]>;
+};
+
+const isEmpty = (rates: ExchangeRate[]) => rates.length === 0;
+
+/** Today's rates by pair, delivery method, province and band, with the disclaimer always last. */
+export function HomeRatesSection({ query }: HomeRatesSectionProps) {
+  const t = useT();
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('home.rates_title')}
+      </Text>
+      <Text style={styles.subtitle}>{t('home.rates_subtitle')}</Text>
+      <QueryBoundary
+        query={query}
+        reload={query.reload}
+        isEmpty={isEmpty}
+        emptyMessage={t('mobile.rates_empty')}
+      >
+        {(rates) => <GroupedRates rates={rates} />}
+      </QueryBoundary>
+      <Text style={styles.disclaimer}>{t('home.rates_disclaimer')}</Text>
+    </View>
+  );
+}
+
+function GroupedRates({ rates }: { rates: ExchangeRate[] }) {
+  const groups = useMemo(() => groupRates(rates), [rates]);
+  return (
+    <View style={styles.groups}>
+      {groups.map((pair) => (
+        <RatePair key={`${pair.originCode}→${pair.destinationCode}`} pair={pair} />
+      ))}
+    </View>
+  );
+}
+
+function RatePair({ pair }: { pair: RatePairGroup }) {
+  const t = useT();
+  const locale = useLocale();
+  return (
+    <View style={styles.pair}>
+      <Text style={styles.pairLabel}>{`${pair.originCode} → ${pair.destinationCode}`}</Text>
+      {pair.methods.map((method) => (
+        <Card
+          key={method.deliveryMethodId ?? ''}
+          title={method.deliveryMethodName || t('home.rates_all_methods')}
+        >
+          {method.rates.map((rate) => (
+            <View key={rate.id} style={styles.rateLine}>
+              <Text style={styles.rateWhere}>
+                {`${rateProvinceText(rate, method, t)} · ${rateBandText(rate, locale, t)}`}
+              </Text>
+              <Text style={styles.rateValue}>{rateValueText(rate, locale)}</Text>
+            </View>
+          ))}
+        </Card>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 8 },
+  title: { fontSize: 20, fontWeight: '700', color: theme.color.text },
+  subtitle: { fontSize: 14, color: theme.color.textMuted, marginBottom: 8 },
+  groups: { gap: 20 },
+  pair: { gap: 10 },
+  pairLabel: {
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+    color: theme.color.textMuted,
+    textTransform: 'uppercase',
+  },
+  rateLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: 4,
+  },
+  rateWhere: { flexShrink: 1, fontSize: 14, color: theme.color.textMuted },
+  rateValue: { fontSize: 14, fontWeight: '700', color: theme.color.primary, textAlign: 'right' },
+  disclaimer: { fontSize: 12, color: theme.color.textMuted, marginTop: 8 },
+});

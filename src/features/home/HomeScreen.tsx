@@ -1,0 +1,87 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useT } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { theme } from '@/ui/theme';
+
+import { useExchangeRatesQuery } from './api';
+import { ContactHint } from './ContactHint';
+import { HomeOffersCarousel, type HomeOffer } from './HomeOffersCarousel';
+import { HomeRatesSection } from './HomeRatesSection';
+import { CUBA_LAUNCH_OFFER } from './offers';
+
+// The carousel's default side inset; the page keeps the same margin.
+const INSET = 24;
+
+export function HomeScreen() {
+  const t = useT();
+  const navigation = useNavigation();
+  const rates = useExchangeRatesQuery();
+
+  // The first focus is the mount itself, which already fetches; reloading there as well would
+  // cancel that fetch and send the request twice. Every later focus reloads.
+  const reload = useRef(rates.reload);
+  useLayoutEffect(() => {
+    reload.current = rates.reload;
+  }, [rates.reload]);
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) reload.current();
+      focusedBefore.current = true;
+    }, []),
+  );
+
+  const startTransfer = useCallback(
+    () => navigation.navigate('TransferirTab', { screen: 'NewTransferAmount' }),
+    [navigation],
+  );
+  const offers = useMemo<HomeOffer[]>(
+    () => [
+      {
+        id: CUBA_LAUNCH_OFFER.id,
+        image: CUBA_LAUNCH_OFFER.image,
+        accessibilityLabel: t(CUBA_LAUNCH_OFFER.labelKey),
+        onPress: startTransfer,
+      },
+    ],
+    [t, startTransfer],
+  );
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={rates.isFetching}
+          onRefresh={rates.reload}
+          colors={[theme.color.primary]}
+          tintColor={theme.color.primary}
+        />
+      }
+    >
+      <HomeOffersCarousel offers={offers} />
+      <View style={styles.checkout}>
+        <Button label={t('transfer.checkout_title')} onPress={startTransfer} />
+      </View>
+      <View style={styles.rates}>
+        <HomeRatesSection query={rates} />
+      </View>
+      <View style={styles.hint}>
+        <ContactHint />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.color.bg },
+  // Room at the bottom so the floating WhatsApp button never covers the contact hint.
+  content: { paddingHorizontal: INSET, paddingTop: 16, paddingBottom: 96 },
+  checkout: { marginTop: 16 },
+  rates: { marginTop: 24 },
+  hint: { marginTop: 24 },
+});

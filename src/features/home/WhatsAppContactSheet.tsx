@@ -1,0 +1,83 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useT } from '@/i18n';
+import { theme } from '@/ui/theme';
+
+import type { WhatsappContact } from './whatsappContent';
+
+export type WhatsAppContactSheetProps = {
+  visible: boolean;
+  contacts: readonly WhatsappContact[];
+  onClose: () => void;
+  onChoose: (contact: WhatsappContact) => void;
+};
+
+/** The choice between support contacts, as a sheet over a dimmed screen. */
+export function WhatsAppContactSheet({
+  visible,
+  contacts,
+  onClose,
+  onChoose,
+}: WhatsAppContactSheetProps) {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const prefix = t('nav.whatsapp_chat_with_prefix');
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable
+          style={styles.scrim}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+        />
+        <View style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('nav.whatsapp_menu_title')}
+          </Text>
+          {contacts.map((contact, index) => (
+            <Pressable
+              key={`${index}-${contact.number}`}
+              onPress={() => onChoose(contact)}
+              accessibilityRole="button"
+              style={({ pressed }) => [
+                styles.row,
+                index > 0 ? styles.divided : null,
+                pressed ? styles.pressed : null,
+              ]}
+            >
+              <Ionicons name="logo-whatsapp" size={20} color={theme.color.success} />
+              <Text style={styles.rowText}>{`${prefix} ${contact.label}`}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: theme.color.scrim },
+  panel: {
+    backgroundColor: theme.color.surface,
+    borderTopLeftRadius: theme.radius.lg,
+    borderTopRightRadius: theme.radius.lg,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+  },
+  title: {
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+    color: theme.color.textMuted,
+    textTransform: 'uppercase',
+    marginBottom: 8,
+  },
+  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.border },
+  pressed: { opacity: 0.7 },
+  rowText: { fontSize: 16, color: theme.color.text },
+});

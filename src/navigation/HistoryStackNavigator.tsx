@@ -1,0 +1,42 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useT } from '@/i18n';
+
+import { gated } from './gated';
+import { GuestHistoryGate } from './GuestGate';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { ROUTE_TITLE_KEYS } from './routeTitles';
+import type { HistoryStackParamList } from './routes';
+import { stackScreenOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<HistoryStackParamList>();
+
+// Built by the history work; the placeholder keeps the routes, params and titles in place.
+const TransfersHistoryScreen = PlaceholderScreen;
+const TransferDetailScreen = PlaceholderScreen;
+const CancelTransferScreen = PlaceholderScreen;
+
+const TransfersHistoryRoute = gated(TransfersHistoryScreen, GuestHistoryGate);
+
+export function HistoryStackNavigator() {
+  const t = useT();
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions}>
+      <Stack.Screen
+        name="TransfersHistory"
+        component={TransfersHistoryRoute}
+        options={{ title: t(ROUTE_TITLE_KEYS.TransfersHistory) }}
+      />
+      <Stack.Screen
+        name="TransferDetail"
+        component={TransferDetailScreen}
+        options={{ title: t(ROUTE_TITLE_KEYS.TransferDetail) }}
+      />
+      <Stack.Screen
+        name="CancelTransfer"
+        component={CancelTransferScreen}
+        options={{ title: t(ROUTE_TITLE_KEYS.CancelTransfer) }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,30 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useSessionStore } from '@/api/sessionStore';
+import { useT } from '@/i18n';
+import { theme } from '@/ui/theme';
+
+/** The sign-in link at the right of the home header; only a guest sees it. */
+export function HomeHeaderAuthLink() {
+  const t = useT();
+  const navigation = useNavigation();
+  const signedIn = useSessionStore((s) => s.session !== null);
+  if (signedIn) return null;
+  return (
+    <Pressable
+      onPress={() => navigation.navigate('InicioTab', { screen: 'Login' })}
+      accessibilityRole="link"
+      hitSlop={4}
+      style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
+    >
+      <Text style={styles.text}>{t('auth.login')}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  pressed: { opacity: 0.7 },
+  text: { color: theme.color.primary, fontWeight: '700', fontSize: 14 },
+});

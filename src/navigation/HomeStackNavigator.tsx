@@ -1,0 +1,42 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ForgotPasswordScreen } from '@/features/auth/ForgotPasswordScreen';
+import { LoginScreen } from '@/features/auth/LoginScreen';
+import { RegisterScreen } from '@/features/auth/RegisterScreen';
+import { ResetPasswordScreen } from '@/features/auth/ResetPasswordScreen';
+import { HomeScreen } from '@/features/home/HomeScreen';
+import { useT } from '@/i18n';
+
+import { HomeHeaderAuthLink } from './HomeHeaderAuthLink';
+import { APP_NAME, ROUTE_TITLE_KEYS } from './routeTitles';
+import type { HomeStackParamList } from './routes';
+import { stackScreenOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+const homeHeaderRight = () => <HomeHeaderAuthLink />;
+
+export function HomeStackNavigator() {
+  const t = useT();
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions}>
+      <Stack.Screen
+        name="Home"
+        component={HomeScreen}
+        options={{ title: APP_NAME, headerRight: homeHeaderRight }}
+      />
+      <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Register" component={RegisterScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="ForgotPassword"
+        component={ForgotPasswordScreen}
+        options={{ title: t(ROUTE_TITLE_KEYS.ForgotPassword) }}
+      />
+      <Stack.Screen
+        name="ResetPassword"
+        component={ResetPasswordScreen}
+        options={{ title: t(ROUTE_TITLE_KEYS.ResetPassword) }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,47 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useT } from '@/i18n';
+
+import { gated } from './gated';
+import { GuestTransferGate } from './GuestGate';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { ROUTE_TITLE_KEYS } from './routeTitles';
+import type { TransferStackParamList } from './routes';
+import { stackScreenOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<TransferStackParamList>();
+
+// Built by the transfer work; the placeholder keeps the routes, params and titles in place.
+const NewTransferAmountScreen = PlaceholderScreen;
+const NewTransferPaymentScreen = PlaceholderScreen;
+const NewTransferSuccessScreen = PlaceholderScreen;
+
+const NewTransferAmountRoute = gated(NewTransferAmountScreen, GuestTransferGate);
+
+export function TransferStackNavigator() {
+  const t = useT();
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions}>
+      <Stack.Screen
+        name="NewTransferAmount"
+        component={NewTransferAmountRoute}
+        options={{ title: t(ROUTE_TITLE_KEYS.NewTransferAmount) }}
+      />
+      <Stack.Screen
+        name="NewTransferPayment"
+        component={NewTransferPaymentScreen}
+        options={{ title: t(ROUTE_TITLE_KEYS.NewTransferPayment) }}
+      />
+      <Stack.Screen
+        name="NewTransferSuccess"
+        component={NewTransferSuccessScreen}
+        // The transfer exists now: going back to the payment step makes no sense.
+        options={{
+          title: t(ROUTE_TITLE_KEYS.NewTransferSuccess),
+          headerBackVisible: false,
+          gestureEnabled: false,
+        }}
+      />
+    </Stack.Navigator>
+  );
+}

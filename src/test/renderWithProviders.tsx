@@ -1,0 +1,157 @@
+/**
+ * One render helper for screen tests: the app's real providers (safe area with fixed metrics,
+ * locale, query cache, toasts and, when asked, navigation) over the platform fakes. A test
+ * states only what matters to it: `{ session, locale, network, navigation }`.
+ */
+import {
+  createNavigationContainerRef,
+  getActionFromState,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { MobileQueryProvider } from '@/api/MobileQueryProvider';
+import type { SessionRecord } from '@/api/records';
+import { useSessionStore } from '@/api/sessionStore';
+import { LocaleProvider, SetLocaleProvider } from '@/i18n/LocaleProvider';
+import type { LocaleCode } from '@/i18n/locales';
+import { appLinkPrefix, linking } from '@/navigation/linking';
+import type { MainTabsParamList } from '@/navigation/routes';
+import { linkOpenerFake, networkFake } from '@/platform/testing';
+import { ToastProvider } from '@/ui/toast';
+
+export type NetworkCondition = 'online' | 'offline' | 'unknown';
+
+export type RenderOptions = {
+  /** The signed-in session; none by default. The store counts as hydrated unless told otherwise. */
+  session?: SessionRecord | null;
+  hydrated?: boolean;
+  /** Starting locale, "es" by default; the result's `setLocale` switches it later. */
+  locale?: LocaleCode;
+  network?: NetworkCondition;
+  /**
+   * "container": `ui` is a navigator (MainTabs) inside the app's navigation container with the
+   * app's links. "screen": `ui` is one screen, shown as the only route of a stack.
+   */
+  navigation?: 'container' | 'screen';
+  /** With "container": the app starts at this link (prefix included), as if opened by it. */
+  initialUrl?: string;
+  insets?: Partial<EdgeInsets>;
+};
+
+export const TEST_WINDOW = { width: 390, height: 844 };
+export const TEST_INSETS: EdgeInsets = { top: 24, bottom: 24, left: 0, right: 0 };
+
+const CONNECTED: Record<NetworkCondition, boolean | null> = {
+  online: true,
+  offline: false,
+  unknown: null,
+};
+
+type LocaleSetter = { current: (code: LocaleCode) => void };
+
+function LocaleHarness({
+  initial,
+  setterRef,
+  children,
+}: {
+  initial: LocaleCode;
+  setterRef: LocaleSetter;
+  children: ReactNode;
+}) {
+  const [locale, setLocale] = useState(initial);
+  useLayoutEffect(() => {
+    setterRef.current = setLocale;
+  }, [setterRef]);
+  return (
+    <LocaleProvider locale={locale}>
+      <SetLocaleProvider setLocale={setLocale}>{children}</SetLocaleProvider>
+    </LocaleProvider>
+  );
+}
+
+const ScreenStack = createNativeStackNavigator();
+
+function OneScreen({ ui }: { ui: ReactElement }) {
+  return (
+    <ScreenStack.Navigator>
+      <ScreenStack.Screen name="Screen">{() => ui}</ScreenStack.Screen>
+    </ScreenStack.Navigator>
+  );
+}
+
+export function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
+  const {
+    session = null,
+    hydrated = true,
+    locale = 'es',
+    network = 'online',
+    navigation,
+    initialUrl,
+    insets,
+  } = options;
+  useSessionStore.setState({ session, hydrated });
+  networkFake.setConnected(CONNECTED[network]);
+
+  const setterRef: LocaleSetter = { current: () => {} };
+  const navigationRef = createNavigationContainerRef<MainTabsParamList>();
+
+  let content = ui;
+  if (navigation === 'screen') {
+    content = (
+      <NavigationContainer ref={navigationRef}>
+        <OneScreen ui={ui} />
+      </NavigationContainer>
+    );
+  } else if (navigation === 'container') {
+    const linkingAt =
+      initialUrl === undefined ? linking : { ...linking, getInitialURL: () => initialUrl };
+    content = (
+      <NavigationContainer ref={navigationRef} linking={linkingAt}>
+        {ui}
+      </NavigationContainer>
+    );
+  }
+
+  const result = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, ...TEST_WINDOW },
+        insets: { ...TEST_INSETS, ...insets },
+      }}
+    >
+      <LocaleHarness initial={locale} setterRef={setterRef}>
+        <MobileQueryProvider>
+          <ToastProvider>{content}</ToastProvider>
+        </MobileQueryProvider>
+      </LocaleHarness>
+    </SafeAreaProvider>,
+  );
+
+  return {
+    ...result,
+    navigationRef,
+    setLocale: (code: LocaleCode) => act(() => setterRef.current(code)),
+  };
+}
+
+type AnyNavigationRef = NavigationContainerRefWithCurrent<MainTabsParamList>;
+
+/**
+ * Does what the system and the navigation do with a link the app opens: one with the app's own
+ * prefix comes back and is followed through the app's link table; others go nowhere.
+ */
+export function followAppLinks(ref: AnyNavigationRef): void {
+  linkOpenerFake.onOpen((url) => {
+    const prefix = appLinkPrefix();
+    if (!url.startsWith(prefix) || !ref.isReady()) return;
+    const state = linking.getStateFromPath!(url.slice(prefix.length), linking.config);
+    if (!state) return;
+    const action = getActionFromState(state, linking.config);
+    if (action) act(() => ref.dispatch(action));
+  });
+}
