@@ -302,10 +302,13 @@ export async function createSandbox(
       prefix: '/',
       index: ['index.html'],
       wildcard: true,
+      cacheControl: false,
+      // Bundles carry a content hash in their names; index.html must always be fresh.
       setHeaders: (res, filePath) => {
-        if (filePath.includes(`${'_expo'}`))
-          res.setHeader('cache-control', 'public, max-age=31536000, immutable');
-        else res.setHeader('cache-control', 'no-cache');
+        res.setHeader(
+          'cache-control',
+          filePath.includes('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
       },
     });
   }

@@ -1,0 +1,122 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createSandbox } from './server';
+import { testSandbox, type TestSandbox } from './test/support';
+
+let webRoot: string;
+let web: Awaited<ReturnType<typeof createSandbox>>;
+beforeAll(async () => {
+  webRoot = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+  mkdirSync(join(webRoot, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(webRoot, '_expo/static/js/web/index-abc123.js'), 'console.log(1)');
+  web = await createSandbox({ webRoot, env: {}, log: false });
+});
+afterAll(async () => {
+  await web.app.close();
+  rmSync(webRoot, { recursive: true, force: true });
+});
+
+const get = (url: string, headers: Record<string, string> = {}) =>
+  web.app.inject({ method: 'GET', url, headers });
+
+describe('the web build at /', () => {
+  test.each(['/', '/transferencias/6f1c9a4e-1d2b-4c3d-9e8f-0a1b2c3d4e5f', '/perfil/seguridad?x=1'])(
+    '%s opens the app',
+    async (url) => {
+      const res = await get(url);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/text\/html/);
+      expect(res.body).toContain('<div id="root">');
+    },
+  );
+
+  test('bundles are served with a long cache life', async () => {
+    const res = await get('/_expo/static/js/web/index-abc123.js');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers['cache-control']).toContain('immutable');
+  });
+
+  test.each([
+    ['/api/nothing', 404, /application\/json/],
+    ['/api', 404, /application\/json/],
+    ['/__sandbox/nothing', 404, /application\/json/],
+    ['/p/nothing', 404, /text\/html/],
+    ['/mobile-nothing', 404, /text\/html/],
+  ])('%s is not the app', async (url, status, type) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toMatch(type);
+    expect(res.body).not.toContain('<div id="root">');
+  });
+
+  test('files outside the build are never read', async () => {
+    const res = await get('/..%2f..%2f..%2fetc%2fpasswd');
+    expect(res.body).not.toContain('root:');
+  });
+
+  test('other methods on app paths are not the app', async () => {
+    const res = await web.app.inject({
+      method: 'POST',
+      url: '/transferencias',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(res.statusCode).toBe(404);
+    expect(JSON.parse(res.body).error.code).toBe('NOT_FOUND');
+  });
+});
+
+describe('pages', () => {
+  test.each([
+    ['/p/contacto', 'lang="es"', 'Contacto'],
+    ['/p/contato', 'lang="pt-BR"', 'Contato'],
+  ])('%s', async (url, lang, title) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain(lang);
+    expect(res.body).toContain(`<h1>${title}</h1>`);
+    expect(res.headers['content-security-policy']).toContain("default-src 'none'");
+  });
+});
+
+describe('CORS', () => {
+  let s: TestSandbox;
+  beforeAll(async () => {
+    s = await testSandbox();
+  });
+  afterAll(() => s.close());
+
+  const preflight = (url: string, origin: string) =>
+    s.app.inject({
+      method: 'OPTIONS',
+      url,
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,authorization,x-idempotency-key',
+      },
+    });
+
+  test.each(['http://localhost:8081', 'http://127.0.0.1:19006', 'http://[::1]:8081'])(
+    'the Expo dev server at %s may call the API',
+    async (origin) => {
+      const res = await preflight('/api/transfers', origin);
+      expect(res.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(res.headers['access-control-allow-headers']).toLowerCase()).toContain(
+        'x-idempotency-key',
+      );
+    },
+  );
+
+  test.each([
+    ['another site', '/api/transfers', 'https://evil.example'],
+    ['a loopback look-alike', '/api/transfers', 'http://localhost.evil.example'],
+    ['the control endpoints', '/__sandbox/reset', 'http://localhost:8081'],
+  ])('%s gets no CORS grant', async (_case, url, origin) => {
+    const res = await preflight(url, origin);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
