@@ -1,0 +1,122 @@
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:net';
+import { join, relative } from 'node:path';
+
+export const ROOT = join(__dirname, '..');
+export const OUTPUT = join(ROOT, 'e2e-output');
+const BUILD_DIR = join(OUTPUT, 'web-build');
+const STAMP = join(OUTPUT, 'web-build.json');
+
+/** What goes into the web bundle; tests and fakes do not. */
+const INPUTS = [
+  'package-lock.json',
+  'app.config.ts',
+  'index.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'src',
+  'assets',
+];
+const SKIP = /(\.test\.tsx?$|^src\/test\/|^src\/platform\/testing\/)/;
+
+function files(path: string): string[] {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path)
+    .sort()
+    .flatMap((name) => files(join(path, name)));
+}
+
+/** A digest of the app's sources and build settings. */
+export function sourceHash(): string {
+  const h = createHash('sha256');
+  for (const input of INPUTS) {
+    for (const file of files(join(ROOT, input))) {
+      const rel = relative(ROOT, file);
+      if (SKIP.test(rel)) continue;
+      h.update(rel).update('\0').update(readFileSync(file)).update('\0');
+    }
+  }
+  for (const [k, v] of Object.entries(process.env).sort()) {
+    if (k.startsWith('EXPO_PUBLIC_') && k !== 'EXPO_PUBLIC_API_ORIGIN') h.update(`${k}=${v}\0`);
+  }
+  return h.digest('hex');
+}
+
+export function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+type Stamp = { hash: string; port: number };
+
+/**
+ * `expo export -p web` with the origin inlined. Metro's transform cache does not key on
+ * EXPO_PUBLIC_* values, so a warm cache can carry the origin of an earlier build: the export
+ * runs on a cache of its own (TMPDIR) and clears it first.
+ */
+export function exportWeb(outDir: string, origin: string, tmpDir: string) {
+  mkdirSync(tmpDir, { recursive: true });
+  return spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, TMPDIR: tmpDir, CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/**
+ * A web export whose service origin is http://127.0.0.1:<port>. The origin is inlined at build
+ * time, so a build is reused only for the same sources and the same port; the port of the last
+ * build is tried first so that unchanged sources need no new build.
+ */
+export async function prepareWebBuild(): Promise<{ dir: string; port: number; reused: boolean }> {
+  const hash = sourceHash();
+  let stamp: Stamp | null = null;
+  try {
+    stamp = JSON.parse(readFileSync(STAMP, 'utf8')) as Stamp;
+  } catch {
+    stamp = null;
+  }
+  if (
+    stamp &&
+    stamp.hash === hash &&
+    existsSync(join(BUILD_DIR, 'index.html')) &&
+    (await portIsFree(stamp.port))
+  ) {
+    return { dir: BUILD_DIR, port: stamp.port, reused: true };
+  }
+  const port = await freePort();
+  mkdirSync(OUTPUT, { recursive: true });
+  rmSync(BUILD_DIR, { recursive: true, force: true });
+  const origin = `http://127.0.0.1:${port}`;
+  console.log(`[e2e] building the web app for ${origin} ...`);
+  const result = exportWeb(BUILD_DIR, origin, join(OUTPUT, 'tmp'));
+  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  writeFileSync(STAMP, JSON.stringify({ hash, port } satisfies Stamp));
+  return { dir: BUILD_DIR, port, reused: false };
+}

@@ -1,0 +1,72 @@
+/**
+ * `npm run demo`: exports the web app for this machine's sandbox, then serves the build at `/`
+ * and the service on the same origin. SANDBOX_HOST and SANDBOX_PORT choose where (127.0.0.1:8080).
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import { DEMO_EMAILS, startSandbox } from '../sandbox';
+
+const ROOT = join(__dirname, '..');
+const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|::1)$/;
+
+function portIsFree(host: string, port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+async function main(): Promise<void> {
+  const host = process.env.SANDBOX_HOST || '127.0.0.1';
+  const port = Number(process.env.SANDBOX_PORT || 8080);
+  // Listening on every interface still serves the app through loopback.
+  const appHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const origin = `http://${appHost.includes(':') ? `[${appHost}]` : appHost}:${port}`;
+  if (!(await portIsFree(host, port))) {
+    throw new Error(`port ${port} on ${host} is in use; choose another with SANDBOX_PORT`);
+  }
+  if (!LOOPBACK.test(appHost)) {
+    console.warn(
+      `Warning: the app accepts http:// only on a loopback host; a build for ${origin} will refuse to call it.`,
+    );
+  }
+
+  console.log(`Building the web app for ${origin} (npx expo export -p web --output-dir dist) ...`);
+  // Metro's cache does not key on EXPO_PUBLIC_* values: a cache of its own, cleared, keeps an
+  // origin of an earlier build out of this one.
+  const tmp = join(ROOT, '.expo', 'demo-tmp');
+  mkdirSync(tmp, { recursive: true });
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, TMPDIR: tmp },
+    },
+  );
+  if (build.status !== 0) throw new Error(`expo export failed (status ${build.status})`);
+
+  const sandbox = await startSandbox({ host, port, webRoot: join(ROOT, 'dist') });
+  const password = process.env.SANDBOX_DEMO_PASSWORD || 'Demo1234';
+  console.log('');
+  console.log(`Calvora KOR demo: open ${sandbox.origin}/`);
+  console.log(`Service on the same origin: ${sandbox.origin}/api/...`);
+  console.log(`Demo logins (password ${password}):`);
+  console.log(`  ${DEMO_EMAILS.ana}     verified, beneficiaries and transfers in every status`);
+  console.log(`  ${DEMO_EMAILS.nuevo}   email not verified, nothing saved`);
+  console.log(`  ${DEMO_EMAILS.seguro}  two-factor authentication on`);
+  console.log(`Mail codes (registration, verification, reset): ${sandbox.origin}/__sandbox/outbox`);
+  const stop = () => void sandbox.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
