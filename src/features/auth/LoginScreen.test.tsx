@@ -8,7 +8,7 @@ import { press, type } from './testing/formActions';
 import { recordRequests } from './testing/recordRequests';
 import { renderAuthScreen, routeMarker } from './testing/renderAuthScreen';
 
-const sandbox = setupSandbox();
+setupSandbox();
 const wire = recordRequests();
 
 const EMAIL = 'Correo electrónico';
