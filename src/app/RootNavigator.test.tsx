@@ -75,7 +75,7 @@ describe('root gate', () => {
     await settle();
   });
 
-  test.each([
+  test.each<[string, { preference?: string; enrolled?: boolean }]>([
     ['the preference is "0"', { preference: '0' }],
     ['nothing is enrolled', { enrolled: false }],
   ])('a kept session opens signed in when %s', async (_case, { preference, enrolled = true }) => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { useSessionStore } from '@/api/sessionStore';
 import { aSession } from '@/api/testSession';
 import { answer, setupTestServer } from '@/test/httpServer';
@@ -7,6 +6,8 @@ import { renderWithProviders, type RenderOptions } from '@/test/renderWithProvid
 import { theme } from '@/ui/theme';
 
 import { MainTabs } from './MainTabs';
+
+type Node = { type: unknown; props: Record<string, unknown> };
 
 const server = setupTestServer();
 
@@ -41,8 +42,9 @@ async function renderTabs(options: RenderOptions = {}) {
 /** Native headers draw their title outside the React tree; their config carries it. */
 function headerTitles(): string[] {
   return screen.UNSAFE_root.findAll(
-    (node) => node.type === 'RNSScreenStackHeaderConfig' && typeof node.props.title === 'string',
-  ).map((node) => node.props.title as string);
+    (node: Node) =>
+      node.type === 'RNSScreenStackHeaderConfig' && typeof node.props.title === 'string',
+  ).map((node: Node) => node.props.title as string);
 }
 
 const openTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
@@ -149,9 +151,8 @@ describe('guest gates', () => {
     openTab(tab);
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(view.navigationRef.getCurrentRoute()?.name).toBe(route);
-    expect(
-      view.navigationRef.getRootState().routes[view.navigationRef.getRootState().index].name,
-    ).toBe('InicioTab');
+    const root = view.navigationRef.getRootState();
+    expect(root?.routes[root.index]?.name).toBe('InicioTab');
   });
 });
 
@@ -172,7 +173,7 @@ describe('opened by a link', () => {
       initialUrl: 'calvorakor://transferir/pago/ord-1/tr-1',
     });
     const root = view.navigationRef.getRootState();
-    const stack = root.routes.find((r) => r.name === 'TransferirTab')?.state;
+    const stack = root?.routes.find((r) => r.name === 'TransferirTab')?.state;
     expect(stack?.routes.map((r) => r.name)).toEqual(['NewTransferPayment']);
     expect(view.navigationRef.getCurrentRoute()?.params).toEqual({
       orderId: 'ord-1',

@@ -10,8 +10,9 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useIsRestoring } from '@tanstack/react-query';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { MobileQueryProvider } from '@/api/MobileQueryProvider';
@@ -43,7 +44,8 @@ export type RenderOptions = {
   insets?: Partial<EdgeInsets>;
 };
 
-export const TEST_WINDOW = { width: 390, height: 844 };
+// Jest's window (the react-native mock's Dimensions); the safe-area frame matches it.
+const TEST_WINDOW = { width: 750, height: 1334 };
 export const TEST_INSETS: EdgeInsets = { top: 24, bottom: 24, left: 0, right: 0 };
 
 const CONNECTED: Record<NetworkCondition, boolean | null> = {
@@ -74,6 +76,15 @@ function LocaleHarness({
   );
 }
 
+/** Tells the test when the query cache has restored its stored copy (queries may fetch from then). */
+function CacheProbe({ onRestored }: { onRestored: () => void }) {
+  const restoring = useIsRestoring();
+  useEffect(() => {
+    if (!restoring) onRestored();
+  }, [restoring, onRestored]);
+  return null;
+}
+
 const ScreenStack = createNativeStackNavigator();
 
 function OneScreen({ ui }: { ui: ReactElement }) {
@@ -98,6 +109,10 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions = {
   networkFake.setConnected(CONNECTED[network]);
 
   const setterRef: LocaleSetter = { current: () => {} };
+  let restored = false;
+  const markRestored = () => {
+    restored = true;
+  };
   const navigationRef = createNavigationContainerRef<MainTabsParamList>();
 
   let content = ui;
@@ -126,6 +141,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions = {
     >
       <LocaleHarness initial={locale} setterRef={setterRef}>
         <MobileQueryProvider>
+          <CacheProbe onRestored={markRestored} />
           <ToastProvider>{content}</ToastProvider>
         </MobileQueryProvider>
       </LocaleHarness>
@@ -136,6 +152,11 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions = {
     ...result,
     navigationRef,
     setLocale: (code: LocaleCode) => act(() => setterRef.current(code)),
+    /** Resolves once the query cache is restored; await it before ending a test that never waits. */
+    cacheRestored: () =>
+      waitFor(() => {
+        if (!restored) throw new Error('The query cache is still restoring.');
+      }),
   };
 }
 

@@ -27,7 +27,7 @@ export type HomeOffersCarouselProps = {
 };
 
 const SLIDE_GAP = 12;
-const SLIDE_RATIO = 856 / 481;
+// Slides keep the proportions the offer pictures are drawn at: 856 wide to 481 high.
 
 /** The offers as one horizontal row of banners, one per swipe, with dots when there are several. */
 export function HomeOffersCarousel({ offers, inset = 24 }: HomeOffersCarouselProps) {
@@ -55,7 +55,7 @@ export function HomeOffersCarousel({ offers, inset = 24 }: HomeOffersCarouselPro
             onPress={item.onPress}
             accessibilityRole="button"
             accessibilityLabel={item.accessibilityLabel}
-            style={[styles.slide, { width: slideWidth, height: slideWidth / SLIDE_RATIO }]}
+            style={[styles.slide, { width: slideWidth, height: (slideWidth * 481) / 856 }]}
           >
             <Image source={item.image} style={styles.picture} resizeMode="cover" />
           </Pressable>

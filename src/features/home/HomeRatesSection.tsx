@@ -60,7 +60,9 @@ function RatePair({ pair }: { pair: RatePairGroup }) {
   const locale = useLocale();
   return (
     <View style={styles.pair}>
-      <Text style={styles.pairLabel}>{`${pair.originCode} → ${pair.destinationCode}`}</Text>
+      <Text style={styles.pairLabel} accessibilityRole="header">
+        {`${pair.originCode} → ${pair.destinationCode}`}
+      </Text>
       {pair.methods.map((method) => (
         <Card
           key={method.deliveryMethodId ?? ''}
