@@ -31,3 +31,13 @@ journey('a deep link opens the app, not a missing page', async (j) => {
   const requests = await j.sandboxRequests('/transferencias/');
   assert.equal(requests[0]?.status, 200);
 });
+
+journey('a customer signed in by the harness is no longer a guest', async (j) => {
+  await j.open('/');
+  const signInLink = j.page.getByText('Iniciar sesión', { exact: true });
+  await signInLink.first().waitFor({ state: 'visible', timeout: 20_000 });
+  await j.signInAs('ana@example.com');
+  await j.page.getByText('Tasas de hoy').waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await signInLink.count(), 0);
+  assert.deepEqual(j.consoleErrors, []);
+});

@@ -1,4 +1,15 @@
-import type { KycLevel } from '../../src/api/records';
+import type {
+  Beneficiary,
+  Currency,
+  CurrentUser,
+  DeliveryMethod,
+  ExchangeRate,
+  IdentityVerification,
+  KycLevel,
+  PaymentMethod,
+  SessionUser,
+  Transfer,
+} from '../../src/api/records';
 import type {
   BeneficiaryRow,
   CurrencyRow,
@@ -9,6 +20,7 @@ import type {
   TransferRow,
   UserRow,
 } from '../db';
+import { shaped } from '../http/shape';
 import { formatCents, formatFraction, formatRate } from '../money';
 import { TEXTS, type Locale } from '../texts';
 
@@ -27,11 +39,16 @@ export function kycRank(level: KycLevel): number {
 }
 
 export function sessionUser(u: UserRow) {
-  return { id: u.id, roles: [...u.roles], full_name: u.full_name, email: u.email };
+  return shaped<SessionUser>()({
+    id: u.id,
+    roles: [...u.roles],
+    full_name: u.full_name,
+    email: u.email,
+  });
 }
 
 export function currentUser(u: UserRow) {
-  return {
+  return shaped<CurrentUser>()({
     id: u.id,
     full_name: u.full_name,
     email: u.email,
@@ -42,16 +59,16 @@ export function currentUser(u: UserRow) {
     roles: [...u.roles],
     two_factor_enabled: u.two_factor_secret !== null,
     created_at: u.created_at,
-  };
+  });
 }
 
 export function identityVerification(u: UserRow) {
   const level = effectiveKycLevel(u);
-  return {
+  return shaped<IdentityVerification>()({
     kyc_level: level,
     kyc_required: u.kyc_required && kycRank(level) < kycRank(u.kyc_required_level),
     kyc_required_level: u.kyc_required_level,
-  };
+  });
 }
 
 export function methodName(db: Db, id: string | null, locale: Locale): string | null {
@@ -65,7 +82,7 @@ export const municipalityName = (db: Db, id: string | null) =>
   (id && db.municipalities.find((m) => m.id === id)?.name) || null;
 
 export function exchangeRate(db: Db, r: RateRow, locale: Locale) {
-  return {
+  return shaped<ExchangeRate>()({
     id: r.id,
     origin_currency_code: r.origin,
     destination_currency_code: r.destination,
@@ -76,21 +93,21 @@ export function exchangeRate(db: Db, r: RateRow, locale: Locale) {
     min_amount: r.min_cents === null ? null : formatCents(r.min_cents),
     max_amount: r.max_cents === null ? null : formatCents(r.max_cents),
     client_rate: formatRate(r.rate),
-  };
+  });
 }
 
 export function currency(c: CurrencyRow, locale: Locale) {
-  return {
+  return shaped<Currency>()({
     code: c.code,
     name: TEXTS[locale].currencies[c.code] ?? c.code,
     symbol: c.symbol,
     decimals: c.decimals,
     is_destination_enabled: c.is_destination_enabled,
-  };
+  });
 }
 
 export function deliveryMethod(m: DeliveryMethodRow, locale: Locale) {
-  return {
+  return shaped<DeliveryMethod>()({
     id: m.id,
     code: m.code,
     name: TEXTS[locale].methods[m.key],
@@ -98,20 +115,20 @@ export function deliveryMethod(m: DeliveryMethodRow, locale: Locale) {
     currencies: m.currencies.map((code) => ({ code })),
     requires_destination_location: m.requires_destination_location,
     required_card_field: m.card_field,
-  };
+  });
 }
 
 export function paymentMethod(p: PaymentMethodRow, locale: Locale) {
-  return {
+  return shaped<PaymentMethod>()({
     code: p.code,
     name: TEXTS[locale].paymentMethods[p.code],
     fee_percentage: formatFraction(p.fee_bp),
-  };
+  });
 }
 
 export function beneficiary(db: Db, b: BeneficiaryRow, locale: Locale) {
   const country = db.countries.find((c) => c.id === b.country_id);
-  return {
+  return shaped<Beneficiary>()({
     id: b.id,
     first_name: b.first_name,
     last_name: b.last_name,
@@ -133,13 +150,13 @@ export function beneficiary(db: Db, b: BeneficiaryRow, locale: Locale) {
     card_tropical_number: b.card_tropical_number,
     is_default: b.is_default,
     created_at: b.created_at,
-  };
+  });
 }
 
 export function transfer(db: Db, t: TransferRow, locale: Locale, origin: string) {
   const order = db.orders.find((o) => o.id === t.order_id);
   const vendor = db.vendors.find((v) => v.id === t.vendor_id);
-  return {
+  return shaped<Transfer>()({
     id: t.id,
     reference_number: t.reference_number,
     status: t.status,
@@ -176,5 +193,5 @@ export function transfer(db: Db, t: TransferRow, locale: Locale, origin: string)
     beneficiary_id: t.beneficiary_id,
     beneficiary: { ...t.beneficiary },
     status_history: t.status_history.map((h) => ({ ...h })),
-  };
+  });
 }

@@ -1,5 +1,13 @@
 import { timingSafeEqual } from 'node:crypto';
 
+import type {
+  CheckoutTicket,
+  RecoveryAnswer,
+  RenewalAnswer,
+  SessionAnswer,
+  TwoFactorActivation,
+} from '../../src/api/records';
+import { shaped } from '../http/shape';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
@@ -69,7 +77,8 @@ function sameSecret(given: string, expected: string): boolean {
 export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const t = (locale: 'es' | 'pt') => TEXTS[locale].messages;
 
-  const session = (user: UserRow) => ({ ...ctx.tokens.issue(user.id), user: sessionUser(user) });
+  const session = (user: UserRow) =>
+    shaped<SessionAnswer>()({ ...ctx.tokens.issue(user.id), user: sessionUser(user) });
 
   app.post('/api/auth/login', async (request) => {
     const locale = localeOf(request);
@@ -124,7 +133,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const body = parse(z.object({ refresh_token: text(1, 512) }), request.body, localeOf(request));
     const issued = ctx.tokens.rotate(body.refresh_token);
     if (!issued) throw fail.unauthenticated();
-    return ok(issued);
+    return ok(shaped<RenewalAnswer>()(issued));
   });
 
   app.post('/api/auth/logout', async (request) => {
@@ -197,7 +206,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
         locale,
       );
     }
-    return ok({ message: t(locale).forgot_password_sent });
+    return ok(shaped<RecoveryAnswer>()({ message: t(locale).forgot_password_sent }));
   });
 
   app.post('/api/auth/reset-password', async (request) => {
@@ -213,7 +222,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     user.password_hash = await hashPassword(body.new_password);
     ctx.tokens.revokeUser(user.id);
     ctx.loginLimiter.clear(user.email);
-    return ok({ message: t(locale).password_reset_done });
+    return ok(shaped<RecoveryAnswer>()({ message: t(locale).password_reset_done }));
   });
 
   app.post('/api/auth/verify-email', async (request) => {
@@ -268,10 +277,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     if (user.two_factor_secret) throw fail.conflict('CONFLICT');
     user.two_factor_pending_secret = newTotpSecret();
     const label = encodeURIComponent(`Calvora KOR:${user.email}`);
-    return ok({
-      secret: user.two_factor_pending_secret,
-      otpauth_url: `otpauth://totp/${label}?secret=${user.two_factor_pending_secret}&issuer=Calvora%20KOR&algorithm=SHA1&digits=6&period=30`,
-    });
+    return ok(
+      shaped<TwoFactorActivation>()({
+        secret: user.two_factor_pending_secret,
+        otpauth_url: `otpauth://totp/${label}?secret=${user.two_factor_pending_secret}&issuer=Calvora%20KOR&algorithm=SHA1&digits=6&period=30`,
+      }),
+    );
   });
 
   app.post('/api/auth/2fa/verify', async (request) => {
@@ -310,6 +321,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
   app.post('/api/auth/mobile-bridge', async (request) => {
     const user = requireUser(ctx, request);
     const ttl = ctx.settings.bridgeTicketTtlSeconds;
-    return ok({ ticket: ctx.codes.issue('mobile_bridge', user.id, ttl), expires_in: ttl });
+    return ok(
+      shaped<CheckoutTicket>()({
+        ticket: ctx.codes.issue('mobile_bridge', user.id, ttl),
+        expires_in: ttl,
+      }),
+    );
   });
 }

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import type { ContentBlock, Country, Municipality, Province } from '../../src/api/records';
+import { shaped } from '../http/shape';
 import { z } from 'zod';
 
 import type { SandboxContext } from '../context';
@@ -45,13 +47,15 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: SandboxContext)
     return ok(
       ctx.db.countries
         .filter((c) => q.enabled_for !== 'sales' || c.enabled_for_sales)
-        .map((c) => ({
-          id: c.id,
-          name: TEXTS[locale].countries[c.iso_code],
-          iso_code: c.iso_code,
-          phone_code: c.phone_code,
-          enabled_for_sales: c.enabled_for_sales,
-        })),
+        .map((c) =>
+          shaped<Country>()({
+            id: c.id,
+            name: TEXTS[locale].countries[c.iso_code],
+            iso_code: c.iso_code,
+            phone_code: c.phone_code,
+            enabled_for_sales: c.enabled_for_sales,
+          }),
+        ),
     );
   });
 
@@ -61,7 +65,7 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: SandboxContext)
     return ok(
       ctx.db.states
         .filter((s) => s.country_id === id)
-        .map((s) => ({ id: s.id, name: s.name, country_id: s.country_id }))
+        .map((s) => shaped<Province>()({ id: s.id, name: s.name, country_id: s.country_id }))
         .sort((a, b) => collator.compare(a.name, b.name)),
     );
   });
@@ -72,7 +76,7 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: SandboxContext)
     return ok(
       ctx.db.municipalities
         .filter((m) => m.state_id === id)
-        .map((m) => ({ id: m.id, name: m.name, state_id: m.state_id }))
+        .map((m) => shaped<Municipality>()({ id: m.id, name: m.name, state_id: m.state_id }))
         .sort((a, b) => collator.compare(a.name, b.name)),
     );
   });
@@ -92,20 +96,22 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: SandboxContext)
     );
     if (slot !== 'whatsapp_float_button') throw fail.notFound('CMS_BLOCK_NOT_FOUND');
     const labels = TEXTS[locale].contacts;
-    return ok({
-      id: seedId('cms/whatsapp_float_button'),
-      slot,
-      name: 'WhatsApp',
-      type: 'whatsapp_float_button',
-      content: {
-        contact_1_label: labels.contact_1,
-        contact_1_number: '+55 11 4003-1234',
-        contact_2_label: labels.contact_2,
-        contact_2_number: '+53 7 834 5678',
-        position: 'bottom_right',
-        size: 'md',
-      },
-      updated_at: '2026-01-15T12:00:00.000Z',
-    });
+    return ok(
+      shaped<ContentBlock>()({
+        id: seedId('cms/whatsapp_float_button'),
+        slot,
+        name: 'WhatsApp',
+        type: 'whatsapp_float_button',
+        content: {
+          contact_1_label: labels.contact_1,
+          contact_1_number: '+55 11 4003-1234',
+          contact_2_label: labels.contact_2,
+          contact_2_number: '+53 7 834 5678',
+          position: 'bottom_right',
+          size: 'md',
+        },
+        updated_at: '2026-01-15T12:00:00.000Z',
+      }),
+    );
   });
 }

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import type { PaymentCheck, PixPayment } from '../../src/api/records';
+import { shaped } from '../http/shape';
 import { z } from 'zod';
 
 import type { SandboxContext } from '../context';
@@ -18,7 +20,7 @@ import { idempotencyKey } from './transfers';
 const PIX_TTL_MS = 30 * 60 * 1000;
 
 function paymentView(p: PaymentRow) {
-  return {
+  return shaped<PixPayment>()({
     id: p.id,
     order_id: p.order_id,
     status: p.status,
@@ -29,7 +31,7 @@ function paymentView(p: PaymentRow) {
     pix_qr_code: p.pix_copy_paste,
     expires_at: p.expires_at,
     created_at: p.created_at,
-  };
+  });
 }
 
 export function registerPaymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -123,11 +125,13 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: SandboxContext)
     }
     const transfer = ctx.db.transfers.find((t) => t.id === order.transfer_id);
     const latest = ctx.db.payments.filter((p) => p.order_id === order.id).at(-1);
-    return ok({
-      order_id: order.id,
-      order_status: order.status,
-      transfer_status: transfer?.status ?? null,
-      payment_status: latest?.status ?? null,
-    });
+    return ok(
+      shaped<PaymentCheck>()({
+        order_id: order.id,
+        order_status: order.status,
+        transfer_status: transfer?.status ?? null,
+        payment_status: latest?.status ?? null,
+      }),
+    );
   });
 }

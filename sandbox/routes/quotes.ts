@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import type { Quote, VendorOffer } from '../../src/api/records';
+import { shaped } from '../http/shape';
 import { z } from 'zod';
 
 import type { SandboxContext } from '../context';
@@ -62,35 +64,39 @@ export function registerQuoteRoutes(app: FastifyInstance, ctx: SandboxContext): 
     const q = parse(pricingQuery, request.query, localeOf(request), 'query');
     const req = pricingRequest(ctx.db, q);
     const priced = quote(ctx.db, req);
-    return ok({
-      origin_amount: formatCents(priced.origin),
-      destination_amount: formatCents(priced.destination),
-      effective_rate: formatRate(priced.rate.rate),
-      origin_currency: 'BRL',
-      destination_currency: req.currency,
-      direction: req.direction,
-      delivery_method_id: req.method.id,
-      rate_id: priced.rate.id,
-      min_amount: priced.rate.min_cents === null ? null : formatCents(priced.rate.min_cents),
-      max_amount: priced.rate.max_cents === null ? null : formatCents(priced.rate.max_cents),
-    });
+    return ok(
+      shaped<Quote>()({
+        origin_amount: formatCents(priced.origin),
+        destination_amount: formatCents(priced.destination),
+        effective_rate: formatRate(priced.rate.rate),
+        origin_currency: 'BRL',
+        destination_currency: req.currency,
+        direction: req.direction,
+        delivery_method_id: req.method.id,
+        rate_id: priced.rate.id,
+        min_amount: priced.rate.min_cents === null ? null : formatCents(priced.rate.min_cents),
+        max_amount: priced.rate.max_cents === null ? null : formatCents(priced.rate.max_cents),
+      }),
+    );
   });
 
   app.get('/api/transfers/vendors', async (request) => {
     const q = parse(pricingQuery, request.query, localeOf(request), 'query');
     const { offers: list } = offers(ctx.db, pricingRequest(ctx.db, q));
     return ok(
-      list.map((o) => ({
-        vendor_id: o.vendor.id,
-        business_name: o.vendor.business_name,
-        fee: formatCents(o.fee),
-        shipping_amount: formatCents(o.shipping),
-        origin_amount: formatCents(o.origin),
-        destination_amount: formatCents(o.destination),
-        effective_rate: formatRate(o.rate),
-        total_amount: formatCents(o.origin + o.shipping),
-        rating: o.vendor.rating,
-      })),
+      list.map((o) =>
+        shaped<VendorOffer>()({
+          vendor_id: o.vendor.id,
+          business_name: o.vendor.business_name,
+          fee: formatCents(o.fee),
+          shipping_amount: formatCents(o.shipping),
+          origin_amount: formatCents(o.origin),
+          destination_amount: formatCents(o.destination),
+          effective_rate: formatRate(o.rate),
+          total_amount: formatCents(o.origin + o.shipping),
+          rating: o.vendor.rating,
+        }),
+      ),
     );
   });
 }

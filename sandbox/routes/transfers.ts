@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TransferCreationAnswer } from '../../src/api/records';
+import { shaped } from '../http/shape';
 import { z } from 'zod';
 
 import type { SandboxContext } from '../context';
@@ -122,20 +124,22 @@ export function registerTransferRoutes(app: FastifyInstance, ctx: SandboxContext
         });
         return {
           status: 201,
-          payload: ok({
-            order: {
-              id: order.id,
-              status: order.status,
-              total_amount: formatCents(order.total),
-              currency: 'BRL',
-              created_at: order.created_at,
-            },
-            order_item: {
-              id: newId(),
-              product_type: 'transfer',
-              transfer: view(ctx.db, transfer, locale, ctx.origin),
-            },
-          }),
+          payload: ok(
+            shaped<TransferCreationAnswer>()({
+              order: {
+                id: order.id,
+                status: order.status,
+                total_amount: formatCents(order.total),
+                currency: 'BRL',
+                created_at: order.created_at,
+              },
+              order_item: {
+                id: newId(),
+                product_type: 'transfer',
+                transfer: view(ctx.db, transfer, locale, ctx.origin),
+              },
+            }),
+          ),
         };
       },
     );
