@@ -28,6 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     '@react-native-google-signin/google-signin',
     '@sentry/react-native/expo',
+    // Release builds refuse plain http; debug builds allow it to the loopback host only.
+    './plugins/withNetworkSecurityConfig',
   ],
   extra: {
     apiOrigin: process.env.EXPO_PUBLIC_API_ORIGIN ?? '',

@@ -1,0 +1,201 @@
+#!/usr/bin/env node
+// Android readiness without a phone: runs `expo prebuild` for Android into a throw-away copy of
+// the project (never into the repository) and checks what it generated: the link scheme's VIEW
+// intent filter, the permissions, the default notification channel, the network security
+// settings (no plain http in release; loopback only in debug) and the Gradle identity.
+//
+//   npm run check:android            KEEP_ANDROID_CHECK=1 keeps the temporary copy for a look.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+// The checked project; another folder may be given to prove the checks fail where they should.
+const source = resolve(process.env.CHECK_ANDROID_SOURCE || repo);
+const require = createRequire(join(repo, 'package.json'));
+const { parseStringPromise } = require('xml2js');
+
+const SCHEME = process.env.EXPO_PUBLIC_LINK_SCHEME || 'calvorakor';
+const PACKAGE = 'com.calvorakor.mobile';
+const PERMISSIONS = ['INTERNET', 'POST_NOTIFICATIONS', 'USE_BIOMETRIC'];
+const LOOPBACK = ['127.0.0.1', 'localhost'];
+const SKIPPED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  'web-build',
+  'coverage',
+  'e2e-output',
+  'bench-output',
+  '.expo',
+]);
+
+const failures = [];
+const passes = [];
+function check(label, ok, detail = '') {
+  (ok ? passes : failures).push(ok ? label : `${label}${detail ? `: ${detail}` : ''}`);
+}
+
+function prebuild(project) {
+  const run = spawnSync(
+    'npx',
+    ['--no-install', 'expo', 'prebuild', '-p', 'android', '--no-install'],
+    {
+      cwd: project,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+    },
+  );
+  if (run.status !== 0) {
+    process.stdout.write(run.stdout ?? '');
+    process.stderr.write(run.stderr ?? '');
+    throw new Error(`expo prebuild failed with exit code ${run.status}`);
+  }
+}
+
+async function readXml(file) {
+  return parseStringPromise(readFileSync(file, 'utf8'));
+}
+
+const attr = (node, name) => node?.$?.[name];
+const all = (node, name) => node?.[name] ?? [];
+
+function checkManifest(manifest) {
+  const root = manifest.manifest;
+  const permissions = all(root, 'uses-permission').map((p) => attr(p, 'android:name'));
+  for (const name of PERMISSIONS) {
+    check(`permission ${name}`, permissions.includes(`android.permission.${name}`));
+  }
+
+  const [application] = all(root, 'application');
+  const filters = all(application, 'activity').flatMap((a) => all(a, 'intent-filter'));
+  const schemeFilter = filters.find((f) =>
+    all(f, 'data').some((d) => attr(d, 'android:scheme') === SCHEME),
+  );
+  const actions = all(schemeFilter, 'action').map((a) => attr(a, 'android:name'));
+  const categories = all(schemeFilter, 'category').map((c) => attr(c, 'android:name'));
+  check(`"${SCHEME}" links open the app`, Boolean(schemeFilter), 'no intent filter for the scheme');
+  check(`"${SCHEME}" filter has action VIEW`, actions.includes('android.intent.action.VIEW'));
+  for (const category of ['BROWSABLE', 'DEFAULT']) {
+    check(
+      `"${SCHEME}" filter has category ${category}`,
+      categories.includes(`android.intent.category.${category}`),
+    );
+  }
+
+  const channel = all(application, 'meta-data').find(
+    (m) =>
+      attr(m, 'android:name') === 'com.google.firebase.messaging.default_notification_channel_id',
+  );
+  check(
+    'default notification channel is "default"',
+    attr(channel, 'android:value') === 'default',
+    `found ${JSON.stringify(attr(channel, 'android:value'))}`,
+  );
+
+  check(
+    'release manifest refuses plain http',
+    attr(application, 'android:usesCleartextTraffic') === 'false',
+    `usesCleartextTraffic=${attr(application, 'android:usesCleartextTraffic')}`,
+  );
+  check(
+    'network security config is in use',
+    attr(application, 'android:networkSecurityConfig') === '@xml/network_security_config',
+    `networkSecurityConfig=${attr(application, 'android:networkSecurityConfig')}`,
+  );
+}
+
+/** Hosts with plain http allowed, or "*" when the base config allows it everywhere. */
+async function cleartextHosts(file) {
+  if (!existsSync(file)) return null;
+  const config = (await readXml(file))['network-security-config'];
+  const base = all(config, 'base-config')[0];
+  const hosts = [];
+  if (attr(base, 'cleartextTrafficPermitted') !== 'false') hosts.push('*');
+  for (const domainConfig of all(config, 'domain-config')) {
+    if (attr(domainConfig, 'cleartextTrafficPermitted') !== 'true') continue;
+    for (const domain of all(domainConfig, 'domain')) {
+      hosts.push(typeof domain === 'string' ? domain : domain._);
+      if (attr(domain, 'includeSubdomains') === 'true') hosts.push('*.subdomains');
+    }
+  }
+  return hosts;
+}
+
+async function checkNetworkSecurity(app) {
+  const file = (sourceSet) =>
+    join(app, 'src', sourceSet, 'res', 'xml', 'network_security_config.xml');
+  const release = await cleartextHosts(file('main'));
+  check('release: no plain http at all', release !== null && release.length === 0, `${release}`);
+
+  for (const sourceSet of ['debug', 'debugOptimized']) {
+    if (!existsSync(join(app, 'src', sourceSet))) continue;
+    const hosts = await cleartextHosts(file(sourceSet));
+    check(
+      `${sourceSet}: plain http to loopback only`,
+      hosts !== null && hosts.length > 0 && hosts.every((h) => LOOPBACK.includes(h)),
+      `${hosts}`,
+    );
+    const manifest = join(app, 'src', sourceSet, 'AndroidManifest.xml');
+    if (existsSync(manifest)) {
+      const [application] = all((await readXml(manifest)).manifest, 'application');
+      check(
+        `${sourceSet}: manifest does not open plain http to every host`,
+        attr(application, 'android:usesCleartextTraffic') !== 'true',
+      );
+    }
+  }
+}
+
+function checkGradle(androidDir) {
+  const gradle = readFileSync(join(androidDir, 'app', 'build.gradle'), 'utf8');
+  check('Gradle applicationId', gradle.includes(`applicationId '${PACKAGE}'`));
+  check('Gradle namespace', gradle.includes(`namespace '${PACKAGE}'`));
+  check('Gradle has a release build type', /buildTypes\s*\{[\s\S]*\brelease\s*\{/.test(gradle));
+  check(
+    'Gradle does not switch plain http on',
+    !/usesCleartextTraffic\s*[:=]\s*["']?true/.test(gradle),
+  );
+  const properties = readFileSync(join(androidDir, 'gradle.properties'), 'utf8');
+  check('Gradle uses Hermes', /^hermesEnabled=true$/m.test(properties));
+}
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'calvora-android-'));
+  const project = join(work, basename(source));
+  try {
+    cpSync(source, project, {
+      recursive: true,
+      // Only the project's own top-level build and tool folders are left behind.
+      filter: (path) => !SKIPPED.has(relative(source, path).split(sep)[0]),
+    });
+    symlinkSync(join(repo, 'node_modules'), join(project, 'node_modules'), 'dir');
+    prebuild(project);
+
+    const android = join(project, 'android');
+    checkManifest(await readXml(join(android, 'app', 'src', 'main', 'AndroidManifest.xml')));
+    await checkNetworkSecurity(join(android, 'app'));
+    checkGradle(android);
+  } finally {
+    if (process.env.KEEP_ANDROID_CHECK) console.log(`kept ${project}`);
+    else rmSync(work, { recursive: true, force: true });
+  }
+
+  for (const line of passes) console.log(`  ok   ${line}`);
+  for (const line of failures) console.log(`  FAIL ${line}`);
+  if (failures.length > 0) {
+    console.error(`check:android: ${failures.length} problem(s)`);
+    process.exit(1);
+  }
+  console.log(`check:android: ${passes.length} checks passed`);
+}
+
+main().catch((error) => {
+  console.error(`check:android: ${error.message}`);
+  process.exit(1);
+});
