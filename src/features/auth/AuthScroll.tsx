@@ -4,6 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/ui/theme';
 
+// The last line can scroll clear of the contact button that floats over the bottom corner.
+const BOTTOM_ROOM = 88;
+
 type AuthScrollProps = {
   children: ReactNode;
   /** Centre the column vertically (short pages and success panels). */
@@ -21,7 +24,10 @@ export function AuthScroll({ children, centered = false, headerless = false }: A
       contentContainerStyle={[
         styles.content,
         centered ? styles.centered : null,
-        { paddingTop: 24 + (headerless ? insets.top : 0), paddingBottom: 24 + insets.bottom },
+        {
+          paddingTop: 24 + (headerless ? insets.top : 0),
+          paddingBottom: BOTTOM_ROOM + insets.bottom,
+        },
       ]}
       keyboardShouldPersistTaps="handled"
     >
