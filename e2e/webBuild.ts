@@ -5,6 +5,7 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
+  renameSync,
   rmSync,
   statSync,
   writeFileSync,
@@ -14,8 +15,7 @@ import { join, relative } from 'node:path';
 
 export const ROOT = join(__dirname, '..');
 export const OUTPUT = join(ROOT, 'e2e-output');
-const BUILD_DIR = join(OUTPUT, 'web-build');
-const STAMP = join(OUTPUT, 'web-build.json');
+const BUILDS = join(OUTPUT, 'web');
 
 /** What goes into the web bundle; tests and fakes do not. */
 const INPUTS = [
@@ -73,8 +73,6 @@ export function freePort(): Promise<number> {
   });
 }
 
-type Stamp = { hash: string; port: number };
-
 /**
  * `expo export -p web` with the origin inlined. Metro's transform cache does not key on
  * EXPO_PUBLIC_* values, so a warm cache can carry the origin of an earlier build: the export
@@ -89,34 +87,57 @@ export function exportWeb(outDir: string, origin: string, tmpDir: string) {
   });
 }
 
+type Stamp = { hash: string; port: number; builtAt: number };
+
+function stampOf(dir: string): Stamp | null {
+  try {
+    return JSON.parse(readFileSync(join(dir, 'stamp.json'), 'utf8')) as Stamp;
+  } catch {
+    return null;
+  }
+}
+
+const DAY_MS = 24 * 3600 * 1000;
+
 /**
  * A web export whose service origin is http://127.0.0.1:<port>. The origin is inlined at build
- * time, so a build is reused only for the same sources and the same port; the port of the last
- * build is tried first so that unchanged sources need no new build.
+ * time, so a build is kept per port (e2e-output/web/<port>/) and reused when the sources are the
+ * same and its port is free; runs side by side in one checkout never share a build.
  */
 export async function prepareWebBuild(): Promise<{ dir: string; port: number; reused: boolean }> {
   const hash = sourceHash();
-  let stamp: Stamp | null = null;
-  try {
-    stamp = JSON.parse(readFileSync(STAMP, 'utf8')) as Stamp;
-  } catch {
-    stamp = null;
+  mkdirSync(BUILDS, { recursive: true });
+  const existing = readdirSync(BUILDS)
+    .map((name) => ({ dir: join(BUILDS, name), stamp: stampOf(join(BUILDS, name)) }))
+    .filter((b) => b.stamp !== null);
+  for (const b of existing) {
+    if (b.stamp!.hash === hash && (await portIsFree(b.stamp!.port))) {
+      return { dir: b.dir, port: b.stamp!.port, reused: true };
+    }
   }
-  if (
-    stamp &&
-    stamp.hash === hash &&
-    existsSync(join(BUILD_DIR, 'index.html')) &&
-    (await portIsFree(stamp.port))
-  ) {
-    return { dir: BUILD_DIR, port: stamp.port, reused: true };
+  // Old builds of other sources go; a day leaves any run that serves one alone.
+  for (const b of existing) {
+    if (b.stamp!.hash !== hash && Date.now() - b.stamp!.builtAt > DAY_MS) {
+      rmSync(b.dir, { recursive: true, force: true });
+    }
   }
+
   const port = await freePort();
-  mkdirSync(OUTPUT, { recursive: true });
-  rmSync(BUILD_DIR, { recursive: true, force: true });
   const origin = `http://127.0.0.1:${port}`;
+  const work = join(OUTPUT, `building-${process.pid}-${port}`);
+  const dir = join(BUILDS, String(port));
   console.log(`[e2e] building the web app for ${origin} ...`);
-  const result = exportWeb(BUILD_DIR, origin, join(OUTPUT, 'tmp'));
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
-  writeFileSync(STAMP, JSON.stringify({ hash, port } satisfies Stamp));
-  return { dir: BUILD_DIR, port, reused: false };
+  try {
+    const result = exportWeb(join(work, 'out'), origin, join(work, 'tmp'));
+    if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+    writeFileSync(
+      join(work, 'out', 'stamp.json'),
+      JSON.stringify({ hash, port, builtAt: Date.now() } satisfies Stamp),
+    );
+    rmSync(dir, { recursive: true, force: true });
+    renameSync(join(work, 'out'), dir);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  return { dir, port, reused: false };
 }
