@@ -1,3 +1,5 @@
+import { inflateSync } from 'node:zlib';
+
 import { PDFDocument } from 'pdf-lib';
 
 import { CUBA_ID, METHOD_IDS, municipalityId, stateId, VENDOR_IDS } from './seed';
@@ -695,6 +697,24 @@ describe('card checkout through the bridge', () => {
   });
 });
 
+/** The text a PDF draws: its content streams inflated, the hex strings of Tj read as WinAnsi. */
+function pdfText(pdf: Buffer): string {
+  const raw = pdf.toString('latin1');
+  const out: string[] = [];
+  for (const m of raw.matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
+    let content: string;
+    try {
+      content = inflateSync(Buffer.from(m[1], 'latin1')).toString('latin1');
+    } catch {
+      continue;
+    }
+    for (const t of content.matchAll(/<([0-9A-Fa-f]*)> Tj/g)) {
+      out.push(Buffer.from(t[1], 'hex').toString('latin1'));
+    }
+  }
+  return out.join('\n');
+}
+
 describe('receipt', () => {
   test('a PDF of the transfer, in the language asked for', async () => {
     const t = anaTransfer(s, 'completed');
@@ -712,6 +732,22 @@ describe('receipt', () => {
       expect(doc.getPageCount()).toBe(1);
       expect(doc.getTitle()).toBe(`${title} ${t.reference_number}`);
     }
+  });
+
+  test('it carries the transfer’s data', async () => {
+    const t = anaTransfer(s, 'delivered');
+    const res = await s.app.inject({
+      method: 'GET',
+      url: `/api/transfers/${t.id}/pdf`,
+      headers: { authorization: `Bearer ${ana}` },
+    });
+    const text = pdfText(res.rawPayload);
+    expect(text).toContain(t.reference_number);
+    expect(text).toContain('María González Pérez');
+    expect(text).toContain('Plaza de la Revolución, La Habana');
+    expect(text).toContain('350,00 BRL');
+    expect(text).toContain('Entregada');
+    expect(text).toContain('Caribe Express Envíos');
   });
 
   test('another customer’s receipt is not found', async () => {
