@@ -32,6 +32,8 @@ function tabOptions(name: keyof MainTabsParamList, title: string): BottomTabNavi
   const [selected, other] = TAB_ICONS[name];
   return {
     title,
+    // The icon is a font glyph; without a label of its own it would join the tab's spoken name.
+    tabBarAccessibilityLabel: title,
     tabBarIcon: ({ focused, color, size }) => (
       <Ionicons name={focused ? selected : other} size={size} color={color} />
     ),

@@ -17,7 +17,7 @@ export function PlaceholderScreen() {
   const params = Object.entries((route.params as Record<string, unknown> | undefined) ?? {});
   return (
     <View style={styles.screen} testID={`placeholder-${route.name}`}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title}>
         {routeTitle(t, route.name as StackRouteName, route.params as object | undefined)}
       </Text>
       {params.map(([name, value]) => (

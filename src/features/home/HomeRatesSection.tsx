@@ -102,7 +102,14 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 4,
   },
-  rateWhere: { flexShrink: 1, fontSize: 14, color: theme.color.textMuted },
-  rateValue: { fontSize: 14, fontWeight: '700', color: theme.color.primary, textAlign: 'right' },
+  rateWhere: { flex: 1, fontSize: 14, color: theme.color.textMuted },
+  // The rate stays on one line; the province and band wrap beside it.
+  rateValue: {
+    flexShrink: 0,
+    fontSize: 14,
+    fontWeight: '700',
+    color: theme.color.primary,
+    textAlign: 'right',
+  },
   disclaimer: { fontSize: 12, color: theme.color.textMuted, marginTop: 8 },
 });

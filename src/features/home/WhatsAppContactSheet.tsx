@@ -42,6 +42,7 @@ export function WhatsAppContactSheet({
               key={`${index}-${contact.number}`}
               onPress={() => onChoose(contact)}
               accessibilityRole="button"
+              accessibilityLabel={`${prefix} ${contact.label}`}
               style={({ pressed }) => [
                 styles.row,
                 index > 0 ? styles.divided : null,
