@@ -147,6 +147,13 @@ journey('an address of a transfer opens its detail with that id', async (j) => {
   assert.ok(await text(j, `transferId: ${transfer.id}`).isVisible());
 });
 
+journey('an address that matches no route opens the home tab', async (j) => {
+  await j.open('/no/existe/esto');
+  await text(j, 'Tasas de hoy').waitFor({ state: 'visible', ...WAIT });
+  assert.equal(await tab(j, 'Inicio').getAttribute('aria-selected'), 'true');
+  assert.deepEqual(j.consoleErrors, []);
+});
+
 journey('the WhatsApp button opens a sheet with the two contacts', async (j) => {
   await openHome(j);
   const block = await serviceData<{ content: Record<string, string> }>(

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSessionStore } from '@/api/sessionStore';
 import { aSession } from '@/api/testSession';
@@ -6,6 +7,7 @@ import { renderWithProviders, type RenderOptions } from '@/test/renderWithProvid
 import { theme } from '@/ui/theme';
 
 import { MainTabs } from './MainTabs';
+import { useScreenTitle } from './useScreenTitle';
 
 type Node = { type: unknown; props: Record<string, unknown> };
 
@@ -85,6 +87,18 @@ describe('tabs and headers', () => {
       }),
     );
     expect(headerTitles()).toContain(title);
+  });
+
+  test('useScreenTitle titles its screen from the catalogue and follows the locale', async () => {
+    function Titled() {
+      useScreenTitle(useNavigation(), 'transfer.detail_title');
+      return null;
+    }
+    const view = renderWithProviders(<Titled />, { navigation: 'screen' });
+    await view.cacheRestored();
+    expect(headerTitles()).toEqual(['Detalle de la transferencia']);
+    view.setLocale('pt');
+    expect(headerTitles()).toEqual(['Detalhe da transferência']);
   });
 
   test('a guest sees the sign-in link in the home header; it opens the login screen', async () => {
