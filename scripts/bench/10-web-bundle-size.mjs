@@ -18,7 +18,7 @@ function jsFiles(dir) {
 export async function run() {
   const out = mkdtempSync(join(tmpdir(), 'web-export-'));
   try {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
       stdio: 'ignore',
       env: { ...process.env, NODE_ENV: 'production', EXPO_PUBLIC_API_ORIGIN: process.env.EXPO_PUBLIC_API_ORIGIN || 'http://127.0.0.1:8080' },
     });
