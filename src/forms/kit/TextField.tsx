@@ -74,7 +74,8 @@ export function TextField({
             accessibilityLabel={toggleText}
             style={styles.toggle}
           >
-            <Text style={styles.toggleText} numberOfLines={1}>
+            {/* Two short lines: "Mostrar contraseña" does not fit the room on one. */}
+            <Text style={styles.toggleText} numberOfLines={2}>
               {toggleText}
             </Text>
           </Pressable>
@@ -99,5 +100,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  toggleText: { fontSize: 12, fontWeight: '600', color: theme.color.primary },
+  toggleText: {
+    fontSize: 12,
+    lineHeight: 14,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: theme.color.primary,
+  },
 });
