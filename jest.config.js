@@ -31,4 +31,8 @@ const sandbox = {
   clearMocks: true,
 };
 
-module.exports = { projects: [app, sandbox] };
+module.exports = {
+  projects: [app, sandbox],
+  // Room for the screen tests' waits (5 s) on a loaded machine.
+  testTimeout: 20000,
+};
