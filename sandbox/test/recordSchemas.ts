@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { TRANSFER_STATUSES } from '../domain/statuses';
 
 /**
  * The records as the app reads them: every member the app relies on, with its JSON type.
@@ -120,22 +121,7 @@ export const transferCreation = z.object({
   order_item: z.object({ transfer: z.object({ id }) }),
 });
 
-export const STATUSES = [
-  'pending_payment',
-  'payment_confirmed',
-  'waiting_provider',
-  'provider_accepted',
-  'processing',
-  'shipped',
-  'funds_sent',
-  'delivered',
-  'completed',
-  'cancelled',
-  'refunded',
-  'failed',
-  'disputed',
-  'expired',
-] as const;
+export const STATUSES = TRANSFER_STATUSES;
 
 export const transfer = z.object({
   id,
