@@ -26,6 +26,11 @@ const nativeModulePaths = NATIVE_MODULES.map((name) => ({
   name,
   message: 'Native modules live behind src/platform; import the platform module instead.',
 }));
+// The package index pulls in every icon family's glyph map; import one family's module.
+const iconIndexPath = {
+  name: '@expo/vector-icons',
+  message: "Import the family module, e.g. '@expo/vector-icons/Ionicons'.",
+};
 const linkingPath = {
   name: 'react-native',
   importNames: ['Linking'],
@@ -40,7 +45,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'e2e-output/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'e2e-output/*',
+      'coverage/*',
+    ],
   },
   {
     settings: {
@@ -54,14 +67,17 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
       'no-restricted-imports': [
         'error',
-        { paths: [...nativeModulePaths, linkingPath], patterns: [screenPattern] },
+        { paths: [...nativeModulePaths, linkingPath, iconIndexPath], patterns: [screenPattern] },
       ],
     },
   },
   {
     files: ['src/navigation/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [...nativeModulePaths, linkingPath] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...nativeModulePaths, linkingPath, iconIndexPath] },
+      ],
     },
   },
   {
@@ -71,7 +87,12 @@ module.exports = defineConfig([
   {
     // A screen's own test renders it.
     files: ['src/**/*Screen.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [...nativeModulePaths, linkingPath] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...nativeModulePaths, linkingPath, iconIndexPath] },
+      ],
+    },
   },
   {
     files: ['sandbox/**', 'e2e/**', 'scripts/**', '*.config.js', '*.config.ts'],
