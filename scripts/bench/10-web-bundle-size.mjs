@@ -20,7 +20,11 @@ export async function run() {
   try {
     execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
       stdio: 'ignore',
-      env: { ...process.env, NODE_ENV: 'production', EXPO_PUBLIC_API_ORIGIN: process.env.EXPO_PUBLIC_API_ORIGIN || 'http://127.0.0.1:8080' },
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        EXPO_PUBLIC_API_ORIGIN: process.env.EXPO_PUBLIC_API_ORIGIN || 'http://127.0.0.1:8080',
+      },
     });
     let raw = 0;
     let gz = 0;

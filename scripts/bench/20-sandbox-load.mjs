@@ -1,40 +1,10 @@
 // Requests per second and p99 latency of the sandbox under a bounded load: the sandbox runs in
 // its own process, autocannon drives it from this one over loopback.
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
 import autocannon from 'autocannon';
 
+import { startSandboxProcess } from './lib/sandboxProcess.mjs';
+
 export const title = 'Sandbox under load (10 connections, 5 s per endpoint)';
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUntilUp(origin, child) {
-  for (let i = 0; i < 100; i++) {
-    if (child.exitCode !== null) throw new Error('the sandbox exited during start-up');
-    try {
-      const res = await fetch(`${origin}/__sandbox/health`);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the sandbox did not start');
-}
 
 function load(url) {
   return new Promise((resolve, reject) => {
@@ -46,20 +16,8 @@ function load(url) {
 }
 
 export async function run() {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/cli.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      SANDBOX_HOST: '127.0.0.1',
-      SANDBOX_PORT: String(port),
-      SANDBOX_LOG: '0',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const { origin, stop } = await startSandboxProcess();
   try {
-    await waitUntilUp(origin, child);
     const methods = await (
       await fetch(`${origin}/api/delivery-methods?product_type=transfer`)
     ).json();
@@ -84,6 +42,6 @@ export async function run() {
       );
     }
   } finally {
-    child.kill('SIGTERM');
+    stop();
   }
 }

@@ -1,18 +1,17 @@
 // Guest cold start of the web build in headless Chromium against the sandbox on loopback: the
 // time from navigation start until the home screen has drawn the rates (median of several cold
 // loads, each in a fresh browser context), and every request the app sends to /api meanwhile.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { delimiter, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { freePort, ROOT, startSandboxProcess } from './lib/sandboxProcess.mjs';
+
 export const title = 'Home cold start in Chromium (guest, sandbox on loopback)';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const LOADS = Number(process.env.BENCH_COLD_LOADS || 7);
 // A pair label of the rates section: once it is in the page, the rates are drawn.
 const RATES_MARK = 'BRL → CUP';
@@ -34,30 +33,6 @@ function findChromium() {
     }
   }
   return null;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUntilUp(origin, child) {
-  for (let i = 0; i < 150; i++) {
-    if (child.exitCode !== null) throw new Error('the sandbox exited during start-up');
-    try {
-      if ((await fetch(`${origin}/__sandbox/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the sandbox did not start');
 }
 
 /** A production web export with the origin inlined (on a Metro cache of its own). */
@@ -150,23 +125,10 @@ export async function run() {
   const webRoot = join(work, 'web');
   exportWeb(webRoot, origin, join(work, 'cache'));
 
-  const sandbox = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'sandbox/cli.ts', '--web-root', webRoot],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        SANDBOX_HOST: '127.0.0.1',
-        SANDBOX_PORT: String(port),
-        SANDBOX_LOG: '0',
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
   let browser;
+  let sandbox;
   try {
-    await waitUntilUp(origin, sandbox);
+    sandbox = await startSandboxProcess({ port, webRoot });
     browser = await chromium.launch({
       executablePath,
       headless: true,
@@ -199,7 +161,7 @@ export async function run() {
     if (!same) console.log('note: the cold loads did not all send the same requests');
   } finally {
     await browser?.close();
-    sandbox.kill('SIGTERM');
+    sandbox?.stop();
     rmSync(work, { recursive: true, force: true });
   }
 }
