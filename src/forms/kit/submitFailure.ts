@@ -1,4 +1,5 @@
 import { isApiError } from '@/api/ApiError';
+import { errorText } from '@/api/errorText';
 import { t } from '@/i18n/t';
 
 export type ServiceFieldError = { field: string; message: string };
@@ -27,12 +28,9 @@ export function usableFieldErrors(details: unknown): ServiceFieldError[] | undef
  * anything that is not a service error (no connection, a bug) shows the internal-error text.
  */
 export function sortSubmitFailure(error: unknown, locale: string): SubmitFailure {
-  if (isApiError(error)) {
-    if (error.code === 'VALIDATION_ERROR') {
-      const entries = usableFieldErrors(error.details);
-      if (entries) return { kind: 'fields', entries };
-    }
-    return { kind: 'summary', text: t(locale, `errors.${error.code}`) };
+  if (isApiError(error) && error.code === 'VALIDATION_ERROR') {
+    const entries = usableFieldErrors(error.details);
+    if (entries) return { kind: 'fields', entries };
   }
-  return { kind: 'summary', text: t(locale, 'errors.INTERNAL_ERROR') };
+  return { kind: 'summary', text: errorText((key) => t(locale, key), error) };
 }
