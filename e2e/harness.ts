@@ -1,34 +1,19 @@
-import { accessSync, constants, mkdirSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { test, type TestContext } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { FaultRule, OutboxMail } from '../sandbox';
 import type { LoggedRequest } from '../sandbox/http/requestLog';
+import { findChromium } from '../scripts/lib/findChromium.mjs';
 import { startServing } from './serve';
 import { OUTPUT } from './webBuild';
 
 export const DEMO_PASSWORD = 'Demo1234';
 const SCREENSHOTS = join(OUTPUT, 'screenshots');
 
-/** CHROMIUM_PATH, else `chromium` on PATH; null when neither exists. */
-export function findChromium(): string | null {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '').split(delimiter).map((dir: string) => dir && join(dir, 'chromium')),
-  ];
-  for (const path of candidates) {
-    if (!path) continue;
-    try {
-      accessSync(path, constants.X_OK);
-      return path;
-    } catch {
-      // not here
-    }
-  }
-  return null;
-}
+export { findChromium };
 
 export const SKIP_LINE =
   '!!! E2E SKIPPED: no Chromium found (install `chromium` or set CHROMIUM_PATH) — the browser journeys did NOT run !!!';

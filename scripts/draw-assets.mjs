@@ -4,11 +4,13 @@
 //   assets/offers/offer-cuba-launch.png  promotional banner, 856:481 at 2× (1712 × 962)
 //   assets/icon.png                    app icon, 1024 × 1024, opaque
 //   assets/favicon.png                 web favicon, 48 × 48
-// Run: node scripts/draw-assets.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { existsSync, mkdirSync } from 'node:fs';
+// Run: node scripts/draw-assets.mjs   (Chromium from CHROMIUM_PATH or PATH)
+import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+
+import { findChromium } from './lib/findChromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'assets');
@@ -204,12 +206,8 @@ const jobs = [
 ];
 
 function chromiumPath() {
-  const path = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-  if (!existsSync(path)) {
-    throw new Error(
-      `Chromium not found at ${path}; install Debian's chromium or set CHROMIUM_PATH`,
-    );
-  }
+  const path = findChromium();
+  if (!path) throw new Error("Chromium not found; install Debian's chromium or set CHROMIUM_PATH");
   return path;
 }
 

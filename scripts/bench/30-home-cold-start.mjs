@@ -2,12 +2,13 @@
 // time from navigation start until the home screen has drawn the rates (median of several cold
 // loads, each in a fresh browser context), and every request the app sends to /api meanwhile.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { findChromium } from '../lib/findChromium.mjs';
 import { freePort, ROOT, startSandboxProcess } from './lib/sandboxProcess.mjs';
 
 export const title = 'Home cold start in Chromium (guest, sandbox on loopback)';
@@ -17,23 +18,6 @@ const LOADS = Number(process.env.BENCH_COLD_LOADS || 7);
 const RATES_MARK = 'BRL → CUP';
 // The two reads a guest's cold start is expected to make, once each.
 const EXPECTED = ['GET /api/exchange-rates', 'GET /api/cms/blocks/slot/whatsapp_float_button'];
-
-function findChromium() {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '').split(delimiter).map((dir) => dir && join(dir, 'chromium')),
-  ];
-  for (const path of candidates) {
-    if (!path) continue;
-    try {
-      accessSync(path, constants.X_OK);
-      return path;
-    } catch {
-      // not here
-    }
-  }
-  return null;
-}
 
 /** A production web export with the origin inlined (on a Metro cache of its own). */
 function exportWeb(outDir, origin, cacheDir) {
