@@ -14,6 +14,7 @@ import { z } from 'zod';
 import type { SandboxContext } from '../context';
 import type { UserRow } from '../db';
 import { isValidCpf } from '../domain/documents';
+import { customerRow } from '../domain/rows';
 import { sessionUser } from '../domain/views';
 import { bearerToken, requireUser } from '../http/auth';
 import { fail, localeOf, ok, ServiceError } from '../http/envelope';
@@ -106,24 +107,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     }
     let user = ctx.userByEmail(ctx.settings.googleEmail);
     if (!user) {
-      user = {
+      user = customerRow({
         id: seedId(`user/google/${ctx.settings.googleEmail}`),
         email: ctx.settings.googleEmail,
         full_name: ctx.settings.googleFullName,
         password_hash: null,
-        roles: ['customer'],
         email_verified: true,
-        phone: null,
-        document_type: null,
-        document_number: null,
-        kyc_level: 'none',
-        kyc_required: true,
-        kyc_required_level: 'basic',
-        two_factor_secret: null,
-        two_factor_pending_secret: null,
-        two_factor_last_step: -1,
         created_at: ctx.clock.iso(),
-      };
+      });
       ctx.db.users.push(user);
     }
     return ok(session(user));
@@ -155,24 +146,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const locale = localeOf(request);
     const body = parse(registerBody, request.body, locale);
     if (ctx.userByEmail(body.email)) throw fail.conflict('RESOURCE_ALREADY_EXISTS');
-    const user: UserRow = {
+    const user = customerRow({
       id: newId(),
       email: body.email,
       full_name: body.full_name,
       password_hash: await hashPassword(body.password),
-      roles: ['customer'],
-      email_verified: false,
       phone: body.phone ?? null,
       document_type: body.document_type ?? null,
       document_number: body.document_number ?? null,
-      kyc_level: 'none',
-      kyc_required: true,
-      kyc_required_level: 'basic',
-      two_factor_secret: null,
-      two_factor_pending_secret: null,
-      two_factor_last_step: -1,
       created_at: ctx.clock.iso(),
-    };
+    });
     ctx.db.users.push(user);
     ctx.outbox.send(
       user.email,

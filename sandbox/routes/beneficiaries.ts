@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import type { SandboxContext } from '../context';
 import type { BeneficiaryRow, Db } from '../db';
+import { beneficiaryRow } from '../domain/rows';
 import { beneficiary as view } from '../domain/views';
 import { requireUser } from '../http/auth';
 import { fail, localeOf, ok, type FieldIssue } from '../http/envelope';
@@ -134,27 +135,14 @@ export function registerBeneficiaryRoutes(app: FastifyInstance, ctx: SandboxCont
     const user = requireUser(ctx, request);
     const locale = localeOf(request);
     const input = parse(createBody, request.body, locale);
-    const row: BeneficiaryRow = {
+    const row = beneficiaryRow({
       id: newId(),
       user_id: user.id,
       first_name: '',
       last_name: '',
-      alias: null,
-      phone: null,
-      email: null,
-      document_type: 'DNI',
-      document_number: null,
       country_id: input.country_id,
-      state_id: null,
-      municipality_id: null,
-      address: null,
-      card_cup_number: null,
-      card_mlc_number: null,
-      card_classic_number: null,
-      card_tropical_number: null,
-      is_default: false,
       created_at: ctx.clock.iso(),
-    };
+    });
     apply(row, input);
     checkPlace(ctx.db, row, locale);
     // A customer's first beneficiary is the default one.

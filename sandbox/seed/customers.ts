@@ -1,5 +1,6 @@
 import type { TransferStatus } from '../../src/api/records';
 import type { BeneficiaryRow, Db, MethodKey, UserRow } from '../db';
+import { beneficiaryRow, customerRow } from '../domain/rows';
 import { addHistory, createTransfer, settleOrder } from '../domain/transfers';
 import { seedId } from '../ids';
 import { cents } from '../money';
@@ -22,23 +23,13 @@ function user(
   key: string,
   fields: Partial<UserRow> & Pick<UserRow, 'email' | 'full_name'>,
 ): UserRow {
-  return {
+  return customerRow({
     id: seedId(`user/${key}`),
     password_hash: ctx.passwordHash,
-    roles: ['customer'],
     email_verified: true,
-    phone: null,
-    document_type: null,
-    document_number: null,
-    kyc_level: 'none',
-    kyc_required: true,
-    kyc_required_level: 'basic',
-    two_factor_secret: null,
-    two_factor_pending_secret: null,
-    two_factor_last_step: -1,
     created_at: new Date(ctx.now - 400 * DAY).toISOString(),
     ...fields,
-  };
+  });
 }
 
 function beneficiary(
@@ -48,26 +39,13 @@ function beneficiary(
   fields: Partial<BeneficiaryRow> & Pick<BeneficiaryRow, 'first_name' | 'last_name'>,
   daysAgo: number,
 ): BeneficiaryRow {
-  return {
+  return beneficiaryRow({
     id: seedId(`beneficiary/${key}`),
     user_id: owner.id,
-    alias: null,
-    phone: null,
-    email: null,
-    document_type: 'DNI',
-    document_number: null,
     country_id: CUBA_ID,
-    state_id: null,
-    municipality_id: null,
-    address: null,
-    card_cup_number: null,
-    card_mlc_number: null,
-    card_classic_number: null,
-    card_tropical_number: null,
-    is_default: false,
     created_at: new Date(ctx.now - daysAgo * DAY).toISOString(),
     ...fields,
-  };
+  });
 }
 
 const place = (state: string, municipality?: string) => ({
