@@ -1,8 +1,9 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
+import { useReloadOnFocus } from '@/navigation/useReloadOnFocus';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
 
@@ -20,19 +21,7 @@ export function HomeScreen() {
   const navigation = useNavigation();
   const rates = useExchangeRatesQuery();
 
-  // The first focus is the mount itself, which already fetches; reloading there as well would
-  // cancel that fetch and send the request twice. Every later focus reloads.
-  const reload = useRef(rates.reload);
-  useLayoutEffect(() => {
-    reload.current = rates.reload;
-  }, [rates.reload]);
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) reload.current();
-      focusedBefore.current = true;
-    }, []),
-  );
+  useReloadOnFocus(rates.reload);
 
   const startTransfer = useCallback(
     () => navigation.navigate('TransferirTab', { screen: 'NewTransferAmount' }),
