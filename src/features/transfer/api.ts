@@ -1,11 +1,6 @@
 import { CATALOG_TTL_MS } from '@/api/cacheSettings';
 import { paths } from '@/api/paths';
-import type {
-  CurrentUser,
-  IdentityVerification,
-  PaymentMethod,
-  Transfer,
-} from '@/api/records';
+import type { CurrentUser, IdentityVerification, PaymentMethod, Transfer } from '@/api/records';
 import { useMobileQuery } from '@/api/useMobileQuery';
 
 /** The signed-in customer's account, read by the eligibility notice. */
