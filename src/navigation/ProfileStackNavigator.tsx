@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { VerifyEmailScreen } from '@/features/auth/VerifyEmailScreen';
+import { BeneficiaryFormScreen } from '@/features/profile/BeneficiaryFormScreen';
 import { useT } from '@/i18n';
 
 import { gated } from './gated';
@@ -16,7 +17,6 @@ const Stack = createNativeStackNavigator<ProfileStackParamList>();
 const ProfileScreen = PlaceholderScreen;
 const SecurityScreen = PlaceholderScreen;
 const BeneficiariesScreen = PlaceholderScreen;
-const BeneficiaryFormScreen = PlaceholderScreen;
 
 const ProfileRoute = gated(ProfileScreen, GuestProfileGate);
 
