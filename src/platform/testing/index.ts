@@ -13,6 +13,7 @@ import { pushFake } from './push';
 import { secureStoreFake } from './secureStore';
 import { shareSheetFake } from './shareSheet';
 import { uuidFake } from './uuid';
+import { webViewFake } from './WebView';
 
 export {
   biometricsFake,
@@ -30,6 +31,7 @@ export {
   secureStoreFake,
   shareSheetFake,
   uuidFake,
+  webViewFake,
 };
 
 /** Puts every platform fake back to its start state; runs before each test. */
@@ -50,5 +52,6 @@ export function resetPlatformFakes() {
     secureStoreFake,
     shareSheetFake,
     uuidFake,
+    webViewFake,
   ].forEach((f) => f.reset());
 }
