@@ -12,7 +12,7 @@ export type OrderPdfFailureKind = 'SHARING_UNAVAILABLE' | 'INVALID_ID' | 'DOWNLO
 /** A download failure that is not the service's own answer with a code. */
 export class OrderPdfError extends Error {
   readonly kind: OrderPdfFailureKind;
-  constructor(kind: OrderPdfFailureKind, message = kind) {
+  constructor(kind: OrderPdfFailureKind, message: string = kind) {
     super(message);
     this.name = 'OrderPdfError';
     this.kind = kind;
