@@ -1,5 +1,6 @@
 import { biometricsFake } from './biometrics';
 import { clipboardFake } from './clipboard';
+import { confirmDialogFake } from './confirmDialog';
 import { deviceInfoFake } from './deviceInfo';
 import { deviceLocaleFake } from './deviceLocale';
 import { errorReportingFake } from './errorReporting';
@@ -17,6 +18,7 @@ import { uuidFake } from './uuid';
 export {
   biometricsFake,
   clipboardFake,
+  confirmDialogFake,
   deviceInfoFake,
   deviceLocaleFake,
   errorReportingFake,
@@ -37,6 +39,7 @@ export function resetPlatformFakes() {
   [
     biometricsFake,
     clipboardFake,
+    confirmDialogFake,
     deviceInfoFake,
     deviceLocaleFake,
     errorReportingFake,
