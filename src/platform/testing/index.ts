@@ -1,5 +1,6 @@
 import { biometricsFake } from './biometrics';
 import { clipboardFake } from './clipboard';
+import { confirmDialogFake } from './confirmDialog';
 import { deviceInfoFake } from './deviceInfo';
 import { deviceLocaleFake } from './deviceLocale';
 import { errorReportingFake } from './errorReporting';
@@ -18,6 +19,7 @@ import { webViewFake } from './WebView';
 export {
   biometricsFake,
   clipboardFake,
+  confirmDialogFake,
   deviceInfoFake,
   deviceLocaleFake,
   errorReportingFake,
@@ -39,6 +41,7 @@ export function resetPlatformFakes() {
   [
     biometricsFake,
     clipboardFake,
+    confirmDialogFake,
     deviceInfoFake,
     deviceLocaleFake,
     errorReportingFake,
