@@ -37,7 +37,7 @@ const linkingPath = {
   message: 'Open links through @/platform/linkOpener.',
 };
 const screenPattern = {
-  group: ['@/features/**/*Screen'],
+  group: ['@/features/**/*Screen', '@/features/*/screens'],
   message: 'Only src/navigation imports screens.',
 };
 

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { VerifyEmailScreen } from '@/features/auth/VerifyEmailScreen';
 import { useT } from '@/i18n';
 
+import { VerifyEmailScreen } from './authScreens';
 import { gated } from './gated';
 import { GuestProfileGate } from './GuestGate';
 import { PlaceholderScreen } from './PlaceholderScreen';
