@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useT } from '@/i18n';
 
-import { VerifyEmailScreen } from './authScreens';
+import { VerifyEmailScreen } from './lazyAuthScreens';
 import { gated } from './gated';
 import { GuestProfileGate } from './GuestGate';
 import { PlaceholderScreen } from './PlaceholderScreen';

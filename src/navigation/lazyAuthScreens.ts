@@ -1,7 +1,7 @@
 import { lazyScreen } from './lazyScreen';
 
 // The account screens bring the form kit and the rule sets; none of it is needed before one opens.
-const loadAuth = () => import('@/features/auth/screens');
+const loadAuth = () => import('@/features/auth/authScreens');
 
 export const LoginScreen = lazyScreen(loadAuth, (m) => m.LoginScreen);
 export const RegisterScreen = lazyScreen(loadAuth, (m) => m.RegisterScreen);
