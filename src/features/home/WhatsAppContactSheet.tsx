@@ -25,7 +25,13 @@ export function WhatsAppContactSheet({
   const insets = useSafeAreaInsets();
   const prefix = t('nav.whatsapp_chat_with_prefix');
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={t('nav.whatsapp_menu_title')}
+    >
       <View style={styles.layer}>
         <Pressable
           style={styles.scrim}

@@ -2,6 +2,7 @@ import { biometricsFake } from './biometrics';
 import { clipboardFake } from './clipboard';
 import { deviceInfoFake } from './deviceInfo';
 import { deviceLocaleFake } from './deviceLocale';
+import { documentLanguageFake } from './documentLanguage';
 import { errorReportingFake } from './errorReporting';
 import { fileDownloadFake } from './fileDownload';
 import { googleSignInFake } from './googleSignIn';
@@ -19,6 +20,7 @@ export {
   clipboardFake,
   deviceInfoFake,
   deviceLocaleFake,
+  documentLanguageFake,
   errorReportingFake,
   fileDownloadFake,
   googleSignInFake,
@@ -39,6 +41,7 @@ export function resetPlatformFakes() {
     clipboardFake,
     deviceInfoFake,
     deviceLocaleFake,
+    documentLanguageFake,
     errorReportingFake,
     fileDownloadFake,
     googleSignInFake,
