@@ -40,7 +40,7 @@ export function WhatsAppContactSheet({
           accessibilityLabel={t('common.close')}
         />
         <View style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {t('nav.whatsapp_menu_title')}
           </Text>
           {contacts.map((contact, index) => (

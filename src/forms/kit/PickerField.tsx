@@ -75,7 +75,7 @@ export function PickerField({ name, label, required, options }: PickerFieldProps
             accessibilityLabel={t('common.close')}
           />
           <View style={styles.sheet}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {label}
             </Text>
             <ScrollView style={styles.list}>
