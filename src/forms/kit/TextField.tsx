@@ -62,6 +62,7 @@ export function TextField({
           onBlur={onBlur}
           secureTextEntry={secureTextEntry && masked}
           accessibilityLabel={label}
+          aria-invalid={message !== undefined}
           numberOfLines={1}
           multiline={false}
           style={[

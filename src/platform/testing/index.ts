@@ -3,6 +3,7 @@ import { clipboardFake } from './clipboard';
 import { confirmDialogFake } from './confirmDialog';
 import { deviceInfoFake } from './deviceInfo';
 import { deviceLocaleFake } from './deviceLocale';
+import { documentLanguageFake } from './documentLanguage';
 import { errorReportingFake } from './errorReporting';
 import { fileDownloadFake } from './fileDownload';
 import { googleSignInFake } from './googleSignIn';
@@ -22,6 +23,7 @@ export {
   confirmDialogFake,
   deviceInfoFake,
   deviceLocaleFake,
+  documentLanguageFake,
   errorReportingFake,
   fileDownloadFake,
   googleSignInFake,
@@ -44,6 +46,7 @@ export function resetPlatformFakes() {
     confirmDialogFake,
     deviceInfoFake,
     deviceLocaleFake,
+    documentLanguageFake,
     errorReportingFake,
     fileDownloadFake,
     googleSignInFake,
