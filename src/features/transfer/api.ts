@@ -3,12 +3,15 @@ import { CATALOG_TTL_MS } from '@/api/cacheSettings';
 import { paths, type QuoteDirection, type QuoteParams } from '@/api/paths';
 import type {
   Beneficiary,
+  CheckoutTicket,
   Country,
   Currency,
   CurrentUser,
   DeliveryMethod,
   IdentityVerification,
+  PaymentCheck,
   PaymentMethod,
+  PixPayment,
   Quote,
   Transfer,
   TransferCreationAnswer,
@@ -125,4 +128,29 @@ export function usePaymentMethodsQuery() {
 /** One transfer; no freshness window, so every new reader asks again. */
 export function useTransferQuery(transferId: string | null | undefined) {
   return useMobileQuery<Transfer>(transferId ? paths.transfer(transferId) : null);
+}
+
+/** Starts a PIX charge for the order; the key makes a repeated press replay, not duplicate. */
+export function createPixPayment(orderId: string, idempotencyKey: string, locale: LocaleCode) {
+  return callApi((token) =>
+    apiClient.post<PixPayment>(
+      paths.payments(),
+      { order_id: orderId, payment_type_id: 'pix' },
+      { locale, token, headers: { 'X-Idempotency-Key': idempotencyKey } },
+    ),
+  );
+}
+
+/** Asks the service whether the order's payment has arrived. */
+export function syncPayment(orderId: string, locale: LocaleCode) {
+  return callApi((token) =>
+    apiClient.post<PaymentCheck>(paths.paymentSync(), { order_id: orderId }, { locale, token }),
+  );
+}
+
+/** A one-time ticket that signs the checkout page in as the current customer. */
+export function requestCheckoutTicket(locale: LocaleCode) {
+  return callApi((token) =>
+    apiClient.post<CheckoutTicket>(paths.mobileBridge(), undefined, { locale, token }),
+  );
 }

@@ -21,6 +21,7 @@ export const es = {
     saving: 'Guardando...',
     select_placeholder: 'Selecciona...',
     show_password: 'Mostrar contraseña',
+    loading: 'Cargando...',
   },
   errors: {
     OFFLINE: 'Sin conexión a internet. Revisa tu red e intenta de nuevo.',

@@ -22,6 +22,7 @@ export const pt: CatalogShape = {
     saving: 'Salvando...',
     select_placeholder: 'Selecione...',
     show_password: 'Mostrar senha',
+    loading: 'Carregando...',
   },
   errors: {
     OFFLINE: 'Sem conexão com a internet. Verifique sua rede e tente novamente.',
