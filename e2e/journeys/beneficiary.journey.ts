@@ -114,3 +114,27 @@ journey('a beneficiary saved without a municipality gets one in the edit form', 
     .waitFor({ state: 'visible', ...WAIT });
   assert.deepEqual(j.consoleErrors, []);
 });
+
+journey('in Portuguese the form speaks Portuguese, its messages included', async (j) => {
+  await j.signInAs();
+  await j.context.addInitScript(() => localStorage.setItem('cv_mobile_locale', 'pt'));
+  await j.open('/perfil/beneficiarios/nuevo');
+  await picker(j, 'Província').waitFor({ state: 'visible', ...WAIT });
+  await field(j, 'Sobrenome').fill('x');
+  await field(j, 'Sobrenome').fill('');
+  await button(j, 'Salvar').click();
+  await text(j, 'Preencha este campo.').first().waitFor({ state: 'visible', ...WAIT });
+  await text(j, 'Este campo é obrigatório.').first().waitFor({ state: 'visible', ...WAIT });
+  assert.equal((await saves(j, 'POST')).length, 0);
+  await j.screenshot('beneficiary-form-pt-390');
+
+  // Opened by its address, a save leads to the list.
+  await field(j, 'Nome').fill('Raúl');
+  await field(j, 'Sobrenome').fill('Vega');
+  await field(j, 'Número do documento').fill('91020312345');
+  await field(j, 'Telefone').fill('+53 5 9990001');
+  await pick(j, 'Província', 'Cienfuegos');
+  await pick(j, 'Município', 'Cruces');
+  await button(j, 'Salvar').click();
+  await button(j, 'Editar: Raúl Vega').waitFor({ state: 'visible', ...WAIT });
+});

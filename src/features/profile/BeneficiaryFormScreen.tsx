@@ -1,4 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +13,7 @@ const BOTTOM_ROOM = 88;
 
 /** The beneficiary form as a profile route; a save goes back to where it was opened from. */
 export function BeneficiaryFormScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
   const { params } = useRoute<RouteProp<ProfileStackParamList, 'BeneficiaryForm'>>();
   const insets = useSafeAreaInsets();
 
@@ -29,7 +30,10 @@ export function BeneficiaryFormScreen() {
           <BeneficiaryForm
             beneficiary={params?.beneficiary}
             onSaved={() => {
-              if (navigation.canGoBack()) navigation.goBack();
+              // Opened by a link there is nothing beneath in this stack (going back would leave
+              // the tab): the list is where a save leads.
+              if (navigation.getState().index > 0) navigation.goBack();
+              else navigation.replace('Beneficiaries');
             }}
           />
         </View>
