@@ -123,8 +123,12 @@ journey('in Portuguese the form speaks Portuguese, its messages included', async
   await field(j, 'Sobrenome').fill('x');
   await field(j, 'Sobrenome').fill('');
   await button(j, 'Salvar').click();
-  await text(j, 'Preencha este campo.').first().waitFor({ state: 'visible', ...WAIT });
-  await text(j, 'Este campo é obrigatório.').first().waitFor({ state: 'visible', ...WAIT });
+  await text(j, 'Preencha este campo.')
+    .first()
+    .waitFor({ state: 'visible', ...WAIT });
+  await text(j, 'Este campo é obrigatório.')
+    .first()
+    .waitFor({ state: 'visible', ...WAIT });
   assert.equal((await saves(j, 'POST')).length, 0);
   await j.screenshot('beneficiary-form-pt-390');
 
