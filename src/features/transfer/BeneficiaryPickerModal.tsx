@@ -16,7 +16,7 @@ import { beneficiaryLocationLine } from './beneficiaryLocationLine';
 export type BeneficiaryPickerModalProps = {
   visible: boolean;
   beneficiaries: readonly Beneficiary[];
-  selectedId: string | null;
+  selectedId?: string | null;
   /** The chosen delivery method's requires_destination_location. */
   requiresLocation: boolean;
   onClose: () => void;
