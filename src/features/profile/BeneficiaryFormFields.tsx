@@ -6,6 +6,7 @@ import type { Beneficiary, Municipality, Province } from '@/api/records';
 import {
   beneficiaryCreateSchema,
   beneficiaryUpdateSchema,
+  type BeneficiaryCreateBody,
   type BeneficiaryUpdateBody,
 } from '@/forms/beneficiaryRules';
 import {
@@ -74,7 +75,8 @@ export function BeneficiaryFormFields({ beneficiary, countryId, onSaved }: Props
   const request = useCallback(
     (values: BeneficiaryUpdateBody) =>
       id === undefined
-        ? createBeneficiary(values as Parameters<typeof createBeneficiary>[0], locale)
+        ? // A new beneficiary passed the create rules: every required field is there.
+          createBeneficiary(values as BeneficiaryCreateBody, locale)
         : updateBeneficiary(id, values, locale),
     [id, locale],
   );
