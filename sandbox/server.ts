@@ -28,7 +28,7 @@ import { registerDeviceRoutes } from './routes/devices';
 import { registerPaymentRoutes } from './routes/payments';
 import { registerQuoteRoutes } from './routes/quotes';
 import { registerTransferRoutes } from './routes/transfers';
-import { readSettings, type SandboxEnv } from './settings';
+import { readSettings, type PixAnswer, type SandboxEnv } from './settings';
 import { TEXTS, pickLocale } from './texts';
 import type { TransferStatus } from '../src/api/records';
 import { forceStatus } from './domain/transfers';
@@ -75,6 +75,8 @@ export type SandboxControl = {
   clearFaults(): void;
   moveTransfer(id: string, status: TransferStatus, opts?: MoveOptions): void;
   advanceClock(seconds: number): void;
+  /** Shape of PIX payment answers until the next reset. */
+  setPixAnswer(answer: PixAnswer): void;
   requests(prefix?: string): LoggedRequest[];
   /** Service requests that have arrived and not been answered yet. */
   inFlight(): number;
@@ -363,6 +365,9 @@ export function controlOf(ctx: SandboxContext): SandboxControl {
       forceStatus(ctx.db, t, status, ctx.clock.iso(), TEXTS.es.messages.system, opts.note ?? null);
     },
     advanceClock: (seconds) => ctx.clock.advance(seconds),
+    setPixAnswer: (answer) => {
+      ctx.pixAnswer = answer;
+    },
     requests: (prefix) => ctx.requestLog.list(prefix),
     inFlight: () => ctx.inFlight.size,
     devices: () => ctx.db.devices.map((d) => ({ ...d })),
