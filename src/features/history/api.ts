@@ -1,6 +1,7 @@
 import { apiClient, callApi } from '@/api/callApi';
 import { paths } from '@/api/paths';
 import type { Transfer } from '@/api/records';
+import { useMobileListQuery } from '@/api/useMobileListQuery';
 import { useMobileQuery } from '@/api/useMobileQuery';
 import type { LocaleCode } from '@/i18n/locales';
 
@@ -8,7 +9,7 @@ export type ReviewBody = { rating: number; comment: string };
 
 /** The whole history in the service's order; reloaded at every focus, so no freshness window. */
 export function useTransfersQuery() {
-  return useMobileQuery<Transfer[]>(paths.transfers());
+  return useMobileListQuery<Transfer>(paths.transfers());
 }
 
 export function useTransferQuery(transferId: string) {
