@@ -25,7 +25,7 @@ export function TransferDetailContent({ transfer, reload }: TransferDetailConten
   const areas = detailAreas(transfer);
   return (
     <View style={styles.content}>
-      <View style={styles.header}>
+      <View style={styles.header} testID="transfer-detail-header">
         <Text style={styles.reference} accessibilityRole="header">
           {transfer.reference_number}
         </Text>
