@@ -10,6 +10,7 @@ import { faultRuleSchema } from '../http/faults';
 import { idParams } from '../http/schemas';
 import { parse } from '../http/validation';
 import { seedManyTransfers } from '../seed';
+import { PIX_ANSWERS } from '../settings';
 import { TEXTS } from '../texts';
 
 /**
@@ -85,6 +86,12 @@ export function registerControlRoutes(app: FastifyInstance, ctx: SandboxContext)
     if (!user) throw fail.notFound('USER_NOT_FOUND');
     seedManyTransfers(ctx.db, user, body.count, ctx.clock.now());
     return ok({ email: user.email, count: body.count });
+  });
+
+  app.put('/__sandbox/pix', async (request) => {
+    const body = parse(z.object({ answer: z.enum(PIX_ANSWERS) }), request.body, localeOf(request));
+    ctx.pixAnswer = body.answer;
+    return ok({ answer: ctx.pixAnswer });
   });
 
   app.get('/__sandbox/devices', async () => ok(ctx.db.devices));

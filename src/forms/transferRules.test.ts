@@ -71,7 +71,11 @@ describe('quoteQuerySchema', () => {
   });
 
   test('every message it gives is a catalogue key', () => {
-    for (const message of ['errors.invalid_amount', 'common.invalid_option', 'common.invalid_uuid']) {
+    for (const message of [
+      'errors.invalid_amount',
+      'common.invalid_option',
+      'common.invalid_uuid',
+    ]) {
       expect(t('es', message)).not.toBe(message);
       expect(t('pt', message)).not.toBe(message);
     }

@@ -3,10 +3,17 @@ import { CATALOG_TTL_MS } from '@/api/cacheSettings';
 import { paths, type QuoteDirection, type QuoteParams } from '@/api/paths';
 import type {
   Beneficiary,
+  CheckoutTicket,
   Country,
   Currency,
+  CurrentUser,
   DeliveryMethod,
+  IdentityVerification,
+  PaymentCheck,
+  PaymentMethod,
+  PixPayment,
   Quote,
+  Transfer,
   TransferCreationAnswer,
   VendorOffer,
 } from '@/api/records';
@@ -100,5 +107,50 @@ export function createTransfer(
       token,
       headers: { 'X-Idempotency-Key': idempotencyKey },
     }),
+  );
+}
+
+/** The signed-in customer's account, read by the eligibility notice. */
+export function useCurrentUserQuery() {
+  return useMobileQuery<CurrentUser>(paths.me());
+}
+
+/** The customer's identity verification, read by the eligibility notice. */
+export function useIdentityVerificationQuery() {
+  return useMobileQuery<IdentityVerification>(paths.identityVerification());
+}
+
+/** The payment methods the service offers, in its order. */
+export function usePaymentMethodsQuery() {
+  return useMobileQuery<PaymentMethod[]>(paths.paymentMethods(), { ttlMs: CATALOG_TTL_MS });
+}
+
+/** One transfer; no freshness window, so every new reader asks again. */
+export function useTransferQuery(transferId: string | null | undefined) {
+  return useMobileQuery<Transfer>(transferId ? paths.transfer(transferId) : null);
+}
+
+/** Starts a PIX charge for the order; the key makes a repeated press replay, not duplicate. */
+export function createPixPayment(orderId: string, idempotencyKey: string, locale: LocaleCode) {
+  return callApi((token) =>
+    apiClient.post<PixPayment>(
+      paths.payments(),
+      { order_id: orderId, payment_type_id: 'pix' },
+      { locale, token, headers: { 'X-Idempotency-Key': idempotencyKey } },
+    ),
+  );
+}
+
+/** Asks the service whether the order's payment has arrived. */
+export function syncPayment(orderId: string, locale: LocaleCode) {
+  return callApi((token) =>
+    apiClient.post<PaymentCheck>(paths.paymentSync(), { order_id: orderId }, { locale, token }),
+  );
+}
+
+/** A one-time ticket that signs the checkout page in as the current customer. */
+export function requestCheckoutTicket(locale: LocaleCode) {
+  return callApi((token) =>
+    apiClient.post<CheckoutTicket>(paths.mobileBridge(), undefined, { locale, token }),
   );
 }
