@@ -39,7 +39,8 @@ export function CancelTransferScreen() {
       }
       // Opened by a link there may be nothing to go back to: show the transfer instead.
       if (navigation.canGoBack()) navigation.goBack();
-      else navigation.navigate('HistorialTab', { screen: 'TransferDetail', params: { transferId } });
+      else
+        navigation.navigate('HistorialTab', { screen: 'TransferDetail', params: { transferId } });
     });
   };
 

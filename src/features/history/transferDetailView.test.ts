@@ -42,7 +42,11 @@ describe('detailAreas', () => {
       { status: 'completed', has_review: true, review: { rating: 4, comment: 'ok' }, ...paid },
       { submittedReview: true, payment: true, orderDocument: true },
     ],
-    ['paid and processing', { status: 'processing', ...paid }, { payment: true, orderDocument: true }],
+    [
+      'paid and processing',
+      { status: 'processing', ...paid },
+      { payment: true, orderDocument: true },
+    ],
     ['an unknown status', { status: 'on_hold' }, {}],
     [
       'a shipment with only an id, no beneficiary, no history',
@@ -62,9 +66,9 @@ describe('locationText', () => {
     ['', '  ', null],
     [null, undefined, null],
   ])('%j and %j give %j', (municipality_name, state_name, text) => {
-    expect(
-      locationText({ first_name: 'A', last_name: 'B', municipality_name, state_name }),
-    ).toBe(text);
+    expect(locationText({ first_name: 'A', last_name: 'B', municipality_name, state_name })).toBe(
+      text,
+    );
   });
 });
 

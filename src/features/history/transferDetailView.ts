@@ -17,7 +17,9 @@ export function detailAreas(transfer: Transfer): DetailAreas {
   const { shipment, status } = transfer;
   const paid = Boolean(transfer.paid_at);
   return {
-    proof: Boolean(shipment && (shipment.proof_code || shipment.delivered_at || shipment.proof_url)),
+    proof: Boolean(
+      shipment && (shipment.proof_code || shipment.delivered_at || shipment.proof_url),
+    ),
     beneficiary: Boolean(transfer.beneficiary),
     payment: paid,
     paymentActions: status === 'pending_payment',
