@@ -156,6 +156,7 @@ journey('delivered transfers: confirm receipt, or report a problem sent trimmed'
   const token = await signIn(j);
   const delivered = await pick(j, token, (t) => t.status === 'delivered');
   await openDetail(j, delivered);
+  await button(j, 'Confirmar recepción').scrollIntoViewIfNeeded();
   await j.screenshot('detail-delivered-390');
   await j.checkA11y('delivered detail');
   await button(j, 'Confirmar recepción').click();
@@ -180,6 +181,7 @@ journey('a completed transfer without review: four stars and a comment', async (
   const completed = await pick(j, token, (t) => t.status === 'completed' && !t.has_review);
   await openDetail(j, completed);
   await text(j, 'Deja tu opinión').waitFor(WAIT);
+  await button(j, 'Enviar opinión').scrollIntoViewIfNeeded();
   await j.screenshot('detail-completed-review-form-390');
   await j.checkA11y('review form');
 
@@ -194,6 +196,7 @@ journey('a completed transfer without review: four stars and a comment', async (
     1,
     'the submitted stars show',
   );
+  await text(j, 'Tu opinión').scrollIntoViewIfNeeded();
   await j.screenshot('detail-completed-reviewed-390');
   assert.deepEqual(j.consoleErrors, []);
 });
@@ -213,6 +216,7 @@ journey('a paid transfer: the order document downloads as a PDF', async (j) => {
   for await (const chunk of stream) chunks.push(chunk as Buffer);
   assert.equal(Buffer.concat(chunks).subarray(0, 5).toString('latin1'), '%PDF-');
   await j.page.setViewportSize({ width: 320, height: 568 });
+  await button(j, 'Descargar datos del pedido').scrollIntoViewIfNeeded();
   await j.screenshot('detail-processing-320');
   assert.deepEqual(j.consoleErrors, []);
 });
@@ -240,3 +244,21 @@ journey(
     assert.equal(await text(j, 'Pedro Segura Díaz').count(), 0);
   },
 );
+
+journey('in Portuguese: the history and a delivered detail with the report form', async (j) => {
+  const token = await signIn(j);
+  await j.page.evaluate(() => localStorage.setItem('cv_mobile_locale', 'pt'));
+  await j.open('/transferencias');
+  await text(j, 'Aguardando pagamento').first().waitFor(WAIT);
+  await j.screenshot('history-pt-390');
+
+  const delivered = await pick(j, token, (t) => t.status === 'delivered');
+  await openDetail(j, delivered);
+  await button(j, 'Reportar um problema').click();
+  await button(j, 'Salvar').scrollIntoViewIfNeeded();
+  assert.equal(await button(j, 'Salvar').isDisabled(), true);
+  await j.screenshot('detail-delivered-report-pt-390');
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  await j.screenshot('detail-delivered-report-pt-320');
+  await j.checkA11y('report form in Portuguese');
+});
