@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { VerifyEmailScreen } from '@/features/auth/VerifyEmailScreen';
 import { BeneficiariesScreen } from '@/features/profile/BeneficiariesScreen';
 import { ProfileScreen } from '@/features/profile/ProfileScreen';
 import { SecurityScreen } from '@/features/profile/SecurityScreen';
 import { useT } from '@/i18n';
 
+import { VerifyEmailScreen } from './lazyAuthScreens';
 import { gated } from './gated';
 import { GuestProfileGate } from './GuestGate';
 import { PlaceholderScreen } from './PlaceholderScreen';

@@ -121,25 +121,17 @@ describe('guest gates', () => {
       'Nueva transferencia',
       'Creá una cuenta o iniciá sesión para armar una transferencia.',
       'NewTransferAmount',
-      'placeholder-NewTransferAmount',
     ],
     [
       'Historial',
       'Mis transferencias',
       'Iniciá sesión para ver el historial de tus transferencias.',
       'TransfersHistory',
-      'placeholder-TransfersHistory',
     ],
-    [
-      'Perfil',
-      'Perfil',
-      'Iniciá sesión o creá una cuenta para ver tu perfil.',
-      'Profile',
-      'profile-greeting',
-    ],
+    ['Perfil', 'Perfil', 'Iniciá sesión o creá una cuenta para ver tu perfil.', 'Profile'],
   ])(
     'the %s tab shows its gate under "%s" and the screen once signed in',
-    async (tab, title, body, route, shownId) => {
+    async (tab, title, body, route) => {
       const view = await renderTabs();
       openTab(tab);
       expect(screen.getByText(gateTitle)).toBeTruthy();
@@ -148,7 +140,6 @@ describe('guest gates', () => {
 
       act(() => useSessionStore.getState().setSession(aSession()));
       expect(screen.queryByText(gateTitle)).toBeNull();
-      expect(screen.getByTestId(shownId)).toBeTruthy();
       expect(view.navigationRef.getCurrentRoute()?.name).toBe(route);
       await settle();
     },

@@ -3,6 +3,7 @@ import { clipboardFake } from './clipboard';
 import { confirmDialogFake } from './confirmDialog';
 import { deviceInfoFake } from './deviceInfo';
 import { deviceLocaleFake } from './deviceLocale';
+import { documentLanguageFake } from './documentLanguage';
 import { errorReportingFake } from './errorReporting';
 import { fileDownloadFake } from './fileDownload';
 import { googleSignInFake } from './googleSignIn';
@@ -14,6 +15,7 @@ import { pushFake } from './push';
 import { secureStoreFake } from './secureStore';
 import { shareSheetFake } from './shareSheet';
 import { uuidFake } from './uuid';
+import { webViewFake } from './WebView';
 
 export {
   biometricsFake,
@@ -21,6 +23,7 @@ export {
   confirmDialogFake,
   deviceInfoFake,
   deviceLocaleFake,
+  documentLanguageFake,
   errorReportingFake,
   fileDownloadFake,
   googleSignInFake,
@@ -32,6 +35,7 @@ export {
   secureStoreFake,
   shareSheetFake,
   uuidFake,
+  webViewFake,
 };
 
 /** Puts every platform fake back to its start state; runs before each test. */
@@ -42,6 +46,7 @@ export function resetPlatformFakes() {
     confirmDialogFake,
     deviceInfoFake,
     deviceLocaleFake,
+    documentLanguageFake,
     errorReportingFake,
     fileDownloadFake,
     googleSignInFake,
@@ -53,5 +58,6 @@ export function resetPlatformFakes() {
     secureStoreFake,
     shareSheetFake,
     uuidFake,
+    webViewFake,
   ].forEach((f) => f.reset());
 }
