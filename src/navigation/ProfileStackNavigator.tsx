@@ -19,6 +19,9 @@ const Stack = createNativeStackNavigator<ProfileStackParamList>();
 const BeneficiaryFormScreen = PlaceholderScreen;
 
 const ProfileRoute = gated(ProfileScreen, GuestProfileGate);
+// Reached by a link too: a guest meets the gate there rather than a failed read.
+const SecurityRoute = gated(SecurityScreen, GuestProfileGate);
+const BeneficiariesRoute = gated(BeneficiariesScreen, GuestProfileGate);
 
 export function ProfileStackNavigator() {
   const t = useT();
@@ -36,12 +39,12 @@ export function ProfileStackNavigator() {
       />
       <Stack.Screen
         name="Security"
-        component={SecurityScreen}
+        component={SecurityRoute}
         options={{ title: t(ROUTE_TITLE_KEYS.Security) }}
       />
       <Stack.Screen
         name="Beneficiaries"
-        component={BeneficiariesScreen}
+        component={BeneficiariesRoute}
         options={{ title: t(ROUTE_TITLE_KEYS.Beneficiaries) }}
       />
       <Stack.Screen

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   header: { gap: 8, paddingVertical: 12 },
   error: { fontSize: 14, color: theme.color.danger },
   newLink: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  newLinkText: { fontSize: 15, fontWeight: '700', color: theme.color.link },
+  newLinkText: { fontSize: 15, fontWeight: '700', color: theme.color.primary },
   empty: { fontSize: 14, color: theme.color.textMuted, textAlign: 'center', paddingVertical: 24 },
   separator: { height: 12 },
 });

@@ -234,7 +234,8 @@ describe('TwoFactorCard', () => {
 
 describe('BiometricToggleCard', () => {
   const toggle = () => screen.getByLabelText('Desbloqueo biométrico');
-  const isOn = () => toggle().props.accessibilityState.checked;
+  // The Android switch's own property for the shown position.
+  const isOn = () => toggle().props.on;
   const flip = (value: boolean) => act(async () => fireEvent(toggle(), 'valueChange', value));
   const stored = () => secureStoreFake.entries.get('cv_mobile_biometric_enabled');
 
