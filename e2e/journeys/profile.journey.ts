@@ -55,6 +55,14 @@ journey(
     await j.screenshot('profile-es');
     await j.checkA11y('profile');
 
+    // The end of the page scrolls clear of the contact button, also on a small phone.
+    await button(j, 'Cerrar sesión').scrollIntoViewIfNeeded();
+    await j.screenshot('profile-es-bottom');
+    await j.page.setViewportSize({ width: 320, height: 568 });
+    await button(j, 'Cerrar sesión').scrollIntoViewIfNeeded();
+    await j.screenshot('profile-es-bottom-320');
+    await j.page.setViewportSize({ width: 390, height: 844 });
+
     await field(j, 'Teléfono').fill('+55 11 91234-0000');
     await button(j, 'Guardar cambios').click();
     await visible(j, 'Perfil actualizado.');
@@ -148,6 +156,9 @@ journey(
     await visible(j, 'José Rodríguez Martínez');
     await j.page.waitForLoadState('networkidle');
     await j.screenshot('profile-beneficiaries');
+    await j.page.setViewportSize({ width: 320, height: 568 });
+    await j.screenshot('profile-beneficiaries-320');
+    await j.page.setViewportSize({ width: 390, height: 844 });
     await j.checkA11y('beneficiaries');
 
     const badge = () => text(j, 'Predeterminado');

@@ -63,9 +63,7 @@ export function BeneficiariesScreen() {
             data={beneficiaries}
             keyExtractor={(b) => b.id}
             ListHeaderComponent={header}
-            ListEmptyComponent={
-              <Text style={styles.empty}>{t('transfer.no_beneficiaries')}</Text>
-            }
+            ListEmptyComponent={<Text style={styles.empty}>{t('transfer.no_beneficiaries')}</Text>}
             renderItem={({ item }) => (
               <BeneficiaryCard
                 beneficiary={item}
