@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,11 +27,16 @@ export function BeneficiariesScreen() {
   // A beneficiary saved on the form shows on return.
   useReloadOnFocus(reload);
   const current = list.status === 'ready' ? list.data : null;
+  // A deletion ends after other answers may have replaced the list: drop from the newest one.
+  const newest = useRef(current);
+  useLayoutEffect(() => {
+    newest.current = current;
+  }, [current]);
   const dropFromList = useCallback(
     (id: string) => {
-      if (current) setData(current.filter((b) => b.id !== id));
+      if (newest.current) setData(newest.current.filter((b) => b.id !== id));
     },
-    [current, setData],
+    [setData],
   );
   const actions = useBeneficiaryActions(reload, dropFromList);
 
