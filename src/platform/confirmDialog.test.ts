@@ -7,10 +7,10 @@ const options = { title: '¿Eliminar?', cancelLabel: 'Cancelar', confirmLabel: '
 
 describe('confirmDialog on the phone', () => {
   test.each<[string, (buttons: AlertButton[], dismiss: () => void) => void, boolean]>([
-    ['the destructive button', (buttons) => buttons[1].onPress?.(), true],
-    ['the cancel button', (buttons) => buttons[0].onPress?.(), false],
-    ['back or a tap outside', (_buttons, dismiss) => dismiss(), false],
-  ])('%s answers %s', async (_case, choose, expected) => {
+    ['the destructive button answers yes', (buttons) => buttons[1].onPress?.(), true],
+    ['the cancel button answers no', (buttons) => buttons[0].onPress?.(), false],
+    ['back or a tap outside answers no', (_buttons, dismiss) => dismiss(), false],
+  ])('%s', async (_case, choose, expected) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const answer = confirmDialog.ask(options);
 
