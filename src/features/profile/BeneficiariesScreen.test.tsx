@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import type { Beneficiary } from '@/api/records';
 import { aSession } from '@/api/testSession';
@@ -124,6 +124,21 @@ describe('BeneficiariesScreen', () => {
       fireEvent.press(screen.getByRole('link', { name: '+ Agregar beneficiario nuevo' })),
     );
     expect(await screen.findByText('[form new]')).toBeOnTheScreen();
+  });
+
+  test('pulling down reloads the list, with the indicator shown while it is fetched again', async () => {
+    await renderList();
+    const again = held();
+    server.current.on('GET', LIST, again.responder);
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(refresh().props.refreshing).toBe(false);
+
+    await act(async () => refresh().props.onRefresh());
+    await waitFor(() => expect(reads()).toBe(2));
+    expect(refresh().props.refreshing).toBe(true);
+    await again.release(answer.ok([jose]));
+    await waitFor(() => expect(screen.queryByText('Lázaro Fernández')).toBeNull());
+    expect(refresh().props.refreshing).toBe(false);
   });
 
   test('make default sends is_default and reloads: the badge moves', async () => {
