@@ -16,6 +16,9 @@ import { stackScreenOptions } from './stackOptions';
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 const ProfileRoute = gated(ProfileScreen, GuestProfileGate);
+// Reached by a link too: a guest meets the gate there rather than a failed read.
+const SecurityRoute = gated(SecurityScreen, GuestProfileGate);
+const BeneficiariesRoute = gated(BeneficiariesScreen, GuestProfileGate);
 
 export function ProfileStackNavigator() {
   const t = useT();
@@ -33,12 +36,12 @@ export function ProfileStackNavigator() {
       />
       <Stack.Screen
         name="Security"
-        component={SecurityScreen}
+        component={SecurityRoute}
         options={{ title: t(ROUTE_TITLE_KEYS.Security) }}
       />
       <Stack.Screen
         name="Beneficiaries"
-        component={BeneficiariesScreen}
+        component={BeneficiariesRoute}
         options={{ title: t(ROUTE_TITLE_KEYS.Beneficiaries) }}
       />
       <Stack.Screen
