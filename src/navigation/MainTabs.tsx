@@ -10,6 +10,7 @@ import { WhatsAppFloatButton } from '@/features/home/WhatsAppFloatButton';
 import { useT } from '@/i18n';
 import { theme } from '@/ui/theme';
 
+import { contactButtonShown } from './contactButtonShown';
 import { HistoryStackNavigator } from './HistoryStackNavigator';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { ProfileStackNavigator } from './ProfileStackNavigator';
@@ -52,7 +53,15 @@ export function MainTabs() {
   const t = useT();
   return (
     <View style={styles.area}>
-      <Tab.Navigator screenOptions={tabScreenOptions}>
+      <Tab.Navigator
+        screenOptions={tabScreenOptions}
+        layout={({ children, state }) => (
+          <>
+            {children}
+            {contactButtonShown(state) ? <WhatsAppFloatButton /> : null}
+          </>
+        )}
+      >
         <Tab.Screen
           name="InicioTab"
           component={HomeStackNavigator}
@@ -74,7 +83,6 @@ export function MainTabs() {
           options={tabOptions('PerfilTab', t('mobile.tab_profile'))}
         />
       </Tab.Navigator>
-      <WhatsAppFloatButton />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 export type GoogleSignInResult = { type: 'success'; idToken: string | null } | { type: 'cancelled' };
 
 export const googleSignIn = {
+  available: true,
   configure(webClientId: string): void {
     GoogleSignin.configure({ webClientId });
   },

@@ -8,6 +8,7 @@ import { useLocale, useT } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';
 import { useToast } from '@/ui/toast';
+import { useIsOffline } from '@/ui/useIsOffline';
 
 import { loginWithGoogle } from './api';
 import { GoogleIcon } from './GoogleIcon';
@@ -20,6 +21,7 @@ export function GoogleSignInButton() {
   const locale = useLocale();
   const toast = useToast();
   const finish = useFinishSignIn();
+  const offline = useIsOffline();
   const [busy, setBusy] = useState(false);
   // State lags a render behind; the ref refuses a second press in the same tick.
   const running = useRef(false);
@@ -38,12 +40,12 @@ export function GoogleSignInButton() {
         console.error('[GoogleSignInButton]', failure);
         reportClientError('mobile_google_signin', failure);
       }
-      toast.show(errorText(t, failure));
+      toast.show(errorText(t, failure, { offline }));
     } finally {
       running.current = false;
       setBusy(false);
     }
-  }, [finish, locale, t, toast]);
+  }, [finish, locale, offline, t, toast]);
 
   const label = busy ? t('common.saving') : t('auth.continue_with_google');
   return (
