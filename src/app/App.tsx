@@ -8,29 +8,33 @@ import { errorReporting } from '@/platform/errorReporting';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { ToastProvider } from '@/ui/toast';
 
+import { FontGate } from './FontGate';
 import { RootNavigator } from './RootNavigator';
 import { startApp } from './startup';
 
 startApp();
 
 /**
- * The services, each wrapping the next: nothing below the locale gate exists before the locale
- * is known, and the query cache exists before the root gate restores the session.
+ * The services, each wrapping the next: nothing is drawn before the typeface is loaded, nothing
+ * below the locale gate exists before the locale is known, and the query cache exists before
+ * the root gate restores the session.
  */
 function AppRoot() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <AppLocaleProvider>
-        <MobileQueryProvider>
-          <ToastProvider>
-            <View style={styles.root}>
-              <OfflineBanner />
-              <RootNavigator />
-            </View>
-            <StatusBar style="auto" />
-          </ToastProvider>
-        </MobileQueryProvider>
-      </AppLocaleProvider>
+      <FontGate>
+        <AppLocaleProvider>
+          <MobileQueryProvider>
+            <ToastProvider>
+              <View style={styles.root}>
+                <OfflineBanner />
+                <RootNavigator />
+              </View>
+              <StatusBar style="auto" />
+            </ToastProvider>
+          </MobileQueryProvider>
+        </AppLocaleProvider>
+      </FontGate>
     </SafeAreaProvider>
   );
 }

@@ -23,5 +23,10 @@ export function AuthTitle({
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: '700', textAlign: 'center', color: theme.color.text },
+  title: {
+    fontFamily: theme.font.sans,
+    fontWeight: '700',
+    textAlign: 'center',
+    color: theme.color.text,
+  },
 });

@@ -102,5 +102,10 @@ function ForgotPasswordForm({
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  body: { fontSize: 14, textAlign: 'center', color: theme.color.textMuted },
+  body: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    textAlign: 'center',
+    color: theme.color.textMuted,
+  },
 });

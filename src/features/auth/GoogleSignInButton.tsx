@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
-  label: { fontSize: 15, fontWeight: '600', color: theme.color.text },
+  label: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '600', color: theme.color.text },
 });

@@ -154,10 +154,16 @@ function RegisterSuccessPanel({ onGoToLogin }: { onGoToLogin: () => void }) {
 const styles = StyleSheet.create({
   form: { gap: 14 },
   successTitle: {
+    fontFamily: theme.font.sans,
     fontSize: 20,
     fontWeight: '700',
     textAlign: 'center',
     color: theme.color.success,
   },
-  successBody: { fontSize: 14, textAlign: 'center', color: theme.color.textMuted },
+  successBody: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    textAlign: 'center',
+    color: theme.color.textMuted,
+  },
 });

@@ -111,5 +111,10 @@ function ResetPasswordForm({ onReset }: { onReset: (answer: MessageAnswer) => vo
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  hint: { fontSize: 14, textAlign: 'center', color: theme.color.textMuted },
+  hint: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    textAlign: 'center',
+    color: theme.color.textMuted,
+  },
 });

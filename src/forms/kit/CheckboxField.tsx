@@ -74,7 +74,13 @@ const styles = StyleSheet.create({
   },
   boxChecked: { backgroundColor: theme.color.primary, borderColor: theme.color.primary },
   boxError: { borderColor: theme.color.danger },
-  mark: { color: theme.color.primaryContrast, fontSize: 13, fontWeight: '700', lineHeight: 16 },
-  label: { flexShrink: 1, fontSize: 14, color: theme.color.text },
+  mark: {
+    fontFamily: theme.font.sans,
+    color: theme.color.primaryContrast,
+    fontSize: 13,
+    fontWeight: '700',
+    lineHeight: 16,
+  },
+  label: { fontFamily: theme.font.sans, flexShrink: 1, fontSize: 14, color: theme.color.text },
   required: { color: theme.color.danger },
 });

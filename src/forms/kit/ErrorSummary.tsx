@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  text: { fontSize: 13, color: theme.color.danger },
+  text: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.danger },
 });

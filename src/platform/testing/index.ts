@@ -5,6 +5,7 @@ import { deviceLocaleFake } from './deviceLocale';
 import { documentLanguageFake } from './documentLanguage';
 import { errorReportingFake } from './errorReporting';
 import { fileDownloadFake } from './fileDownload';
+import { fontsFake } from './fonts';
 import { googleSignInFake } from './googleSignIn';
 import { inAppBrowserFake } from './inAppBrowser';
 import { keyValueStoreFake } from './keyValueStore';
@@ -23,6 +24,7 @@ export {
   documentLanguageFake,
   errorReportingFake,
   fileDownloadFake,
+  fontsFake,
   googleSignInFake,
   inAppBrowserFake,
   keyValueStoreFake,
@@ -44,6 +46,7 @@ export function resetPlatformFakes() {
     documentLanguageFake,
     errorReportingFake,
     fileDownloadFake,
+    fontsFake,
     googleSignInFake,
     inAppBrowserFake,
     keyValueStoreFake,
