@@ -34,6 +34,8 @@ const roles = {
   success: '#1E7F4F',
   info: '{brand.blue}',
   warning: '#A9660C',
+  // Background of warning notices.
+  warningSoft: '{brand.goldSoft}',
   danger: '#B3261E',
   neutral: '#5B6774',
   // Dims the screen behind sheets and dialogs.

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
+import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
 import type { WhatsappContact } from './whatsappContent';
@@ -55,7 +55,7 @@ export function WhatsAppContactSheet({
                 pressed ? styles.pressed : null,
               ]}
             >
-              <Ionicons name="logo-whatsapp" size={20} color={theme.color.success} />
+              <Icon name="logo-whatsapp" size={20} color={theme.color.success} />
               <Text style={styles.rowText}>{`${prefix} ${contact.label}`}</Text>
             </Pressable>
           ))}

@@ -139,6 +139,16 @@ describe('groupRates', () => {
   test('an empty list gives no groups', () => {
     expect(groupRates([])).toEqual([]);
   });
+
+  test.each([
+    ['null and texts among records', [null, 'x', 7, ['nested']], 1],
+    ['not a list at all', {}, 0],
+  ])('skips what is not a record: %s', (_case, junk, groups) => {
+    const input = Array.isArray(junk) ? [...junk, aRate({ id: 'ok' })] : junk;
+    const result = groupRates(input as unknown as ExchangeRate[], es);
+    expect(result).toHaveLength(groups);
+    if (groups) expect(result[0].methods[0].rates.map((r) => r.id)).toEqual(['ok']);
+  });
 });
 
 describe('rateProvinceText', () => {

@@ -50,7 +50,13 @@ export function groupRates(
     string,
     RatePairGroup & { byMethod: Map<string | null, RateMethodGroup> }
   >();
-  for (const rate of rates) {
+  // A broken answer costs only its broken entries.
+  const records = Array.isArray(rates)
+    ? rates.filter(
+        (r): r is ExchangeRate => typeof r === 'object' && r !== null && !Array.isArray(r),
+      )
+    : [];
+  for (const rate of records) {
     // JSON array as key: currency codes cannot collide the way a joined text could.
     const pairKey = JSON.stringify([rate.origin_currency_code, rate.destination_currency_code]);
     let pair = pairs.get(pairKey);

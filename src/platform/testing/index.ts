@@ -1,5 +1,6 @@
 import { biometricsFake } from './biometrics';
 import { clipboardFake } from './clipboard';
+import { confirmDialogFake } from './confirmDialog';
 import { deviceInfoFake } from './deviceInfo';
 import { deviceLocaleFake } from './deviceLocale';
 import { documentLanguageFake } from './documentLanguage';
@@ -15,10 +16,12 @@ import { pushFake } from './push';
 import { secureStoreFake } from './secureStore';
 import { shareSheetFake } from './shareSheet';
 import { uuidFake } from './uuid';
+import { webViewFake } from './WebView';
 
 export {
   biometricsFake,
   clipboardFake,
+  confirmDialogFake,
   deviceInfoFake,
   deviceLocaleFake,
   documentLanguageFake,
@@ -34,6 +37,7 @@ export {
   secureStoreFake,
   shareSheetFake,
   uuidFake,
+  webViewFake,
 };
 
 /** Puts every platform fake back to its start state; runs before each test. */
@@ -41,6 +45,7 @@ export function resetPlatformFakes() {
   [
     biometricsFake,
     clipboardFake,
+    confirmDialogFake,
     deviceInfoFake,
     deviceLocaleFake,
     documentLanguageFake,
@@ -56,5 +61,6 @@ export function resetPlatformFakes() {
     secureStoreFake,
     shareSheetFake,
     uuidFake,
+    webViewFake,
   ].forEach((f) => f.reset());
 }
