@@ -55,6 +55,8 @@ export function GoogleSignInButton() {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       style={({ pressed }) => [styles.button, busy ? styles.busy : pressed ? styles.pressed : null]}
     >
       {busy ? <Spinner size="small" color={theme.color.text} /> : <GoogleIcon size={18} />}

@@ -33,6 +33,7 @@ export function StarRatingField({ name, label, required }: StarRatingFieldProps)
             accessibilityRole="radio"
             accessibilityLabel={t('account.review_rating_star_label').replace('{n}', String(n))}
             accessibilityState={{ checked: value === n }}
+            aria-checked={value === n}
             style={styles.star}
           >
             <Text

@@ -63,6 +63,7 @@ export function BiometricToggleCard() {
           accessibilityLabel={title}
           accessibilityRole="switch"
           accessibilityState={{ checked: loaded.enabled }}
+          aria-checked={loaded.enabled}
           trackColor={{ true: theme.color.primary, false: theme.color.border }}
           thumbColor={theme.color.surface}
           style={styles.switch}

@@ -92,6 +92,7 @@ export function PickerField({ name, label, required, options }: PickerFieldProps
                       onPress={() => choose(option.value)}
                       accessibilityRole="button"
                       accessibilityState={{ selected: current }}
+                      aria-current={current}
                       accessibilityLabel={option.label}
                       style={styles.option}
                     >
