@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 // Native modules may only be imported by the platform layer (src/platform).
 const NATIVE_MODULES = [
@@ -103,6 +104,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Plain CommonJS run by Node (and their Jest tests).
+    files: ['scripts/**/*.js', 'metro/**/*.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
     files: ['sandbox/**', 'e2e/**', 'scripts/**', '*.config.js', '*.config.ts'],
