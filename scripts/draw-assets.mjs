@@ -6,6 +6,7 @@
 //   assets/icon.png                    app icon, 1024 × 1024, opaque
 //   assets/favicon.png                 web favicon, 48 × 48
 // Run: node scripts/draw-assets.mjs   (Chromium from CHROMIUM_PATH or PATH)
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
