@@ -10,7 +10,7 @@ import { hashPassword } from './security/passwords';
 import { FailureLimiter } from './security/rateLimit';
 import { TokenStore } from './security/tokens';
 import { buildSeed } from './seed';
-import type { SandboxSettings } from './settings';
+import type { PixAnswer, SandboxSettings } from './settings';
 
 /** Hashing is slow on purpose; the seed's one password is hashed once per process. */
 const seedHashes = new Map<string, Promise<string>>();
@@ -36,6 +36,8 @@ export class SandboxContext {
   passwordLimiter!: FailureLimiter;
   mailLimiter!: FailureLimiter;
   webSessions = new Map<string, WebSession>();
+  /** The PIX answer's shape until the next reset (starts as the setting). */
+  pixAnswer: PixAnswer = 'both';
   /** Origin for absolute links, known once the server listens. */
   origin = '';
   private passwordHash = '';
@@ -69,6 +71,7 @@ export class SandboxContext {
     this.passwordLimiter = new FailureLimiter(this.clock, 5, 600);
     this.mailLimiter = new FailureLimiter(this.clock, 3, 600);
     this.webSessions = new Map();
+    this.pixAnswer = s.pixAnswer;
     this.faults.reset();
     this.requestLog.clear();
   }

@@ -15,7 +15,7 @@ import { SandboxContext } from './context';
 import { registerCompression, webCacheControl } from './http/compression';
 import { errorBody, fail, localeOf, ServiceError, sendError } from './http/envelope';
 import type { FaultRule } from './http/faults';
-import { isLoopback } from './http/loopback';
+import { controlCallAllowed, isControlRequest, LOOPBACK_ORIGIN } from './http/controlGuard';
 import { redactUrl, type LoggedRequest } from './http/requestLog';
 import type { OutboxMail } from './outbox';
 import { escapeHtml, sendPage } from './pages/html';
@@ -29,7 +29,7 @@ import { registerDeviceRoutes } from './routes/devices';
 import { registerPaymentRoutes } from './routes/payments';
 import { registerQuoteRoutes } from './routes/quotes';
 import { registerTransferRoutes } from './routes/transfers';
-import { readSettings, type SandboxEnv } from './settings';
+import { readSettings, type PixAnswer, type SandboxEnv } from './settings';
 import { TEXTS, pickLocale } from './texts';
 import type { TransferStatus } from '../src/api/records';
 import { forceStatus } from './domain/transfers';
@@ -63,6 +63,8 @@ export type SandboxControl = {
   clearFaults(): void;
   moveTransfer(id: string, status: TransferStatus, opts?: MoveOptions): void;
   advanceClock(seconds: number): void;
+  /** Shape of PIX payment answers until the next reset. */
+  setPixAnswer(answer: PixAnswer): void;
   requests(prefix?: string): LoggedRequest[];
   devices(): unknown[];
   clientErrors(): unknown[];
@@ -81,7 +83,6 @@ const pathOf = (url: string) => url.split('?')[0];
 const isServicePath = (path: string) =>
   SERVICE_PREFIXES.some((p) => path === p || path.startsWith(p.endsWith('/') ? p : `${p}`));
 
-const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
 
 function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
   const started = new WeakMap<FastifyRequest, number>();
@@ -89,8 +90,11 @@ function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
   app.addHook('onRequest', async (request, reply) => {
     started.set(request, performance.now());
     const path = pathOf(request.url);
-    if (path.startsWith('/__sandbox')) {
-      if (!isLoopback(request.socket.remoteAddress)) throw fail.forbidden();
+    // Decided on every spelling the router might accept, not on the raw text alone.
+    if (isControlRequest(request.url, request.routeOptions.url)) {
+      if (!controlCallAllowed(request.socket.remoteAddress, request.headers.origin)) {
+        throw fail.forbidden();
+      }
       return;
     }
     if (request.method === 'OPTIONS') return;
@@ -134,10 +138,9 @@ function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    const path = pathOf(request.url);
     const ms = performance.now() - (started.get(request) ?? performance.now());
     const url = redactUrl(request.url);
-    if (!path.startsWith('/__sandbox')) {
+    if (!isControlRequest(request.url, request.routeOptions.url)) {
       ctx.requestLog.push({
         method: request.method,
         path: url,
@@ -268,10 +271,9 @@ export async function createSandbox(
   await app.register(cors, {
     hook: 'onRequest',
     delegator: (request, callback) => {
-      const path = pathOf(request.url ?? '');
       const origin = request.headers.origin;
       const allowed =
-        !path.startsWith('/__sandbox') &&
+        !isControlRequest(request.url ?? '', undefined) &&
         !!origin &&
         (LOOPBACK_ORIGIN.test(origin) || settings.corsOrigins.includes(origin));
       callback(null, {
@@ -328,6 +330,9 @@ export function controlOf(ctx: SandboxContext): SandboxControl {
       forceStatus(ctx.db, t, status, ctx.clock.iso(), TEXTS.es.messages.system, opts.note ?? null);
     },
     advanceClock: (seconds) => ctx.clock.advance(seconds),
+    setPixAnswer: (answer) => {
+      ctx.pixAnswer = answer;
+    },
     requests: (prefix) => ctx.requestLog.list(prefix),
     devices: () => ctx.db.devices.map((d) => ({ ...d })),
     clientErrors: () => ctx.db.clientErrors.map((e) => ({ ...e })),

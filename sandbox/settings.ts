@@ -19,6 +19,8 @@ export type SandboxSettings = {
   loginMaxFailures: number;
   loginWindowSeconds: number;
   bridgeTicketTtlSeconds: number;
+  /** Members of a PIX payment answer: both codes, or only `pix_qr_code` as some banks send it. */
+  pixAnswer: PixAnswer;
   /** Faults active after every start and reset. */
   faults: FaultRule[];
   faultSeed: number;
@@ -30,6 +32,18 @@ export type SandboxSettings = {
 };
 
 export type SandboxEnv = Record<string, string | undefined>;
+
+export const PIX_ANSWERS = ['both', 'qr_code_only'] as const;
+export type PixAnswer = (typeof PIX_ANSWERS)[number];
+
+function pixAnswer(env: SandboxEnv): PixAnswer {
+  const raw = env.SANDBOX_PIX_ANSWER;
+  if (raw === undefined || raw === '') return 'both';
+  if (!(PIX_ANSWERS as readonly string[]).includes(raw)) {
+    throw new Error(`SANDBOX_PIX_ANSWER must be one of ${PIX_ANSWERS.join(', ')}, got "${raw}"`);
+  }
+  return raw as PixAnswer;
+}
 
 function int(env: SandboxEnv, name: string, fallback: number, min = 0): number {
   const raw = env[name];
@@ -93,6 +107,7 @@ export function readSettings(env: SandboxEnv): SandboxSettings {
     loginMaxFailures: int(env, 'SANDBOX_LOGIN_MAX_FAILURES', 5, 1),
     loginWindowSeconds: int(env, 'SANDBOX_LOGIN_WINDOW_S', 600, 1),
     bridgeTicketTtlSeconds: int(env, 'SANDBOX_BRIDGE_TTL_S', 120, 1),
+    pixAnswer: pixAnswer(env),
     faults: faultsFromEnv(env),
     faultSeed: int(env, 'SANDBOX_FAULT_SEED', 1),
     corsOrigins: (env.SANDBOX_CORS_ORIGINS || '')

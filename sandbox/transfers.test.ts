@@ -554,6 +554,25 @@ describe('PIX', () => {
     }
   });
 
+  test('answers may carry the code as pix_qr_code only, switched at run time or by setting', async () => {
+    const both = await pay(anaTransfer(s, 'pending_payment').order_id);
+    expect(both.body.data.pix_copy_paste).toBe(both.body.data.pix_qr_code);
+    const put = await s.call('PUT', '/__sandbox/pix', { body: { answer: 'qr_code_only' } });
+    expect(put.status).toBe(200);
+    const qrOnly = (await pay(anaTransfer(s, 'pending_payment').order_id)).body.data;
+    expect(qrOnly.pix_copy_paste).toBeNull();
+    expect(qrOnly.pix_qr_code).toMatch(/^000201/);
+    expect((await s.call('PUT', '/__sandbox/pix', { body: { answer: 'png' } })).status).toBe(400);
+    s.ctx.reset();
+    expect(s.ctx.pixAnswer).toBe('both');
+    const set = await testSandbox({ SANDBOX_PIX_ANSWER: 'qr_code_only' });
+    try {
+      expect(set.ctx.pixAnswer).toBe('qr_code_only');
+    } finally {
+      await set.close();
+    }
+  });
+
   test('checks without a payment never settle the order', async () => {
     const t = anaTransfer(s, 'pending_payment');
     for (let i = 0; i < 3; i++)
@@ -647,6 +666,19 @@ describe('card checkout through the bridge', () => {
       order_total_amount: '515.00',
       amount_paid: '533.03',
     });
+  });
+
+  test('the page shows the card method’s own surcharge', async () => {
+    s.ctx.db.paymentMethods.find((p) => p.code === 'credit_card')!.fee_bp = 500n;
+    const t = anaTransfer(s, 'pending_payment');
+    const cookie = cookieOf((await bridge(checkoutPath(t))).res);
+    const page = await s.app.inject({ method: 'GET', url: checkoutPath(t), headers: { cookie } });
+    const order = s.ctx.db.orders.find((o) => o.id === t.order_id)!;
+    const surcharge = (order.total * 5n + 50n) / 100n;
+    const reais = (c: bigint) => `R$ ${c / 100n},${String(c % 100n).padStart(2, '0')}`;
+    expect(surcharge).toBeGreaterThan(0n);
+    expect(page.body).toContain(reais(surcharge));
+    expect(page.body).toContain(reais(order.total + surcharge));
   });
 
   test('the ticket never appears in the request log', async () => {

@@ -8,7 +8,7 @@ import type { OrderRow } from '../db';
 import { amountDue, settleOrder } from '../domain/transfers';
 import { localeOf } from '../http/envelope';
 import { newId, opaqueToken, sha256 } from '../ids';
-import { basisPoints, formatCents } from '../money';
+import { formatCents } from '../money';
 import { TEXTS, type Locale } from '../texts';
 import { escapeHtml, isSameOriginPath, readCookie, sendPage } from './html';
 
@@ -183,7 +183,7 @@ export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): v
       `<h1>${escapeHtml(p.checkout_title)}</h1>` +
         `<div class="card"><div class="row"><span class="muted">${escapeHtml(p.checkout_reference)}</span><strong>${escapeHtml(t.reference_number)}</strong></div>` +
         `<div class="row"><span class="muted">${escapeHtml(p.checkout_total)}</span><strong>${escapeHtml(money(total))}</strong></div>` +
-        `<div class="muted">${escapeHtml(p.checkout_surcharge)} ${escapeHtml(money(basisPoints(order.total, 350n)))}</div></div>` +
+        `<div class="muted">${escapeHtml(p.checkout_surcharge)} ${escapeHtml(money(total - order.total))}</div></div>` +
         (error ? `<p class="err" role="alert">${escapeHtml(error)}</p>` : '') +
         `<form class="card" method="post" action="/mobile-checkout/pay">` +
         `<input type="hidden" name="order_id" value="${escapeHtml(order.id)}">` +

@@ -9,6 +9,7 @@ import { fail, localeOf, ok } from '../http/envelope';
 import { faultRuleSchema } from '../http/faults';
 import { idParams } from '../http/schemas';
 import { parse } from '../http/validation';
+import { PIX_ANSWERS } from '../settings';
 import { TEXTS } from '../texts';
 
 /**
@@ -71,6 +72,12 @@ export function registerControlRoutes(app: FastifyInstance, ctx: SandboxContext)
       body.note ?? null,
     );
     return ok(view(ctx.db, t, locale, ctx.origin));
+  });
+
+  app.put('/__sandbox/pix', async (request) => {
+    const body = parse(z.object({ answer: z.enum(PIX_ANSWERS) }), request.body, localeOf(request));
+    ctx.pixAnswer = body.answer;
+    return ok({ answer: ctx.pixAnswer });
   });
 
   app.get('/__sandbox/devices', async () => ok(ctx.db.devices));

@@ -14,12 +14,13 @@ import { text, uuid } from '../http/schemas';
 import { parse } from '../http/validation';
 import { newId } from '../ids';
 import { formatCents } from '../money';
+import type { PixAnswer } from '../settings';
 import { TEXTS } from '../texts';
 import { idempotencyKey } from './transfers';
 
 const PIX_TTL_MS = 30 * 60 * 1000;
 
-function paymentView(p: PaymentRow) {
+function paymentView(p: PaymentRow, answer: PixAnswer) {
   return shaped<PixPayment>()({
     id: p.id,
     order_id: p.order_id,
@@ -27,7 +28,7 @@ function paymentView(p: PaymentRow) {
     payment_type_id: p.method,
     amount: formatCents(p.amount),
     currency: 'BRL',
-    pix_copy_paste: p.pix_copy_paste,
+    pix_copy_paste: answer === 'qr_code_only' ? null : p.pix_copy_paste,
     pix_qr_code: p.pix_copy_paste,
     expires_at: p.expires_at,
     created_at: p.created_at,
@@ -95,7 +96,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: SandboxContext)
           };
           ctx.db.payments.push(payment);
         }
-        return { status: 201, payload: ok(paymentView(payment)) };
+        return { status: 201, payload: ok(paymentView(payment, ctx.pixAnswer)) };
       },
     );
     if (result.replayed) reply.header('idempotent-replayed', 'true');

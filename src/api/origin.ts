@@ -10,7 +10,8 @@ export class ApiConfigurationError extends Error {
 const ORIGIN_PATTERN = /^(https?):\/\/(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::(\d{1,5}))?$/i;
 const IPV4_LOOPBACK = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
 
-function isLoopbackHost(host: string): boolean {
+/** localhost, [::1] or any address of 127.0.0.0/8. */
+export function isLoopbackHost(host: string): boolean {
   const lower = host.toLowerCase();
   if (lower === 'localhost' || lower === '[::1]') return true;
   const octets = IPV4_LOOPBACK.exec(lower);

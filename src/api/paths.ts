@@ -122,4 +122,16 @@ export const paths = {
   // Payments
   payments: () => '/api/payments',
   paymentSync: () => '/api/payments/sync',
+
+  // Service web pages of the card checkout
+  mobileCheckoutPage: (orderId: string, transferId: string) =>
+    withQuery('/mobile-checkout', [
+      ['order_id', orderId],
+      ['transfer_id', transferId],
+    ]),
+  mobileBridgePage: (ticket: string, redirect: string) =>
+    withQuery('/mobile-bridge', [
+      ['ticket', ticket],
+      ['redirect', redirect],
+    ]),
 } as const;

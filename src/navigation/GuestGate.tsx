@@ -19,7 +19,7 @@ export function GuestGate({ body, onLogin, onRegister }: GuestGateProps) {
   return (
     <View style={styles.screen}>
       <Icon name="lock-closed-outline" size={40} color={theme.color.textMuted} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {t('mobile.guest_gate_title')}
       </Text>
       <Text style={styles.body}>{body}</Text>

@@ -1,5 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BeneficiariesScreen } from '@/features/profile/BeneficiariesScreen';
+import { ProfileScreen } from '@/features/profile/ProfileScreen';
+import { SecurityScreen } from '@/features/profile/SecurityScreen';
 import { useT } from '@/i18n';
 
 import { VerifyEmailScreen } from './lazyAuthScreens';
@@ -13,9 +16,6 @@ import { stackScreenOptions } from './stackOptions';
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 // Built by the profile work; the placeholder keeps the routes, params and titles in place.
-const ProfileScreen = PlaceholderScreen;
-const SecurityScreen = PlaceholderScreen;
-const BeneficiariesScreen = PlaceholderScreen;
 const BeneficiaryFormScreen = PlaceholderScreen;
 
 const ProfileRoute = gated(ProfileScreen, GuestProfileGate);

@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { NewTransferPaymentScreen } from '@/features/transfer/NewTransferPaymentScreen';
+import { NewTransferSuccessScreen } from '@/features/transfer/NewTransferSuccessScreen';
 import { useT } from '@/i18n';
 
 import { gated } from './gated';
@@ -13,8 +15,6 @@ const Stack = createNativeStackNavigator<TransferStackParamList>();
 
 // Built by the transfer work; the placeholder keeps the routes, params and titles in place.
 const NewTransferAmountScreen = PlaceholderScreen;
-const NewTransferPaymentScreen = PlaceholderScreen;
-const NewTransferSuccessScreen = PlaceholderScreen;
 
 const NewTransferAmountRoute = gated(NewTransferAmountScreen, GuestTransferGate);
 

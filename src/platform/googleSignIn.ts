@@ -1,7 +1,8 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
 /** `idToken` is null when Google completed without giving one. */
-export type GoogleSignInResult = { type: 'success'; idToken: string | null } | { type: 'cancelled' };
+export type GoogleSignInResult =
+  { type: 'success'; idToken: string | null } | { type: 'cancelled' };
 
 export const googleSignIn = {
   configure(webClientId: string): void {

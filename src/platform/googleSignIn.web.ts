@@ -1,4 +1,5 @@
-export type GoogleSignInResult = { type: 'success'; idToken: string | null } | { type: 'cancelled' };
+export type GoogleSignInResult =
+  { type: 'success'; idToken: string | null } | { type: 'cancelled' };
 
 class GoogleSignInUnavailable extends Error {
   code = 'GOOGLE_SIGNIN_UNAVAILABLE';

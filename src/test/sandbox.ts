@@ -23,7 +23,7 @@ import {
   type RunningSandbox,
 } from '../../sandbox';
 import type { LoggedRequest } from '../../sandbox/http/requestLog';
-import type { SandboxEnv } from '../../sandbox/settings';
+import type { PixAnswer, SandboxEnv } from '../../sandbox/settings';
 import { installNodeFetch } from './httpServer';
 
 export { DEMO_EMAILS };
@@ -45,6 +45,8 @@ export type SandboxHandle = {
   moveTransfer(transferId: string, status: TransferStatus, note?: string): void;
   /** Moves the service's clock: 901 seconds expires a fresh access token. */
   advanceClock(seconds: number): void;
+  /** "qr_code_only": PIX payments answer `pix_qr_code` without `pix_copy_paste` (until reset). */
+  setPixAnswer(answer: PixAnswer): void;
   /** Requests the sandbox answered in this test (method, path, status). */
   requests(prefix?: string): LoggedRequest[];
   /** Devices and client error reports the app sent in this test. */
@@ -117,6 +119,7 @@ export function setupSandbox(options: SetupSandboxOptions = {}): SandboxHandle {
     clearFaults: () => current().control.clearFaults(),
     moveTransfer: (id, status, note) => current().control.moveTransfer(id, status, { note }),
     advanceClock: (seconds) => current().control.advanceClock(seconds),
+    setPixAnswer: (answer) => current().control.setPixAnswer(answer),
     requests: (prefix) => current().control.requests(prefix),
     devices: () => current().control.devices(),
     clientErrors: () => current().control.clientErrors(),

@@ -27,12 +27,15 @@ const roles = {
   surface: '#FFFFFF',
   surfaceBrand: '{brand.navy}',
   text: '#1C2533',
-  textMuted: '#6B7785',
+  // The mid grey darkened just enough for 4.5:1 on bg and on surface (same hue).
+  textMuted: '#646F7C',
   textOnBrand: '#FFFFFF',
   border: '#D9DEE5',
   success: '#1E7F4F',
   info: '{brand.blue}',
   warning: '#A9660C',
+  // Background of warning notices.
+  warningSoft: '{brand.goldSoft}',
   danger: '#B3261E',
   neutral: '#5B6774',
   // Dims the screen behind sheets and dialogs.

@@ -1,4 +1,5 @@
-export type GoogleSignInResult = { type: 'success'; idToken: string | null } | { type: 'cancelled' };
+export type GoogleSignInResult =
+  { type: 'success'; idToken: string | null } | { type: 'cancelled' };
 
 type State = {
   configuredWith: string[];

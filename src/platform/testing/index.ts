@@ -1,7 +1,9 @@
 import { biometricsFake } from './biometrics';
 import { clipboardFake } from './clipboard';
+import { confirmDialogFake } from './confirmDialog';
 import { deviceInfoFake } from './deviceInfo';
 import { deviceLocaleFake } from './deviceLocale';
+import { documentLanguageFake } from './documentLanguage';
 import { errorReportingFake } from './errorReporting';
 import { fileDownloadFake } from './fileDownload';
 import { googleSignInFake } from './googleSignIn';
@@ -13,12 +15,15 @@ import { pushFake } from './push';
 import { secureStoreFake } from './secureStore';
 import { shareSheetFake } from './shareSheet';
 import { uuidFake } from './uuid';
+import { webViewFake } from './WebView';
 
 export {
   biometricsFake,
   clipboardFake,
+  confirmDialogFake,
   deviceInfoFake,
   deviceLocaleFake,
+  documentLanguageFake,
   errorReportingFake,
   fileDownloadFake,
   googleSignInFake,
@@ -30,6 +35,7 @@ export {
   secureStoreFake,
   shareSheetFake,
   uuidFake,
+  webViewFake,
 };
 
 /** Puts every platform fake back to its start state; runs before each test. */
@@ -37,8 +43,10 @@ export function resetPlatformFakes() {
   [
     biometricsFake,
     clipboardFake,
+    confirmDialogFake,
     deviceInfoFake,
     deviceLocaleFake,
+    documentLanguageFake,
     errorReportingFake,
     fileDownloadFake,
     googleSignInFake,
@@ -50,5 +58,6 @@ export function resetPlatformFakes() {
     secureStoreFake,
     shareSheetFake,
     uuidFake,
+    webViewFake,
   ].forEach((f) => f.reset());
 }

@@ -1,0 +1,108 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentMethod } from '@/api/records';
+import { formatMoney, useLocale, useT } from '@/i18n';
+import { Spinner } from '@/ui/Spinner';
+import { theme } from '@/ui/theme';
+import { Icon } from '@/ui/Icon';
+
+import { usePaymentMethodsQuery } from './api';
+import { paymentSurcharge } from './paymentSurcharge';
+
+export type PaymentMethodSelectorProps = {
+  /** The order's total in BRL; nothing is shown until it is known. */
+  grandTotal: string | null | undefined;
+  selectedCode: string | null | undefined;
+  disabled: boolean;
+  onSelect: (method: PaymentMethod) => void;
+};
+
+const ORIGIN = 'BRL';
+
+/** The service's payment methods, each with its surcharge and the total it makes. */
+export function PaymentMethodSelector({
+  grandTotal,
+  selectedCode,
+  disabled,
+  onSelect,
+}: PaymentMethodSelectorProps) {
+  const t = useT();
+  const locale = useLocale();
+  // Placed from the start so the list is ready by the time the total is.
+  const methods = usePaymentMethodsQuery();
+  if (grandTotal === null || grandTotal === undefined || grandTotal === '') return null;
+
+  return (
+    <View style={styles.box}>
+      <Text style={styles.label}>{t('transfer.payment_method_choose_label')}</Text>
+      {methods.status === 'loading' ? <Spinner /> : null}
+      {methods.status === 'error' ? (
+        <Text style={styles.error}>{t(`errors.${methods.code}`)}</Text>
+      ) : null}
+      {methods.status === 'ready'
+        ? methods.data.map((method) => {
+            const sums = paymentSurcharge(grandTotal, method.fee_percentage);
+            const hint = sums?.free
+              ? t('transfer.payment_method_pix_hint')
+              : `${t('transfer.payment_method_card_fee_hint')}${
+                  sums ? ` ${formatMoney(sums.fee, ORIGIN, locale)}` : ''
+                }`;
+            const detail = `${t('transfer.payment_method_via_mercadopago')} · ${hint}`;
+            const total = sums ? formatMoney(sums.total, ORIGIN, locale) : '';
+            const selected = method.code === selectedCode;
+            return (
+              <Pressable
+                key={method.code}
+                onPress={() => onSelect(method)}
+                disabled={disabled}
+                accessibilityRole="button"
+                accessibilityLabel={[method.name, detail, total].filter(Boolean).join(', ')}
+                accessibilityState={{ selected, disabled }}
+                style={({ pressed }) => [
+                  styles.row,
+                  selected ? styles.selected : null,
+                  disabled ? styles.disabled : pressed ? styles.pressed : null,
+                ]}
+              >
+                <Icon
+                  name={method.code === 'pix' ? 'flash' : 'card'}
+                  size={22}
+                  color={theme.color.primary}
+                />
+                <View style={styles.texts}>
+                  <Text style={styles.name}>{method.name}</Text>
+                  <Text style={styles.hint}>{detail}</Text>
+                </View>
+                {total ? <Text style={styles.total}>{total}</Text> : null}
+              </Pressable>
+            );
+          })
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 10 },
+  label: { fontSize: 15, fontWeight: '600', color: theme.color.text },
+  error: { fontSize: 14, color: theme.color.danger },
+  row: {
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderColor: theme.color.border,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.color.surface,
+  },
+  selected: { borderColor: theme.color.primary, borderWidth: 2 },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+  texts: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontWeight: '700', color: theme.color.text },
+  hint: { fontSize: 13, color: theme.color.textMuted },
+  total: { fontSize: 15, fontWeight: '700', color: theme.color.text },
+});

@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { useT } from '@/i18n';
+import { clipboard } from '@/platform/clipboard';
+import { Button } from '@/ui/Button';
+import { theme } from '@/ui/theme';
+
+export const COPIED_CONFIRMATION_MS = 2000;
+
+export type PixPaymentBoxProps = { code: string };
+
+/** The PIX code as a QR code and as selectable text, with a copy button. */
+export function PixPaymentBox({ code }: PixPaymentBoxProps) {
+  const t = useT();
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const copy = async () => {
+    try {
+      await clipboard.setText(code);
+    } catch {
+      // Nothing was copied, so nothing is confirmed; the code stays selectable.
+      return;
+    }
+    if (timer.current) clearTimeout(timer.current);
+    setCopied(true);
+    timer.current = setTimeout(() => setCopied(false), COPIED_CONFIRMATION_MS);
+  };
+
+  return (
+    <View style={styles.box} testID="pix-box">
+      <Text style={styles.instructions}>{t('mobile.pix_instructions')}</Text>
+      <View style={styles.qr} accessibilityRole="image" accessibilityLabel="PIX QR">
+        <QRCode value={code} size={220} />
+      </View>
+      <View style={styles.codeBox}>
+        <Text style={styles.code} selectable numberOfLines={6}>
+          {code}
+        </Text>
+      </View>
+      <Button
+        label={t(copied ? 'mobile.pix_code_copied' : 'mobile.pix_copy_code')}
+        onPress={copy}
+        variant="outline"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 12 },
+  instructions: { fontSize: 14, color: theme.color.text },
+  qr: {
+    alignSelf: 'center',
+    padding: 12,
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.md,
+  },
+  codeBox: {
+    borderWidth: 1,
+    borderColor: theme.color.border,
+    borderRadius: theme.radius.sm,
+    backgroundColor: theme.color.surface,
+    padding: 10,
+  },
+  code: { fontFamily: 'monospace', fontSize: 12, color: theme.color.text },
+});
