@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { TransfersHistoryScreen } from '@/features/history/TransfersHistoryScreen';
 import { useT } from '@/i18n';
 
+import { TransfersHistoryScreen } from './lazyHistoryScreens';
 import { gated } from './gated';
 import { GuestHistoryGate } from './GuestGate';
 import { PlaceholderScreen } from './PlaceholderScreen';

@@ -1,11 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BeneficiariesScreen } from '@/features/profile/BeneficiariesScreen';
-import { ProfileScreen } from '@/features/profile/ProfileScreen';
-import { SecurityScreen } from '@/features/profile/SecurityScreen';
 import { useT } from '@/i18n';
 
 import { VerifyEmailScreen } from './lazyAuthScreens';
+import { BeneficiariesScreen, ProfileScreen, SecurityScreen } from './lazyProfileScreens';
 import { gated } from './gated';
 import { GuestProfileGate } from './GuestGate';
 import { PlaceholderScreen } from './PlaceholderScreen';

@@ -1,0 +1,4 @@
+// The profile screens, loaded together as one chunk when the first of them is shown.
+export { BeneficiariesScreen } from './BeneficiariesScreen';
+export { ProfileScreen } from './ProfileScreen';
+export { SecurityScreen } from './SecurityScreen';
