@@ -38,7 +38,7 @@ const linkingPath = {
   message: 'Open links through @/platform/linkOpener.',
 };
 const screenPattern = {
-  group: ['@/features/**/*Screen', '@/features/*/*Screens'],
+  group: ['@/features/**/*Screen', '@/features/*/*Screens', '@/features/screens'],
   message: 'Only src/navigation imports screens.',
 };
 

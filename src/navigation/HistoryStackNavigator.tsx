@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useT } from '@/i18n';
 
-import { TransfersHistoryScreen } from './lazyHistoryScreens';
+import { TransfersHistoryScreen } from './lazyScreens';
 import { gated } from './gated';
 import { GuestHistoryGate } from './GuestGate';
 import { PlaceholderScreen } from './PlaceholderScreen';

@@ -2,8 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useT } from '@/i18n';
 
-import { VerifyEmailScreen } from './lazyAuthScreens';
-import { BeneficiariesScreen, ProfileScreen, SecurityScreen } from './lazyProfileScreens';
+import {
+  VerifyEmailScreen,
+  BeneficiariesScreen,
+  ProfileScreen,
+  SecurityScreen,
+} from './lazyScreens';
 import { gated } from './gated';
 import { GuestProfileGate } from './GuestGate';
 import { PlaceholderScreen } from './PlaceholderScreen';

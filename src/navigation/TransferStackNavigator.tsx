@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useT } from '@/i18n';
 
-import { NewTransferPaymentScreen, NewTransferSuccessScreen } from './lazyTransferScreens';
+import { NewTransferPaymentScreen, NewTransferSuccessScreen } from './lazyScreens';
 import { gated } from './gated';
 import { GuestTransferGate } from './GuestGate';
 import { PlaceholderScreen } from './PlaceholderScreen';

@@ -1,2 +1,2 @@
-// The history screens, loaded together as one chunk when the first of them is shown.
+// The history screens, for the lazily loaded screens index.
 export { TransfersHistoryScreen } from './TransfersHistoryScreen';

@@ -1,4 +1,4 @@
-// The profile screens, loaded together as one chunk when the first of them is shown.
+// The profile screens, for the lazily loaded screens index.
 export { BeneficiariesScreen } from './BeneficiariesScreen';
 export { ProfileScreen } from './ProfileScreen';
 export { SecurityScreen } from './SecurityScreen';
