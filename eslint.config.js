@@ -32,6 +32,12 @@ const iconFontMessage =
   "Use Icon from '@/ui/Icon' (add the glyph's name in scripts/draw-icons.mjs and run it).";
 const iconIndexPath = { name: '@expo/vector-icons', message: iconFontMessage };
 const iconFamilyPattern = { group: ['@expo/vector-icons/*'], message: iconFontMessage };
+// Only the home screen is on the start-up path; every other screen comes through the lazy chunk.
+const eagerScreenPattern = {
+  group: ['@/features/**/*Screen', '!@/features/home/HomeScreen'],
+  message:
+    'Add the screen to its feature index and take it from ./lazyScreens (loaded on first use).',
+};
 const linkingPath = {
   name: 'react-native',
   importNames: ['Linking'],
@@ -83,7 +89,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [...nativeModulePaths, linkingPath, iconIndexPath],
-          patterns: [iconFamilyPattern],
+          patterns: [iconFamilyPattern, eagerScreenPattern],
         },
       ],
     },
