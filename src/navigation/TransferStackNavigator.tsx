@@ -1,20 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { NewTransferAmountScreen } from '@/features/transfer/NewTransferAmountScreen';
 import { NewTransferPaymentScreen } from '@/features/transfer/NewTransferPaymentScreen';
 import { NewTransferSuccessScreen } from '@/features/transfer/NewTransferSuccessScreen';
 import { useT } from '@/i18n';
 
 import { gated } from './gated';
 import { GuestTransferGate } from './GuestGate';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { ROUTE_TITLE_KEYS } from './routeTitles';
 import type { TransferStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<TransferStackParamList>();
-
-// Built by the transfer work; the placeholder keeps the routes, params and titles in place.
-const NewTransferAmountScreen = PlaceholderScreen;
 
 const NewTransferAmountRoute = gated(NewTransferAmountScreen, GuestTransferGate);
 

@@ -19,6 +19,8 @@ export function CheckboxFieldStandalone({
       onPress={() => onChange(!checked)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The web build reads the ARIA form; accessibilityState alone leaves aria-checked out.
+      aria-checked={checked}
       accessibilityLabel={label}
       style={styles.row}
     >
