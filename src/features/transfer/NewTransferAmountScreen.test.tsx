@@ -87,6 +87,27 @@ describe('NewTransferAmountScreen', () => {
     expect(quoteRequests()).toHaveLength(0);
   });
 
+  test('the catalogue failing shows its error and a retry that brings the form', async () => {
+    sandbox.setFault({ path: '/api/currencies', errorRate: 1, times: 1 });
+    renderAmountScreen(await sandbox.signIn());
+    expect(await screen.findByText('Error interno. Intenta de nuevo.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(AMOUNT)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Ingresa un monto para ver la cotización.')).toBeOnTheScreen();
+    expect(sandbox.requests('/api/countries')).toHaveLength(2);
+  });
+
+  test('a change of language looks the country up again and asks for a new quote', async () => {
+    const { view } = await open();
+    await quoted();
+    view.setLocale('pt');
+    expect(
+      await screen.findByText('RESUMO DA SUA TRANSFERÊNCIA', {}, { timeout: 8000 }),
+    ).toBeOnTheScreen();
+    expect(sandbox.requests('/api/countries')).toHaveLength(2);
+    expect(quoteRequests()).toHaveLength(2);
+  });
+
   test('a method with one currency restricts the picker to it and switches to it', async () => {
     await open();
     choose('Método de entrega', 'Transferencia a tarjeta MLC');
