@@ -1,12 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NewTransferAmountScreen } from '@/features/transfer/NewTransferAmountScreen';
-import { NewTransferPaymentScreen } from '@/features/transfer/NewTransferPaymentScreen';
-import { NewTransferSuccessScreen } from '@/features/transfer/NewTransferSuccessScreen';
 import { useT } from '@/i18n';
 
 import { gated } from './gated';
 import { GuestTransferGate } from './GuestGate';
+import {
+  NewTransferAmountScreen,
+  NewTransferPaymentScreen,
+  NewTransferSuccessScreen,
+} from './lazyTransferScreens';
 import { ROUTE_TITLE_KEYS } from './routeTitles';
 import type { TransferStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
