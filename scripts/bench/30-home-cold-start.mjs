@@ -1,15 +1,15 @@
 // Guest cold start of the web build in headless Chromium against the sandbox on loopback: the
 // time from navigation start until the home screen has drawn the rates (median of several cold
 // loads, each in a fresh browser context), and every request the app sends to /api meanwhile.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../lib/findChromium.mjs';
-import { exportWeb } from './lib/exportWeb.mjs';
-import { freePort, startSandboxProcess } from './lib/sandboxProcess.mjs';
+import { freePort, ROOT, startSandboxProcess } from './lib/sandboxProcess.mjs';
 
 export const title = 'Home cold start in Chromium (guest, sandbox on loopback)';
 
@@ -18,6 +18,27 @@ const LOADS = Number(process.env.BENCH_COLD_LOADS || 7);
 const RATES_MARK = 'BRL → CUP';
 // The two reads a guest's cold start is expected to make, once each.
 const EXPECTED = ['GET /api/exchange-rates', 'GET /api/cms/blocks/slot/whatsapp_float_button'];
+
+/** A production web export with the origin inlined (on a Metro cache of its own). */
+export function exportWeb(outDir, origin, cacheDir) {
+  mkdirSync(cacheDir, { recursive: true });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        CI: '1',
+        EXPO_PUBLIC_API_ORIGIN: origin,
+        TMPDIR: cacheDir,
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+}
 
 // Runs in the page before the app: notes the first frame in which the rates are in the page.
 function markRatesDrawn(mark) {

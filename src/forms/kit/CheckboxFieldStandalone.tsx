@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/ui/theme';
 
+import { spaceToggles } from './spaceToggles';
+
 export type CheckboxFieldStandaloneProps = {
   label: string;
   checked: boolean;
@@ -17,9 +19,9 @@ export function CheckboxFieldStandalone({
   return (
     <Pressable
       onPress={() => onChange(!checked)}
+      {...spaceToggles(() => onChange(!checked))}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
-      // The web build reads the ARIA form; accessibilityState alone leaves aria-checked out.
       aria-checked={checked}
       accessibilityLabel={label}
       style={styles.row}

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../lib/findChromium.mjs';
-import { exportWeb } from './lib/exportWeb.mjs';
+import { exportWeb } from './30-home-cold-start.mjs';
 import { freePort, startSandboxProcess } from './lib/sandboxProcess.mjs';
 
 export const title = 'Amount screen: last keystroke to quote summary (ana, sandbox on loopback)';
