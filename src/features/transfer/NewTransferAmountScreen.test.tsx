@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { keyValueStoreFake } from '@/platform/testing/keyValueStore';
 import { setupSandbox } from '@/test/sandbox';
 
-import { CUBA_ID, METHOD_IDS, stateId } from '../../../sandbox/seed';
+import { CUBA_ID, METHOD_IDS, municipalityId, stateId } from '../../../sandbox/seed';
 import { fetchQuoteAndVendors } from './api';
 import { renderAmountScreen } from './testing/renderAmountScreen';
 import { clearDraft, TRANSFER_DRAFT_KEY } from './transferDraft';
@@ -217,6 +217,51 @@ describe('NewTransferAmountScreen', () => {
     );
     expect(screen.getByText(hint)).toBeOnTheScreen();
     expect(creations()).toHaveLength(0);
+  });
+
+  test('a beneficiary picked in the sheet becomes the chosen one', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('link', { name: 'Cambiar beneficiario' }));
+    fireEvent.press(await screen.findByText('José Rodríguez Martínez'));
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('chosen-beneficiary')).getByText('José Rodríguez Martínez'),
+      ).toBeOnTheScreen(),
+    );
+  });
+
+  test('a beneficiary saved in the new-beneficiary sheet becomes the chosen one, though not the default', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('link', { name: '+ Agregar beneficiario nuevo' }));
+    await screen.findByRole('button', { name: 'Provincia' });
+    typeIn('Nombre', 'Raúl');
+    typeIn('Apellido', 'Vega');
+    typeIn('Número de documento', '91020312345');
+    typeIn('Teléfono', '+53 5 9990001');
+    for (const [picker, option] of [
+      ['Provincia', 'La Habana'],
+      ['Municipio', 'Playa'],
+    ]) {
+      fireEvent.press(await screen.findByRole('button', { name: picker }));
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: option }));
+      });
+    }
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+    });
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('chosen-beneficiary')).getByText('Raúl Vega'),
+      ).toBeOnTheScreen(),
+    );
+    expect(
+      within(screen.getByTestId('chosen-beneficiary')).queryByText('Predeterminado'),
+    ).toBeNull();
+    // The quote follows the new beneficiary's municipality.
+    await quoted();
+    const asked = new URL(quoteRequests().at(-1)!.path, 'http://x').searchParams;
+    expect(asked.get('destination_municipality_id')).toBe(municipalityId('La Habana', 'Playa'));
   });
 
   test('confirming without quote or without the box sends nothing', async () => {

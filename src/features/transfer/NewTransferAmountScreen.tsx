@@ -40,7 +40,9 @@ import {
   offeredCurrencies,
   targetField,
 } from './amountScreenRules';
+import { BeneficiaryPickerModal } from './BeneficiaryPickerModal';
 import { BeneficiarySection } from './BeneficiarySection';
+import { NewBeneficiaryModal } from './NewBeneficiaryModal';
 import { ORIGIN_CURRENCY_CODE } from './originCurrency';
 import type { EditedField } from './quoteEngine';
 import { QuoteStatusArea } from './QuoteStatusArea';
@@ -373,8 +375,30 @@ export function NewTransferAmountScreen() {
         <TransferEligibilityNotice onIncompletePress={openProfile} />
         {content}
       </ScrollView>
-      {/* BeneficiaryPickerModal and NewBeneficiaryModal go here. */}
-      {pickerOpen || newOpen ? null : null}
+      {beneficiaryList ? (
+        <BeneficiaryPickerModal
+          visible={pickerOpen}
+          beneficiaries={beneficiaryList}
+          selectedId={beneficiary?.id ?? null}
+          requiresLocation={requiresLocation}
+          onClose={() => setPickerOpen(false)}
+          onSelect={(b) => setChosenId(b.id)}
+          onAddNew={() => setNewOpen(true)}
+        />
+      ) : null}
+      <NewBeneficiaryModal
+        visible={newOpen}
+        onClose={() => setNewOpen(false)}
+        onSaved={(saved) => {
+          // Shown as chosen at once, before the reloaded list arrives.
+          if (beneficiaryList && !beneficiaryList.some((b) => b.id === saved.id)) {
+            beneficiaries.setData([...beneficiaryList, saved]);
+          }
+          beneficiaries.reload();
+          setChosenId(saved.id);
+          setNewOpen(false);
+        }}
+      />
     </KeyboardAvoidingView>
   );
 }
