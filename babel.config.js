@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const test = api.cache.using(() => process.env.NODE_ENV === 'test');
+  return {
+    presets: ['babel-preset-expo'],
+    // Metro splits `import()` into chunks itself; Jest needs it turned into a deferred require.
+    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

@@ -26,18 +26,18 @@ const nativeModulePaths = NATIVE_MODULES.map((name) => ({
   name,
   message: 'Native modules live behind src/platform; import the platform module instead.',
 }));
-// The package index pulls in every icon family's glyph map; import one family's module.
-const iconIndexPath = {
-  name: '@expo/vector-icons',
-  message: "Import the family module, e.g. '@expo/vector-icons/Ionicons'.",
-};
+// An icon font costs hundreds of KB for a handful of glyphs; the app draws its icons as paths.
+const iconFontMessage =
+  "Use Icon from '@/ui/Icon' (add the glyph's name in scripts/draw-icons.mjs and run it).";
+const iconIndexPath = { name: '@expo/vector-icons', message: iconFontMessage };
+const iconFamilyPattern = { group: ['@expo/vector-icons/*'], message: iconFontMessage };
 const linkingPath = {
   name: 'react-native',
   importNames: ['Linking'],
   message: 'Open links through @/platform/linkOpener.',
 };
 const screenPattern = {
-  group: ['@/features/**/*Screen'],
+  group: ['@/features/**/*Screen', '@/features/*/*Screens'],
   message: 'Only src/navigation imports screens.',
 };
 
@@ -53,6 +53,7 @@ module.exports = defineConfig([
       'ios/*',
       'e2e-output/*',
       'coverage/*',
+      'bench-output/*',
     ],
   },
   {
@@ -67,7 +68,10 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
       'no-restricted-imports': [
         'error',
-        { paths: [...nativeModulePaths, linkingPath, iconIndexPath], patterns: [screenPattern] },
+        {
+          paths: [...nativeModulePaths, linkingPath, iconIndexPath],
+          patterns: [screenPattern, iconFamilyPattern],
+        },
       ],
     },
   },
@@ -76,7 +80,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...nativeModulePaths, linkingPath, iconIndexPath] },
+        {
+          paths: [...nativeModulePaths, linkingPath, iconIndexPath],
+          patterns: [iconFamilyPattern],
+        },
       ],
     },
   },
@@ -90,7 +97,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...nativeModulePaths, linkingPath, iconIndexPath] },
+        {
+          paths: [...nativeModulePaths, linkingPath, iconIndexPath],
+          patterns: [iconFamilyPattern],
+        },
       ],
     },
   },

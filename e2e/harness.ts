@@ -7,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import type { FaultRule, OutboxMail } from '../sandbox';
 import type { LoggedRequest } from '../sandbox/http/requestLog';
 import { findChromium } from '../scripts/lib/findChromium.mjs';
+import { checkA11y } from './axe';
 import { startServing } from './serve';
 import { OUTPUT } from './webBuild';
 
@@ -64,6 +65,8 @@ export type Journey = {
   /** Fails unless the sandbox answered a request under `prefix` with a 2xx status. */
   expectSandboxSaw(prefix: string, method?: string): Promise<LoggedRequest>;
   screenshot(name: string): Promise<string>;
+  /** Runs axe-core on the page as it is now; fails on any critical or serious finding. */
+  checkA11y(where: string): Promise<void>;
 };
 
 async function control<T>(
@@ -182,6 +185,7 @@ async function startJourney(
       await page.screenshot({ path, fullPage: true });
       return path;
     },
+    checkA11y: (where) => checkA11y(page, where),
     close: () => context.close(),
   };
   return journey;

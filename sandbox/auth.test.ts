@@ -49,6 +49,26 @@ describe('login', () => {
     expect((await login(ANA, 'Demo1234')).status).toBe(200);
   });
 
+  test('sixty parallel wrong passwords get at most five 401s; the rest are limited', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 60 }, (_, i) => login(ANA, `Wrong${i}aaA`)),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((x) => x === 401).length).toBeLessThanOrEqual(5);
+    expect(statuses.filter((x) => x !== 401).every((x) => x === 429)).toBe(true);
+    expect((await login(ANA, 'Demo1234')).status).toBe(429);
+  });
+
+  test('a right password inside a burst wins no extra tries for the wrong ones', async () => {
+    const answers = await Promise.all([
+      login(ANA, 'Demo1234'),
+      ...Array.from({ length: 30 }, (_, i) => login(ANA, `Wrong${i}aaA`)),
+    ]);
+    const statuses = answers.map((a) => a.status);
+    expect(statuses[0]).toBe(200);
+    expect(statuses.filter((x) => x === 401).length).toBeLessThanOrEqual(4);
+  });
+
   test('a success clears the count of failures', async () => {
     for (let i = 0; i < 4; i++) await login(ANA, 'Wrong123');
     expect((await login(ANA, 'Demo1234')).status).toBe(200);
@@ -122,6 +142,27 @@ describe('access and refresh tokens', () => {
     expect((await s.call('POST', '/api/auth/refresh', { body: { refresh_token } })).status).toBe(
       401,
     );
+  });
+
+  test('logout with the spent tokens also ends the pair a racing renewal issued', async () => {
+    const first = await session();
+    const other = await session(); // another sign-in of the same customer must survive
+    const renewed = await s.call('POST', '/api/auth/refresh', {
+      body: { refresh_token: first.refresh_token },
+    });
+    expect(renewed.status).toBe(200);
+    // The app's logout still carries the pair it read before the renewal landed.
+    await s.call('POST', '/api/auth/logout', {
+      token: first.access_token,
+      body: { refresh_token: first.refresh_token },
+    });
+    const fresh = renewed.body.data;
+    expect((await s.call('GET', '/api/users/me', { token: fresh.access_token })).status).toBe(401);
+    const again = await s.call('POST', '/api/auth/refresh', {
+      body: { refresh_token: fresh.refresh_token },
+    });
+    expect(again.status).toBe(401);
+    expect((await s.call('GET', '/api/users/me', { token: other.access_token })).status).toBe(200);
   });
 });
 

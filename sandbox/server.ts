@@ -14,7 +14,7 @@ import Fastify, {
 import { SandboxContext } from './context';
 import { errorBody, fail, localeOf, ServiceError, sendError } from './http/envelope';
 import type { FaultRule } from './http/faults';
-import { isLoopback } from './http/loopback';
+import { controlCallAllowed, isControlRequest, LOOPBACK_ORIGIN } from './http/controlGuard';
 import { redactUrl, type LoggedRequest } from './http/requestLog';
 import type { OutboxMail } from './outbox';
 import { escapeHtml, sendPage } from './pages/html';
@@ -82,7 +82,6 @@ const pathOf = (url: string) => url.split('?')[0];
 const isServicePath = (path: string) =>
   SERVICE_PREFIXES.some((p) => path === p || path.startsWith(p.endsWith('/') ? p : `${p}`));
 
-const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
 
 function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
   const started = new WeakMap<FastifyRequest, number>();
@@ -90,8 +89,11 @@ function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
   app.addHook('onRequest', async (request, reply) => {
     started.set(request, performance.now());
     const path = pathOf(request.url);
-    if (path.startsWith('/__sandbox')) {
-      if (!isLoopback(request.socket.remoteAddress)) throw fail.forbidden();
+    // Decided on every spelling the router might accept, not on the raw text alone.
+    if (isControlRequest(request.url, request.routeOptions.url)) {
+      if (!controlCallAllowed(request.socket.remoteAddress, request.headers.origin)) {
+        throw fail.forbidden();
+      }
       return;
     }
     if (request.method === 'OPTIONS') return;
@@ -135,10 +137,9 @@ function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    const path = pathOf(request.url);
     const ms = performance.now() - (started.get(request) ?? performance.now());
     const url = redactUrl(request.url);
-    if (!path.startsWith('/__sandbox')) {
+    if (!isControlRequest(request.url, request.routeOptions.url)) {
       ctx.requestLog.push({
         method: request.method,
         path: url,
@@ -269,10 +270,9 @@ export async function createSandbox(
   await app.register(cors, {
     hook: 'onRequest',
     delegator: (request, callback) => {
-      const path = pathOf(request.url ?? '');
       const origin = request.headers.origin;
       const allowed =
-        !path.startsWith('/__sandbox') &&
+        !isControlRequest(request.url ?? '', undefined) &&
         !!origin &&
         (LOOPBACK_ORIGIN.test(origin) || settings.corsOrigins.includes(origin));
       callback(null, {

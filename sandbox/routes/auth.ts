@@ -84,19 +84,19 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
   app.post('/api/auth/login', async (request) => {
     const locale = localeOf(request);
     const body = parse(loginBody, request.body, locale);
-    const wait = ctx.loginLimiter.retryAfter(body.email);
-    if (wait) throw fail.rateLimited(wait);
+    const attempt = ctx.loginLimiter.begin(body.email);
+    if (!attempt) throw fail.rateLimited(ctx.loginLimiter.retryAfter(body.email));
     const user = ctx.userByEmail(body.email);
     // An unknown email still costs one hash, so timing does not tell which emails exist.
     const matches = await verifyPassword(
       body.password,
       user?.password_hash ?? ctx.db.users[0]?.password_hash ?? null,
-    );
+    ).catch(() => false);
     if (!user || !user.password_hash || !matches) {
-      ctx.loginLimiter.fail(body.email);
+      attempt.failed();
       throw new ServiceError(401, 'INVALID_CREDENTIALS');
     }
-    ctx.loginLimiter.clear(body.email);
+    attempt.succeeded();
     return ok(session(user));
   });
 
@@ -242,13 +242,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
       request.body,
       locale,
     );
-    const wait = ctx.passwordLimiter.retryAfter(user.id);
-    if (wait) throw fail.rateLimited(wait);
-    if (!(await verifyPassword(body.current_password, user.password_hash))) {
-      ctx.passwordLimiter.fail(user.id);
+    const attempt = ctx.passwordLimiter.begin(user.id);
+    if (!attempt) throw fail.rateLimited(ctx.passwordLimiter.retryAfter(user.id));
+    if (!(await verifyPassword(body.current_password, user.password_hash).catch(() => false))) {
+      attempt.failed();
       throw fail.rule('INVALID_CREDENTIALS');
     }
-    ctx.passwordLimiter.clear(user.id);
+    attempt.succeeded();
     user.password_hash = await hashPassword(body.new_password);
     // Every session ends; the app asks the customer to sign in again.
     ctx.tokens.revokeUser(user.id);

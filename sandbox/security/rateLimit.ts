@@ -6,6 +6,8 @@ import type { Clock } from '../clock';
  */
 export class FailureLimiter {
   private failures = new Map<string, number[]>();
+  /** Attempts counted by `begin` whose secret is still being checked. */
+  private inFlight = new Map<string, number>();
 
   constructor(
     private readonly clock: Clock,
@@ -32,6 +34,44 @@ export class FailureLimiter {
 
   fail(key: string): void {
     this.failures.set(key, [...this.recent(key), this.clock.now()]);
+  }
+
+  /**
+   * Counts an attempt as a failure at once, before the slow check of its secret, so a burst of
+   * parallel attempts cannot all slip under the limit. Gives null when the key must wait (see
+   * `retryAfter`), else the attempt, to be settled once the check is done.
+   */
+  begin(key: string): { succeeded(): void; failed(): void } | null {
+    if (this.retryAfter(key)) return null;
+    const at = this.clock.now();
+    this.failures.set(key, [...this.recent(key), at]);
+    this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
+    let settled = false;
+    const settle = () => {
+      if (settled) return false;
+      settled = true;
+      const left = (this.inFlight.get(key) ?? 1) - 1;
+      if (left > 0) this.inFlight.set(key, left);
+      else this.inFlight.delete(key);
+      return true;
+    };
+    return {
+      failed: () => {
+        settle();
+      },
+      succeeded: () => {
+        if (!settle()) return;
+        // A success clears the count, unless other attempts are still being checked: those
+        // keep their places, and a right password inside a burst withdraws only its own.
+        if (this.inFlight.has(key)) {
+          const list = this.failures.get(key) ?? [];
+          const i = list.lastIndexOf(at);
+          if (i >= 0) list.splice(i, 1);
+        } else {
+          this.clear(key);
+        }
+      },
+    };
   }
 
   clear(key: string): void {

@@ -1,8 +1,9 @@
 import type { Clock } from '../clock';
 import { opaqueToken, sha256 } from '../ids';
 
-type AccessRow = { userId: string; expiresAt: number; refreshHash: string };
-type RefreshRow = { userId: string; expiresAt: number; used: boolean };
+/** `family` is shared by every pair a sign-in leads to through renewals. */
+type AccessRow = { userId: string; expiresAt: number; refreshHash: string; family: string };
+type RefreshRow = { userId: string; expiresAt: number; used: boolean; family: string };
 
 export type IssuedTokens = {
   access_token: string;
@@ -25,7 +26,7 @@ export class TokenStore {
     private readonly refreshTtlSeconds: number,
   ) {}
 
-  issue(userId: string): IssuedTokens {
+  issue(userId: string, family: string = opaqueToken('fam')): IssuedTokens {
     const accessToken = opaqueToken('kat');
     const refreshToken = opaqueToken('krt');
     const refreshHash = sha256(refreshToken);
@@ -34,11 +35,13 @@ export class TokenStore {
       userId,
       expiresAt: now + this.refreshTtlSeconds * 1000,
       used: false,
+      family,
     });
     this.access.set(sha256(accessToken), {
       userId,
       expiresAt: now + this.accessTtlSeconds * 1000,
       refreshHash,
+      family,
     });
     return {
       access_token: accessToken,
@@ -65,18 +68,26 @@ export class TokenStore {
     const row = this.refresh.get(hash);
     if (!row || row.used || row.expiresAt <= this.clock.now()) return null;
     row.used = true;
-    return this.issue(row.userId);
+    return this.issue(row.userId, row.family);
   }
 
-  /** Ends one session: its refresh token and every access token issued with it. */
+  /**
+   * Ends one session: every token of its family, so a pair issued by a renewal that raced the
+   * logout (its refresh token already spent) dies with it.
+   */
   revokeSession(refreshToken: string | undefined, accessToken: string | undefined): void {
+    const families = new Set<string>();
     if (refreshToken) {
-      const hash = sha256(refreshToken);
-      const row = this.refresh.get(hash);
-      if (row) row.used = true;
-      for (const [key, a] of this.access) if (a.refreshHash === hash) this.access.delete(key);
+      const row = this.refresh.get(sha256(refreshToken));
+      if (row) families.add(row.family);
     }
-    if (accessToken) this.access.delete(sha256(accessToken));
+    if (accessToken) {
+      const row = this.access.get(sha256(accessToken));
+      if (row) families.add(row.family);
+      this.access.delete(sha256(accessToken));
+    }
+    for (const r of this.refresh.values()) if (families.has(r.family)) r.used = true;
+    for (const [key, a] of this.access) if (families.has(a.family)) this.access.delete(key);
   }
 
   revokeUser(userId: string): void {

@@ -31,6 +31,7 @@ export const VENDOR_IDS = {
   oriente: seedId('vendor/oriente-remesas'),
   agencias: seedId('vendor/habana-cash'),
   tarjetas: seedId('vendor/tarjetaya'),
+  cupDirecto: seedId('vendor/cup-directo'),
 } as const;
 
 export function countries(): CountryRow[] {
@@ -145,7 +146,10 @@ export function rates(): RateRow[] {
   ];
 }
 
-/** Each route has one carrier, so the app always finds exactly one offer where one exists. */
+/**
+ * Each route has one carrier, so the app finds exactly one offer where one exists; the one
+ * exception is the CUP card, which two vendors carry, for the screens' choice between vendors.
+ */
 export function vendors(stateIdOf: (name: string) => string): VendorRow[] {
   const m = METHOD_IDS;
   return [
@@ -196,6 +200,18 @@ export function vendors(stateIdOf: (name: string) => string): VendorRow[] {
       shipping: {},
       max_cents: cents('8000.00'),
       rating: '4.7',
+    },
+    {
+      id: VENDOR_IDS.cupDirecto,
+      business_name: 'CUP Directo',
+      methods: [m.cup_card],
+      states: null,
+      fee_fixed: cents('0.50'),
+      fee_bp: 200n,
+      spread_bp: 30n,
+      shipping: {},
+      max_cents: cents('5000.00'),
+      rating: '4.4',
     },
   ];
 }

@@ -257,7 +257,22 @@ export function seedCustomers(db: Db, ctx: SeedContext): void {
     },
     150,
   );
-  db.beneficiaries.push(maria, jose, lazaro, yamile);
+  // Imported from an old contact list: no province and no municipality at all.
+  const osvaldo = beneficiary(
+    ctx,
+    ana,
+    'ana/osvaldo',
+    {
+      first_name: 'Osvaldo',
+      last_name: 'Pérez León',
+      phone: '+53 5 6789012',
+      document_number: '75090356789',
+      state_id: null,
+      municipality_id: null,
+    },
+    100,
+  );
+  db.beneficiaries.push(maria, jose, lazaro, yamile, osvaldo);
 
   const walks: Walk[] = [
     {

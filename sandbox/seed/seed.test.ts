@@ -40,13 +40,14 @@ describe('seed data', () => {
     }
   });
 
-  // The app picks a vendor by itself only when one is offered: two on one route would leave
-  // the customer without a quote summary.
-  test('every method and province is carried by at most one vendor', () => {
+  // The app picks a vendor by itself only when one is offered: two on a route leave the
+  // customer without a quote summary, so only the CUP card (no journey's default) has two.
+  test('every route but the CUP card is carried by at most one vendor; the CUP card by two', () => {
     for (const m of db.methods) {
       for (const stateId of [null, ...db.states.map((s) => s.id)]) {
         const carriers = db.vendors.filter((v) => vendorServes(v, m.id, stateId));
-        expect(carriers.length).toBeLessThanOrEqual(1);
+        if (m.key === 'cup_card') expect(carriers).toHaveLength(2);
+        else expect(carriers.length).toBeLessThanOrEqual(1);
       }
     }
   });

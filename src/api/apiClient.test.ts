@@ -3,7 +3,14 @@ import { answer, setupTestServer } from '@/test/httpServer';
 
 import { ApiError, isApiError } from './ApiError';
 import { apiClient, resolveBaseUrl } from './apiClient';
+import { downloadWithTimeLimit } from './downloadWithTimeLimit';
 import { ApiConfigurationError } from './origin';
+import {
+  RECEIPT_DOWNLOAD_TIMEOUT_MS,
+  REQUEST_TIMEOUT_MS,
+  RequestTimeoutError,
+  withTimeLimit,
+} from './timeLimit';
 
 const server = setupTestServer();
 
@@ -192,5 +199,90 @@ describe('resolveBaseUrl', () => {
     expect(error).toBeInstanceOf(ApiConfigurationError);
     expect(isApiError(error)).toBe(false);
     expect(server.current.requests).toHaveLength(0);
+  });
+});
+
+describe('time limit', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  /** Holds the answer until the test ends; `arrived` resolves once the request is in. */
+  function holdAnswer(method: string, path: string) {
+    let arrived = () => {};
+    const inside = new Promise<void>((r) => (arrived = r));
+    server.current.on(method, path, () => {
+      arrived();
+      return new Promise(() => {});
+    });
+    return inside;
+  }
+
+  test.each([
+    ['the default', undefined, REQUEST_TIMEOUT_MS],
+    ['a longer limit of its own', 90_000, 90_000],
+  ])('a held answer fails at %s as a transport failure', async (_case, timeoutMs, limit) => {
+    jest.useFakeTimers();
+    const arrived = holdAnswer('POST', '/api/auth/login');
+    let settled = false;
+    const call = apiClient.post('/api/auth/login', { email: 'a@b.c' }, { timeoutMs });
+    void call.catch(() => undefined).finally(() => (settled = true));
+    await arrived;
+
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    const error = await failureOf(call);
+    expect(error).toBeInstanceOf(RequestTimeoutError);
+    expect(isApiError(error)).toBe(false);
+  });
+
+  test('an answer in time leaves no timer behind', async () => {
+    server.current.on('GET', '/api/currencies', answer.ok([]));
+    jest.useFakeTimers();
+    await apiClient.get('/api/currencies');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('work that ignores the abort still fails at the limit', async () => {
+    jest.useFakeTimers();
+    let aborted = false;
+    const work = withTimeLimit(RECEIPT_DOWNLOAD_TIMEOUT_MS, (signal) => {
+      signal.addEventListener('abort', () => (aborted = true));
+      return new Promise<never>(() => {});
+    });
+    const failure = failureOf(work);
+    await jest.advanceTimersByTimeAsync(RECEIPT_DOWNLOAD_TIMEOUT_MS);
+    expect(await failure).toBeInstanceOf(RequestTimeoutError);
+    expect(aborted).toBe(true);
+  });
+});
+
+describe('downloadWithTimeLimit', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('a held receipt outlives the call limit and fails at its own', async () => {
+    let arrived = () => {};
+    const inside = new Promise<void>((r) => (arrived = r));
+    server.current.on('GET', '/api/transfers/t1/pdf', () => {
+      arrived();
+      return new Promise(() => {});
+    });
+    jest.useFakeTimers();
+    let settled = false;
+    const download = downloadWithTimeLimit(
+      `${server.current.origin}/api/transfers/t1/pdf`,
+      'x.pdf',
+      {},
+    );
+    const failure = failureOf(download).finally(() => (settled = true));
+    await inside;
+    await jest.advanceTimersByTimeAsync(RECEIPT_DOWNLOAD_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await failure).toBeInstanceOf(RequestTimeoutError);
   });
 });

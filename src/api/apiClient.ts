@@ -3,12 +3,15 @@ import { config } from '@/config';
 import { parseBody, unwrapEnvelope } from './envelope';
 import { normalizeOrigin } from './origin';
 import { buildRequestHeaders, type HeaderOptions } from './requestHeaders';
+import { REQUEST_TIMEOUT_MS, withTimeLimit } from './timeLimit';
 
 export type CacheMode = 'default' | 'no-store' | 'reload' | 'no-cache' | 'force-cache';
 
 export type RequestOptions = HeaderOptions & {
   /** Default "no-store": answers are never taken from or kept in an HTTP cache. */
   cache?: CacheMode;
+  /** Time limit of the whole exchange, answer body included; REQUEST_TIMEOUT_MS by default. */
+  timeoutMs?: number;
 };
 
 /** The service origin without a trailing "/"; throws ApiConfigurationError when unusable. */
@@ -25,20 +28,27 @@ async function request<T>(
   // A path that does not start at the root would be glued onto the host name.
   if (!path.startsWith('/')) throw new TypeError(`Request path must start with "/": ${path}`);
   const url = (await resolveBaseUrl()) + path;
-  const response = await fetch(url, {
-    method,
-    headers: buildRequestHeaders(options),
-    body: body === undefined ? undefined : JSON.stringify(body),
-    cache: options.cache ?? 'no-store',
-  });
-  if (response.status === 204) return undefined as T;
-  let text: string | undefined;
-  try {
-    text = await response.text();
-  } catch {
-    text = undefined;
-  }
-  return unwrapEnvelope(response.status, parseBody(text)) as T;
+  const { status, text } = await withTimeLimit(
+    options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+    async (signal) => {
+      const response = await fetch(url, {
+        method,
+        headers: buildRequestHeaders(options),
+        body: body === undefined ? undefined : JSON.stringify(body),
+        cache: options.cache ?? 'no-store',
+        signal,
+      });
+      if (response.status === 204) return { status: 204, text: undefined };
+      try {
+        return { status: response.status, text: await response.text() };
+      } catch {
+        // A body cut short counts as no body, unless the time ran out (the race reports that).
+        return { status: response.status, text: undefined };
+      }
+    },
+  );
+  if (status === 204) return undefined as T;
+  return unwrapEnvelope(status, parseBody(text)) as T;
 }
 
 /**

@@ -1,5 +1,6 @@
 import {
   fetchWithReauth,
+  type AttemptTrace,
   type AuthenticatedOperation,
   type SessionSource,
 } from './fetchWithReauth';
@@ -15,6 +16,6 @@ export const mobileSessionStore: SessionSource = {
 };
 
 /** Runs an authenticated call with the current access token, renewing it once if it expired. */
-export function callApi<T>(operation: AuthenticatedOperation<T>): Promise<T> {
-  return fetchWithReauth(mobileSessionStore, operation);
+export function callApi<T>(operation: AuthenticatedOperation<T>, trace?: AttemptTrace): Promise<T> {
+  return fetchWithReauth(mobileSessionStore, operation, trace);
 }

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { secureStoreFake } from '@/platform/testing';
 import { answer, setupTestServer } from '@/test/httpServer';
 
@@ -84,8 +86,8 @@ describe('one renewal', () => {
 
   test.each([
     ['refused', answer.fail(401, 'UNAUTHENTICATED', 'refresh refused')],
-    ['unreachable', { drop: true }],
-    ['answered without an access token', answer.ok({ refresh_token: 'refresh-2' })],
+    ['refused with 403', answer.fail(403, 'FORBIDDEN')],
+    ['refused with UNAUTHENTICATED under another status', answer.fail(400, 'UNAUTHENTICATED')],
   ])('a renewal %s gives the first error and saves nothing', async (_name, scripted) => {
     server.current.on('POST', '/api/auth/refresh', scripted);
     const { source, saved } = memorySource(aSession());
@@ -94,6 +96,58 @@ describe('one renewal', () => {
     await expect(fetchWithReauth(source, operation)).rejects.toBe(first);
     expect(tokens).toEqual(['access-1']);
     expect(saved).toHaveLength(0);
+  });
+
+  // An outage is not a sign-out: the caller sees the outage, and the session stays for a retry.
+  test.each([
+    ['unreachable', { drop: true }, (e: unknown) => !(e instanceof ApiError)],
+    ['a 500', answer.fail(500, 'INTERNAL_ERROR'), (e: unknown) => (e as ApiError).status === 500],
+    [
+      'a 502 page',
+      { status: 502, body: '<html>Bad Gateway</html>' },
+      (e: unknown) => (e as ApiError).status === 502 && (e as ApiError).code === 'UNKNOWN_ERROR',
+    ],
+    [
+      'a 429',
+      answer.fail(429, 'RATE_LIMIT_EXCEEDED'),
+      (e: unknown) => (e as ApiError).status === 429,
+    ],
+    [
+      'an answer without an access token',
+      answer.ok({ refresh_token: 'refresh-2' }),
+      (e: unknown) => !(e instanceof ApiError),
+    ],
+  ])('a renewal meeting %s fails the call with that failure', async (_n, scripted, isIt) => {
+    server.current.on('POST', '/api/auth/refresh', scripted);
+    const { source, saved } = memorySource(aSession());
+    const first = expired('first');
+    const { operation, tokens } = acceptsOnly('never', first);
+    const failure = await fetchWithReauth(source, operation).catch((e: unknown) => e);
+    expect(failure).not.toBe(first);
+    expect(isIt(failure)).toBe(true);
+    expect(tokens).toEqual(['access-1']);
+    expect(saved).toHaveLength(0);
+  });
+
+  test('a renewal answered after the session ended is dropped', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.current.on('POST', '/api/auth/refresh', async () => {
+      await held;
+      return answer.ok(renewalAnswer);
+    });
+    let current: SessionRecord | null = aSession();
+    const saved: SessionRecord[] = [];
+    const source: SessionSource = { load: () => current, save: (x) => void saved.push(x) };
+    const first = expired('first');
+    const { operation, tokens } = acceptsOnly('access-2', first);
+    const call = fetchWithReauth(source, operation);
+    await waitFor(() => expect(refreshCalls()).toHaveLength(1));
+    current = null; // signed out meanwhile
+    release();
+    await expect(call).rejects.toBe(first);
+    expect(saved).toHaveLength(0);
+    expect(tokens).toEqual(['access-1']);
   });
 
   test.each([
@@ -132,7 +186,9 @@ describe('calls failing together', () => {
       fetchWithReauth(source, a.operation),
       fetchWithReauth(source, b.operation),
     ]);
-    await new Promise((r) => setTimeout(r, 20));
+    // Both have failed and joined the one renewal before it answers.
+    await waitFor(() => expect(refreshCalls()).toHaveLength(1));
+    await waitFor(() => expect([a.tokens, b.tokens]).toEqual([['access-1'], ['access-1']]));
     release();
 
     await expect(both).resolves.toEqual(['ok with access-2', 'ok with access-2']);

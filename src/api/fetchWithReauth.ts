@@ -13,6 +13,34 @@ export type AuthenticatedOperation<T> = (accessToken: string | undefined) => Pro
 
 type Renewal = { promise: Promise<SessionRecord>; result?: SessionRecord };
 
+/** Filled in by fetchWithReauth: the session record its last attempt was made with. */
+export type AttemptTrace = { session: SessionRecord | null };
+
+/** The answer arrived after the session it renews had ended or been replaced: it is dropped. */
+class StaleRenewal extends Error {
+  constructor() {
+    super('The session changed while its renewal was on its way.');
+    this.name = 'StaleRenewal';
+  }
+}
+
+/** Only the service refusing the refresh token ends the session; outages and 5xx do not. */
+function isRefusal(error: unknown): boolean {
+  return (
+    error instanceof StaleRenewal ||
+    (isApiError(error) &&
+      (error.status === 401 || error.status === 403 || error.code === 'UNAUTHENTICATED'))
+  );
+}
+
+/** Same tokens: the record is still the session a call or a renewal started from. */
+export function sameSession(a: SessionRecord | null, b: SessionRecord | null): boolean {
+  return (
+    (a?.access_token ?? null) === (b?.access_token ?? null) &&
+    (a?.refresh_token ?? null) === (b?.refresh_token ?? null)
+  );
+}
+
 /**
  * Renewals by the refresh token they spend. Calls that fail together share one renewal: a
  * service that rotates refresh tokens would refuse every renewal after the first. A finished
@@ -31,6 +59,8 @@ async function renew(source: SessionSource, session: SessionRecord, refreshToken
   if (!isRecord(answer) || typeof answer.access_token !== 'string' || !answer.access_token) {
     throw new Error('The renewal answer holds no access token.');
   }
+  // A sign-out or another sign-in while the answer was on its way wins over it.
+  if (!sameSession(await source.load(), session)) throw new StaleRenewal();
   const renewed = { ...session, ...answer } as SessionRecord;
   await source.save(renewed);
   return renewed;
@@ -77,13 +107,17 @@ async function renewedSession(
 /**
  * Runs the operation with the session's access token. When it fails with UNAUTHENTICATED and the
  * session has a refresh token, renews once, saves the merged record and repeats once. If the
- * renewal or the repeat fails, the caller gets the first UNAUTHENTICATED error.
+ * service refuses the renewal, or the repeat fails, the caller gets the first UNAUTHENTICATED
+ * error; a renewal that could not reach the service (or met a 5xx) fails the call with its own
+ * error and leaves the session as it was, so a retry can renew again.
  */
 export async function fetchWithReauth<T>(
   source: SessionSource,
   operation: AuthenticatedOperation<T>,
+  trace?: AttemptTrace,
 ): Promise<T> {
   const session = await source.load();
+  if (trace) trace.session = session;
   try {
     return await operation(session?.access_token || undefined);
   } catch (firstError) {
@@ -93,9 +127,10 @@ export async function fetchWithReauth<T>(
     let renewed: SessionRecord;
     try {
       renewed = await renewedSession(source, session, refreshToken);
-    } catch {
-      throw firstError;
+    } catch (renewalError) {
+      throw isRefusal(renewalError) ? firstError : renewalError;
     }
+    if (trace) trace.session = renewed;
     try {
       return await operation(renewed.access_token);
     } catch {

@@ -7,6 +7,7 @@ import { useIsOffline } from '@/ui/useIsOffline';
 
 import { isApiError } from './ApiError';
 import { apiClient, callApi } from './callApi';
+import { sameSession, type AttemptTrace } from './fetchWithReauth';
 import { mobileQueryKey } from './queryClient';
 import { toQueryView, type QueryView } from './queryResult';
 import { useSessionStore } from './sessionStore';
@@ -25,13 +26,21 @@ export type MobileQueryOptions = {
 
 /** The query function of every cached read. */
 export async function fetchMobileQuery(path: string, locale: LocaleCode): Promise<unknown> {
+  const trace: AttemptTrace = { session: null };
   try {
-    const data = await callApi((token) => apiClient.get(path, { locale, token }));
+    const data = await callApi((token) => apiClient.get(path, { locale, token }), trace);
     // The cache cannot hold "no value"; an answer without data is kept as null.
     return data === undefined ? null : data;
   } catch (error) {
-    // Renewal did not help (or there was no session): the session is over.
-    if (isApiError(error) && error.code === 'UNAUTHENTICATED') useSessionStore.getState().clear();
+    // Renewal did not help (or there was no session): that session is over. A late answer
+    // about a session that has already ended or been replaced must not end the current one.
+    if (
+      isApiError(error) &&
+      error.code === 'UNAUTHENTICATED' &&
+      sameSession(useSessionStore.getState().session, trace.session)
+    ) {
+      useSessionStore.getState().clear();
+    }
     throw error;
   }
 }

@@ -8,6 +8,7 @@ import { errorReporting } from '@/platform/errorReporting';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { ToastProvider } from '@/ui/toast';
 
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 import { startApp } from './startup';
 
@@ -15,21 +16,24 @@ startApp();
 
 /**
  * The services, each wrapping the next: nothing below the locale gate exists before the locale
- * is known, and the query cache exists before the root gate restores the session.
+ * is known, and the query cache exists before the root gate restores the session. The crash
+ * fallback sits right under the locale gate, so it can speak, and a retry rebuilds the cache.
  */
 function AppRoot() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppLocaleProvider>
-        <MobileQueryProvider>
-          <ToastProvider>
-            <View style={styles.root}>
-              <OfflineBanner />
-              <RootNavigator />
-            </View>
-            <StatusBar style="auto" />
-          </ToastProvider>
-        </MobileQueryProvider>
+        <AppErrorBoundary>
+          <MobileQueryProvider>
+            <ToastProvider>
+              <View style={styles.root}>
+                <OfflineBanner />
+                <RootNavigator />
+              </View>
+              <StatusBar style="auto" />
+            </ToastProvider>
+          </MobileQueryProvider>
+        </AppErrorBoundary>
       </AppLocaleProvider>
     </SafeAreaProvider>
   );

@@ -249,6 +249,67 @@ describe('registerSchema', () => {
   });
 });
 
+describe('lengths count UTF-16 code units', () => {
+  // One emoji is two code units: limits must count it twice.
+  const EMOJI = '😀';
+  const register = {
+    full_name: 'Ana Silva',
+    email: 'ana@example.com',
+    password: 'Abcdefg1',
+    accepted_terms: true,
+  };
+  const profile = { phone: '11912345678', document_type: 'dni', document_number: '123' };
+
+  test.each([
+    ['password', 'Ab1😀😀x', `Ab1${EMOJI}${EMOJI}x`, {}],
+    ['password', 'Ab1😀x', `Ab1${EMOJI}x`, { password: 'auth.password_min' }],
+    ['full_name', 'a×198 + emoji', 'a'.repeat(198) + EMOJI, {}],
+    ['full_name', 'a×199 + emoji', 'a'.repeat(199) + EMOJI, { full_name: 'common.field_too_long' }],
+    ['full_name', 'a😀', `a${EMOJI}`, {}],
+    ['full_name', 'one emoji', EMOJI, { full_name: 'common.field_too_short' }],
+    ['phone', '12😀😀', `12${EMOJI}${EMOJI}`, {}],
+    ['phone', '12😀', `12${EMOJI}`, { phone: 'auth.phone_required' }],
+    ['phone', '1×28 + emoji', '1'.repeat(28) + EMOJI, {}],
+    ['phone', '1×29 + emoji', '1'.repeat(29) + EMOJI, { phone: 'common.field_too_long' }],
+    ['document_number', '1×48 + emoji', '1'.repeat(48) + EMOJI, {}],
+    [
+      'document_number',
+      '1×49 + emoji',
+      '1'.repeat(49) + EMOJI,
+      { document_number: 'common.field_too_long' },
+    ],
+  ])('registration: %s %s', (field, _label, value, expected) => {
+    expect(messages(registerSchema, { ...register, [field]: value })).toEqual(expected);
+  });
+
+  test.each([
+    ['phone', '1×29 + emoji', '1'.repeat(29) + EMOJI, { phone: 'common.field_too_long' }],
+    ['phone', '123😀', `123${EMOJI}`, { phone: 'auth.phone_required' }],
+    [
+      'document_number',
+      '1×49 + emoji',
+      '1'.repeat(49) + EMOJI,
+      { document_number: 'common.field_too_long' },
+    ],
+    ['full_name', 'a×199 + emoji', 'a'.repeat(199) + EMOJI, { full_name: 'common.field_too_long' }],
+  ])('profile: %s %s', (field, _label, value, expected) => {
+    expect(messages(updateMeSchema, { ...profile, [field]: value })).toEqual(expected);
+  });
+
+  test.each([
+    [resetPasswordFormSchema, `Ab1${EMOJI}${EMOJI}x`],
+    [changePasswordSchema, `Ab1${EMOJI}${EMOJI}x`],
+  ])('the new password of eight units passes (%#)', (schema, value) => {
+    const input = {
+      token: 't',
+      current_password: 'x',
+      new_password: value,
+      confirm_password: value,
+    };
+    expect(messages(schema, input)).toEqual({});
+  });
+});
+
 describe('resetPasswordFormSchema', () => {
   const base = { token: ' tok ', new_password: 'Abcdefg1', confirm_password: 'Abcdefg1' };
 

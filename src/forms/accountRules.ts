@@ -21,15 +21,31 @@ const INVALID_UUID = 'common.invalid_uuid';
 /** Any text; a value that is not one (never filled in) reads as missing. */
 const text = () => z.string({ error: REQUIRED });
 
+/*
+ * Length limits count UTF-16 code units, as the service does; zod's own min/max count code
+ * points, so an emoji (two units) would count once there.
+ */
+type Message = string | ((issue: { input?: unknown }) => string);
+const lengthCheck =
+  (fails: (length: number) => boolean) => (schema: z.ZodString, message: Message) =>
+    schema.check((ctx) => {
+      if (!fails(ctx.value.length)) return;
+      const text = typeof message === 'function' ? message({ input: ctx.value }) : message;
+      ctx.issues.push({ code: 'custom', input: ctx.value, message: text });
+    });
+const minUnits = (schema: z.ZodString, min: number, message: Message) =>
+  lengthCheck((length) => length < min)(schema, message);
+const maxUnits = (schema: z.ZodString, max: number, message: Message) =>
+  lengthCheck((length) => length > max)(schema, message);
+
 /** Generic minimum: an empty text is reported as missing rather than as too short. */
-const atLeast = {
-  error: (issue: { input?: unknown }) => (issue.input === '' ? REQUIRED : TOO_SHORT),
-};
-const atMost = { error: TOO_LONG } as const;
+const atLeast = (issue: { input?: unknown }) => (issue.input === '' ? REQUIRED : TOO_SHORT);
 
 /** Email: trimmed, then lower-cased, then tested, and sent that way. */
 const email = () =>
-  text().trim().toLowerCase().min(1, atLeast).regex(z.regexes.email, { error: INVALID_EMAIL });
+  minUnits(text().trim().toLowerCase(), 1, atLeast).regex(z.regexes.email, {
+    error: INVALID_EMAIL,
+  });
 
 /** Turns an untouched-then-emptied field ("") into an absent one, so it is left out. */
 const emptyToAbsent = <T extends z.ZodType>(schema: T) =>
@@ -38,8 +54,7 @@ const emptyToAbsent = <T extends z.ZodType>(schema: T) =>
     schema.optional(),
   );
 
-export const passwordSchema = text()
-  .min(8, { error: 'auth.password_min' })
+export const passwordSchema = minUnits(text(), 8, 'auth.password_min')
   .regex(/[a-z]/, { error: 'auth.password_lowercase' })
   .regex(/[A-Z]/, { error: 'auth.password_uppercase' })
   .regex(/[0-9]/, { error: 'auth.password_digit' });
@@ -48,12 +63,12 @@ export const registerDocumentTypeSchema = z.enum(DOCUMENT_TYPES, {
   error: 'auth.document_type_required',
 });
 
-const phone = () => text().trim().min(6, { error: 'auth.phone_required' }).max(30, atMost);
+const phone = () => maxUnits(minUnits(text().trim(), 6, 'auth.phone_required'), 30, TOO_LONG);
 
 const documentNumber = () =>
-  text().trim().min(1, { error: 'auth.document_number_required' }).max(50, atMost);
+  maxUnits(minUnits(text().trim(), 1, 'auth.document_number_required'), 50, TOO_LONG);
 
-const fullName = () => text().trim().min(3, atLeast).max(200, atMost);
+const fullName = () => maxUnits(minUnits(text().trim(), 3, atLeast), 200, TOO_LONG);
 
 type Issues = readonly { path?: readonly PropertyKey[] }[];
 const fieldPassed = (issues: Issues, ...fields: string[]) =>
@@ -79,7 +94,7 @@ const cpfRule = {
 export const loginSchema = z.object({
   email: email(),
   // Passwords are sent exactly as typed, spaces included.
-  password: text().min(1, atLeast),
+  password: minUnits(text(), 1, atLeast),
 });
 
 export const registerSchema = z
@@ -103,10 +118,10 @@ export const forgotPasswordSchema = z.object({
 
 export const resetPasswordFormSchema = z
   .object({
-    token: text().trim().min(1, { error: REQUIRED }),
+    token: minUnits(text().trim(), 1, REQUIRED),
     new_password: passwordSchema,
     // Only compared, never sent; an empty one reads as a too-short password.
-    confirm_password: text().min(1, { error: 'auth.password_min' }),
+    confirm_password: minUnits(text(), 1, 'auth.password_min'),
   })
   .refine((values) => values.new_password === values.confirm_password, {
     path: ['confirm_password'],
@@ -115,7 +130,7 @@ export const resetPasswordFormSchema = z
   });
 
 export const verifyEmailSchema = z.object({
-  token: text().min(1, { error: REQUIRED }),
+  token: minUnits(text(), 1, REQUIRED),
 });
 
 export const twoFactorVerifySchema = z.object({
@@ -123,7 +138,7 @@ export const twoFactorVerifySchema = z.object({
 });
 
 export const changePasswordSchema = z.object({
-  current_password: text().min(1, atLeast),
+  current_password: minUnits(text(), 1, atLeast),
   new_password: passwordSchema,
 });
 

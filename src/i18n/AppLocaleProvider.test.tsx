@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { deviceLocaleFake, secureStoreFake } from '@/platform/testing';
+import { deviceLocaleFake, documentLanguageFake, secureStoreFake } from '@/platform/testing';
 import { secureStore } from '@/platform/testing/secureStore';
 
 import { AppLocaleProvider } from './AppLocaleProvider';
@@ -105,6 +105,15 @@ describe('AppLocaleProvider setter', () => {
     expect(screen.getByText('Início')).toBeTruthy();
     await act(async () => {});
     expect(secureStoreFake.entries.get(KEY)).toBe('pt');
+  });
+
+  test('the page language follows the locale from the start and on every switch', async () => {
+    deviceLocaleFake.setDeviceLocales(['pt-BR']);
+    expect(await startGate()).toBe('pt');
+    expect(documentLanguageFake.current).toBe('pt');
+
+    fireEvent.press(screen.getByText('set es'));
+    expect(documentLanguageFake.current).toBe('es');
   });
 
   test('a failed write keeps the new locale for this run, unreported', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';
 
@@ -28,6 +29,10 @@ export function AppLocaleProvider({ children }: { children: ReactNode }) {
       live = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (locale !== null) setDocumentLanguage(locale);
+  }, [locale]);
 
   const setLocale = useCallback((code: LocaleCode) => {
     setLocaleState(code);

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
 export type GuestGateProps = {
@@ -18,8 +18,8 @@ export function GuestGate({ body, onLogin, onRegister }: GuestGateProps) {
   const t = useT();
   return (
     <View style={styles.screen}>
-      <Ionicons name="lock-closed-outline" size={40} color={theme.color.textMuted} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Icon name="lock-closed-outline" size={40} color={theme.color.textMuted} />
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {t('mobile.guest_gate_title')}
       </Text>
       <Text style={styles.body}>{body}</Text>

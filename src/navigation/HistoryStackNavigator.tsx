@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { TransfersHistoryScreen } from '@/features/history/TransfersHistoryScreen';
 import { useT } from '@/i18n';
 
 import { gated } from './gated';
@@ -12,7 +13,6 @@ import { stackScreenOptions } from './stackOptions';
 const Stack = createNativeStackNavigator<HistoryStackParamList>();
 
 // Built by the history work; the placeholder keeps the routes, params and titles in place.
-const TransfersHistoryScreen = PlaceholderScreen;
 const TransferDetailScreen = PlaceholderScreen;
 const CancelTransferScreen = PlaceholderScreen;
 

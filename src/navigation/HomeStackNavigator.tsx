@@ -1,12 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ForgotPasswordScreen } from '@/features/auth/ForgotPasswordScreen';
-import { LoginScreen } from '@/features/auth/LoginScreen';
-import { RegisterScreen } from '@/features/auth/RegisterScreen';
-import { ResetPasswordScreen } from '@/features/auth/ResetPasswordScreen';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { useT } from '@/i18n';
 
+import {
+  ForgotPasswordScreen,
+  LoginScreen,
+  RegisterScreen,
+  ResetPasswordScreen,
+} from './lazyAuthScreens';
 import { HomeHeaderAuthLink } from './HomeHeaderAuthLink';
 import { APP_NAME, ROUTE_TITLE_KEYS } from './routeTitles';
 import type { HomeStackParamList } from './routes';

@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WhatsAppFloatButton } from '@/features/home/WhatsAppFloatButton';
 import { useT } from '@/i18n';
+import { Icon } from '@/ui/Icon';
+import type { IconName } from '@/ui/icons/iconPaths';
 import { theme } from '@/ui/theme';
 
 import { HistoryStackNavigator } from './HistoryStackNavigator';
@@ -15,8 +15,6 @@ import { HomeStackNavigator } from './HomeStackNavigator';
 import { ProfileStackNavigator } from './ProfileStackNavigator';
 import type { MainTabsParamList } from './routes';
 import { TransferStackNavigator } from './TransferStackNavigator';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
@@ -32,10 +30,10 @@ function tabOptions(name: keyof MainTabsParamList, title: string): BottomTabNavi
   const [selected, other] = TAB_ICONS[name];
   return {
     title,
-    // The icon is a font glyph; without a label of its own it would join the tab's spoken name.
+    // The tab is named by its title alone; the icon is decorative.
     tabBarAccessibilityLabel: title,
     tabBarIcon: ({ focused, color, size }) => (
-      <Ionicons name={focused ? selected : other} size={size} color={color} />
+      <Icon name={focused ? selected : other} size={size} color={color} />
     ),
   };
 }

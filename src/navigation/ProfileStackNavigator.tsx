@@ -1,8 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { VerifyEmailScreen } from '@/features/auth/VerifyEmailScreen';
+import { BeneficiariesScreen } from '@/features/profile/BeneficiariesScreen';
+import { ProfileScreen } from '@/features/profile/ProfileScreen';
+import { SecurityScreen } from '@/features/profile/SecurityScreen';
 import { useT } from '@/i18n';
 
+import { VerifyEmailScreen } from './lazyAuthScreens';
 import { gated } from './gated';
 import { GuestProfileGate } from './GuestGate';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -13,9 +16,6 @@ import { stackScreenOptions } from './stackOptions';
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 // Built by the profile work; the placeholder keeps the routes, params and titles in place.
-const ProfileScreen = PlaceholderScreen;
-const SecurityScreen = PlaceholderScreen;
-const BeneficiariesScreen = PlaceholderScreen;
 const BeneficiaryFormScreen = PlaceholderScreen;
 
 const ProfileRoute = gated(ProfileScreen, GuestProfileGate);

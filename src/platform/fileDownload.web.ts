@@ -1,13 +1,30 @@
 export type DownloadResult = { uri: string; status: number };
 
+// A download that sends nothing for this long is given up, so the button does not spin forever.
+const DOWNLOAD_TIMEOUT_MS = 60_000;
+
 /** The browser keeps the file in memory as a blob URL; `#name` carries the file name along. */
 export async function downloadToCache(
   url: string,
   fileName: string,
   headers: Record<string, string>,
 ): Promise<DownloadResult> {
-  const res = await fetch(url, { headers, cache: 'no-store' });
-  if (!res.ok) return { uri: '', status: res.status };
+  const res = await fetch(url, {
+    headers,
+    cache: 'no-store',
+    signal: AbortSignal.timeout(DOWNLOAD_TIMEOUT_MS),
+  });
   const blob = await res.blob();
   return { uri: `${URL.createObjectURL(blob)}#${fileName}`, status: res.status };
+}
+
+const blobUrl = (uri: string) => uri.split('#')[0];
+
+export async function readDownloadedText(uri: string): Promise<string> {
+  const res = await fetch(blobUrl(uri));
+  return res.text();
+}
+
+export async function removeDownload(uri: string): Promise<void> {
+  URL.revokeObjectURL(blobUrl(uri));
 }

@@ -45,6 +45,9 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: inactive, busy: loading }}
+      // The web build reads the aria props; accessibilityState alone never reaches the page.
+      aria-disabled={inactive}
+      aria-busy={loading}
       testID={testID}
       style={({ pressed }) => [
         styles.base,

@@ -5,17 +5,19 @@ import { theme } from './theme';
 
 export type CardProps = {
   title?: string;
+  /** Heading level of the title; the screen's own title in the header is level 1. */
+  titleLevel?: 2 | 3 | 4 | 5 | 6;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** A bordered surface that groups related content, with an optional bold title. */
-export function Card({ title, children, style, testID }: CardProps) {
+export function Card({ title, titleLevel = 2, children, style, testID }: CardProps) {
   return (
     <View style={[styles.card, style]} testID={testID}>
       {title ? (
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={titleLevel}>
           {title}
         </Text>
       ) : null}

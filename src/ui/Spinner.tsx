@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n/LocaleProvider';
+
 import { theme } from './theme';
 
 export type SpinnerProps = {
@@ -14,7 +16,16 @@ export function Spinner({
   color = theme.color.primary,
   centered = false,
 }: SpinnerProps) {
-  const indicator = <ActivityIndicator size={size} color={color} testID="spinner" />;
+  const t = useT();
+  // Screen readers announce it as "loading" rather than as a nameless progress bar.
+  const indicator = (
+    <ActivityIndicator
+      size={size}
+      color={color}
+      testID="spinner"
+      accessibilityLabel={t('common.loading')}
+    />
+  );
   if (!centered) return indicator;
   return <View style={styles.centered}>{indicator}</View>;
 }

@@ -27,7 +27,8 @@ const roles = {
   surface: '#FFFFFF',
   surfaceBrand: '{brand.navy}',
   text: '#1C2533',
-  textMuted: '#6B7785',
+  // The mid grey darkened just enough for 4.5:1 on bg and on surface (same hue).
+  textMuted: '#646F7C',
   textOnBrand: '#FFFFFF',
   border: '#D9DEE5',
   success: '#1E7F4F',

@@ -5,7 +5,7 @@ import { theme } from '@/ui/theme';
 /** The page title under the logo: 24 points on the sign-in pages, 22 on recovery, 18 inside a tab. */
 export function AuthTitle({ children, size = 24 }: { children: string; size?: 18 | 22 | 24 }) {
   return (
-    <Text style={[styles.title, { fontSize: size }]} accessibilityRole="header">
+    <Text style={[styles.title, { fontSize: size }]} accessibilityRole="header" aria-level={2}>
       {children}
     </Text>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
@@ -16,6 +15,7 @@ import {
 import { loginSchema, type LoginOutput } from '@/forms/accountRules';
 import { useLocale, useT } from '@/i18n';
 import type { HomeStackParamList } from '@/navigation/routes';
+import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
 import { login } from './api';
@@ -68,7 +68,7 @@ export function LoginScreen() {
           <SubmitButton
             loading={pending}
             onPress={handle}
-            icon={<Ionicons name="log-in-outline" size={18} color={theme.color.accentContrast} />}
+            icon={<Icon name="log-in-outline" size={18} color={theme.color.accentContrast} />}
           >
             {t('auth.login')}
           </SubmitButton>

@@ -137,7 +137,7 @@ function RegisterSuccessPanel({ onGoToLogin }: { onGoToLogin: () => void }) {
   return (
     <AuthScroll headerless centered>
       <AuthLogo />
-      <Text style={styles.successTitle} accessibilityRole="header">
+      <Text style={styles.successTitle} accessibilityRole="header" aria-level={2}>
         {t('auth.register_success_title')}
       </Text>
       <Text style={styles.successBody}>{t('auth.register_success_body')}</Text>

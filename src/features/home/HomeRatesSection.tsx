@@ -27,7 +27,8 @@ export function HomeRatesSection({ query }: HomeRatesSectionProps) {
   const t = useT();
   return (
     <View style={styles.section}>
-      <Text style={styles.title} accessibilityRole="header">
+      {/* Under the screen title (level 1): section 2, pair 3, delivery method 4. */}
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {t('home.rates_title')}
       </Text>
       <Text style={styles.subtitle}>{t('home.rates_subtitle')}</Text>
@@ -60,13 +61,14 @@ function RatePair({ pair }: { pair: RatePairGroup }) {
   const locale = useLocale();
   return (
     <View style={styles.pair}>
-      <Text style={styles.pairLabel} accessibilityRole="header">
+      <Text style={styles.pairLabel} accessibilityRole="header" aria-level={3}>
         {`${pair.originCode} → ${pair.destinationCode}`}
       </Text>
       {pair.methods.map((method) => (
         <Card
           key={method.deliveryMethodId ?? ''}
           title={method.deliveryMethodName || t('home.rates_all_methods')}
+          titleLevel={4}
         >
           {method.rates.map((rate) => (
             <View key={rate.id} style={styles.rateLine}>

@@ -41,12 +41,12 @@ describe('HomeScreen', () => {
     ]);
     // Bands sort by their lower bound; provinces by name.
     expect(screen.getAllByText(/^Todas las provincias · /).map((n) => n.props.children)).toEqual([
-      'Todas las provincias · 20 BRL – 499,99 BRL',
-      'Todas las provincias · 500 BRL – 10.000 BRL',
-      'Todas las provincias · Desde 20 BRL',
-      'Todas las provincias · 20 BRL – 8000 BRL',
-      'Todas las provincias · 20 BRL – 10.000 BRL',
-      'Todas las provincias · 100 BRL – 5000 BRL',
+      'Todas las provincias · 20\u00A0BRL – 499,99\u00A0BRL',
+      'Todas las provincias · 500\u00A0BRL – 10.000\u00A0BRL',
+      'Todas las provincias · Desde 20\u00A0BRL',
+      'Todas las provincias · 20\u00A0BRL – 8000\u00A0BRL',
+      'Todas las provincias · 20\u00A0BRL – 10.000\u00A0BRL',
+      'Todas las provincias · 100\u00A0BRL – 5000\u00A0BRL',
     ]);
     expect(screen.getByText('La Habana · 50 BRL – 10.000 BRL')).toBeTruthy();
     expect(screen.getByText('1 BRL = 66,25 CUP')).toBeTruthy();

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
+import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
 import type { WhatsappContact } from './whatsappContent';
@@ -25,7 +25,13 @@ export function WhatsAppContactSheet({
   const insets = useSafeAreaInsets();
   const prefix = t('nav.whatsapp_chat_with_prefix');
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={t('nav.whatsapp_menu_title')}
+    >
       <View style={styles.layer}>
         <Pressable
           style={styles.scrim}
@@ -34,7 +40,7 @@ export function WhatsAppContactSheet({
           accessibilityLabel={t('common.close')}
         />
         <View style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {t('nav.whatsapp_menu_title')}
           </Text>
           {contacts.map((contact, index) => (
@@ -49,7 +55,7 @@ export function WhatsAppContactSheet({
                 pressed ? styles.pressed : null,
               ]}
             >
-              <Ionicons name="logo-whatsapp" size={20} color={theme.color.success} />
+              <Icon name="logo-whatsapp" size={20} color={theme.color.success} />
               <Text style={styles.rowText}>{`${prefix} ${contact.label}`}</Text>
             </Pressable>
           ))}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { config } from '@/config';
 import { useT } from '@/i18n';
 import { linkOpener } from '@/platform/linkOpener';
+import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
 import { useWhatsappBlockQuery } from './api';
@@ -62,7 +62,7 @@ export function WhatsAppFloatButton() {
           pressed ? styles.pressed : null,
         ]}
       >
-        <Ionicons name="logo-whatsapp" size={iconSize} color={theme.color.textOnBrand} />
+        <Icon name="logo-whatsapp" size={iconSize} color={theme.color.textOnBrand} />
       </Pressable>
       {single ? null : (
         <WhatsAppContactSheet

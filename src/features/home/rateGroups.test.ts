@@ -139,6 +139,16 @@ describe('groupRates', () => {
   test('an empty list gives no groups', () => {
     expect(groupRates([])).toEqual([]);
   });
+
+  test.each([
+    ['null and texts among records', [null, 'x', 7, ['nested']], 1],
+    ['not a list at all', {}, 0],
+  ])('skips what is not a record: %s', (_case, junk, groups) => {
+    const input = Array.isArray(junk) ? [...junk, aRate({ id: 'ok' })] : junk;
+    const result = groupRates(input as unknown as ExchangeRate[], es);
+    expect(result).toHaveLength(groups);
+    if (groups) expect(result[0].methods[0].rates.map((r) => r.id)).toEqual(['ok']);
+  });
 });
 
 describe('rateProvinceText', () => {
@@ -166,16 +176,16 @@ describe('rateProvinceText', () => {
 
 describe('rateBandText', () => {
   test.each([
-    ['es', '100.00', '500.00', '100 BRL – 500 BRL'],
-    ['es', '100.00', null, 'Desde 100 BRL'],
-    ['es', '100.00', '', 'Desde 100 BRL'],
-    ['es', undefined, '500.00', 'Hasta 500 BRL'],
+    ['es', '100.00', '500.00', '100\u00A0BRL – 500\u00A0BRL'],
+    ['es', '100.00', null, 'Desde 100\u00A0BRL'],
+    ['es', '100.00', '', 'Desde 100\u00A0BRL'],
+    ['es', undefined, '500.00', 'Hasta 500\u00A0BRL'],
     ['es', null, null, 'Cualquier monto'],
     ['es', '', '', 'Cualquier monto'],
-    ['es', '0', null, 'Desde 0 BRL'],
-    ['pt', '100.00', '500.50', '100 BRL – 500,5 BRL'],
-    ['pt', '100.00', null, 'A partir de 100 BRL'],
-    ['pt', null, '500.00', 'Até 500 BRL'],
+    ['es', '0', null, 'Desde 0\u00A0BRL'],
+    ['pt', '100.00', '500.50', '100\u00A0BRL – 500,5\u00A0BRL'],
+    ['pt', '100.00', null, 'A partir de 100\u00A0BRL'],
+    ['pt', null, '500.00', 'Até 500\u00A0BRL'],
     ['pt', undefined, undefined, 'Qualquer valor'],
   ] as const)('%s: min %j, max %j → %s', (locale: LocaleCode, min, max, band) => {
     const rate = aRate({ min_amount: min, max_amount: max });
@@ -184,7 +194,7 @@ describe('rateBandText', () => {
 
   test('bounds are in the origin currency', () => {
     const rate = aRate({ origin_currency_code: 'USD', min_amount: '10', max_amount: '20' });
-    expect(rateBandText(rate, 'es', (key) => t('es', key))).toBe('10 USD – 20 USD');
+    expect(rateBandText(rate, 'es', (key) => t('es', key))).toBe('10\u00A0USD – 20\u00A0USD');
   });
 });
 

@@ -50,7 +50,13 @@ export function groupRates(
     string,
     RatePairGroup & { byMethod: Map<string | null, RateMethodGroup> }
   >();
-  for (const rate of rates) {
+  // A broken answer costs only its broken entries.
+  const records = Array.isArray(rates)
+    ? rates.filter(
+        (r): r is ExchangeRate => typeof r === 'object' && r !== null && !Array.isArray(r),
+      )
+    : [];
+  for (const rate of records) {
     // JSON array as key: currency codes cannot collide the way a joined text could.
     const pairKey = JSON.stringify([rate.origin_currency_code, rate.destination_currency_code]);
     let pair = pairs.get(pairKey);
@@ -117,8 +123,13 @@ export function rateProvinceText(rate: ExchangeRate, group: RateMethodGroup, t: 
 }
 
 /** The amount band of a rate, bounds in its origin currency. */
+const NBSP = '\u00A0';
+
 export function rateBandText(rate: ExchangeRate, locale: LocaleCode, t: Translate): string {
-  const money = (amount: string) => formatMoney(amount, rate.origin_currency_code, locale);
+  // A no-break space ties each amount to its currency: a narrow line breaks between the
+  // bounds, never inside one.
+  const money = (amount: string) =>
+    formatMoney(amount, rate.origin_currency_code, locale).replace(/ (?=\S+$)/, NBSP);
   const { min_amount: min, max_amount: max } = rate;
   if (present(min) && present(max)) return `${money(min)} – ${money(max)}`;
   if (present(min)) return `${t('home.rates_range_from')} ${money(min)}`;

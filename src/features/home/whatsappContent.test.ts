@@ -51,6 +51,21 @@ describe('cmsWhatsappFloatButtonContentSchema', () => {
     expect(issuesOf(content({ contact_2_label: value, contact_2_number: value }))).toEqual([]);
   });
 
+  test.each([[null], ['text'], [[content()]], [42]])(
+    'content %j is refused as a whole',
+    (input) => {
+      expect(issuesOf(input)).toEqual([['', 'invalid_type']]);
+      expect(() => cmsWhatsappFloatButtonContentSchema.parse(input)).toThrow();
+    },
+  );
+
+  test('every broken member is reported, not only the first', () => {
+    expect(issuesOf(content({ contact_1_label: 1, size: 'xl' })).map(([path]) => path)).toEqual([
+      'contact_1_label',
+      'size',
+    ]);
+  });
+
   test('a first number of blanks passes the rule set', () => {
     expect(issuesOf(content({ contact_1_number: '   ' }))).toEqual([]);
   });

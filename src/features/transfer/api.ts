@@ -1,17 +1,114 @@
-import { CATALOG_TTL_MS } from '@/api/cacheSettings';
 import { apiClient, callApi } from '@/api/callApi';
-import { paths } from '@/api/paths';
+import { CATALOG_TTL_MS } from '@/api/cacheSettings';
+import { paths, type QuoteDirection, type QuoteParams } from '@/api/paths';
 import type {
+  Beneficiary,
   CheckoutTicket,
+  Country,
+  Currency,
   CurrentUser,
+  DeliveryMethod,
   IdentityVerification,
   PaymentCheck,
   PaymentMethod,
   PixPayment,
+  Quote,
   Transfer,
+  TransferCreationAnswer,
+  VendorOffer,
 } from '@/api/records';
 import { useMobileQuery } from '@/api/useMobileQuery';
 import type { LocaleCode } from '@/i18n/locales';
+
+import { chooseVendor } from './chooseVendor';
+import { ORIGIN_CURRENCY_CODE } from './originCurrency';
+import type { QuoteAnswer } from './quoteEngine';
+
+export function useCurrenciesQuery() {
+  return useMobileQuery<Currency[]>(paths.currencies(), { ttlMs: CATALOG_TTL_MS });
+}
+
+export function useDeliveryMethodsQuery() {
+  return useMobileQuery<DeliveryMethod[]>(paths.deliveryMethods(), { ttlMs: CATALOG_TTL_MS });
+}
+
+/** No freshness window: the amount screen reloads it at every focus. */
+export function useBeneficiariesQuery() {
+  return useMobileQuery<Beneficiary[]>(paths.beneficiaries());
+}
+
+export const NO_SALES_COUNTRY_MESSAGE = 'No hay país de destino habilitado para ventas.';
+
+/** The first country open for sales; asked afresh at every call. */
+export async function resolveDestinationCountryId(locale: LocaleCode): Promise<string> {
+  const countries = await callApi((token) =>
+    apiClient.get<Country[]>(paths.salesCountries(), { locale, token }),
+  );
+  const first = Array.isArray(countries) ? countries[0] : undefined;
+  if (!first?.id) throw new Error(NO_SALES_COUNTRY_MESSAGE);
+  return first.id;
+}
+
+export type QuoteRequest = {
+  amount: string;
+  destinationCurrency: string;
+  deliveryMethodId: string;
+  destinationCountryId: string;
+  destinationStateId?: string | null;
+  destinationMunicipalityId?: string | null;
+  direction?: QuoteDirection;
+  locale: LocaleCode;
+  preferredVendorId?: string | null;
+};
+
+/** The quote, then (only once it arrived) the vendors offering it, and the vendor to use. */
+export async function fetchQuoteAndVendors(request: QuoteRequest): Promise<QuoteAnswer> {
+  const { locale } = request;
+  const params: QuoteParams = {
+    originCurrency: ORIGIN_CURRENCY_CODE,
+    destinationCurrency: request.destinationCurrency,
+    amount: request.amount,
+    direction: request.direction ?? 'origin_to_destination',
+    deliveryMethodId: request.deliveryMethodId,
+    destinationCountryId: request.destinationCountryId,
+    destinationStateId: request.destinationStateId,
+    destinationMunicipalityId: request.destinationMunicipalityId,
+  };
+  const quote = await callApi((token) =>
+    apiClient.get<Quote>(paths.quote(params), { locale, token }),
+  );
+  const answer = await callApi((token) =>
+    apiClient.get<VendorOffer[]>(paths.vendors(params), { locale, token }),
+  );
+  const vendors = Array.isArray(answer) ? answer : [];
+  return { quote, vendors, vendorId: chooseVendor(vendors, request.preferredVendorId) };
+}
+
+export type TransferCreation = {
+  vendor_id: string;
+  beneficiary_id: string;
+  beneficiary_confirmed: true;
+  delivery_method_id: string;
+  amount: string;
+  origin_currency: string;
+  destination_currency: string;
+  payment_method: '';
+};
+
+/** POST /api/transfers; the key makes a repeat of the same attempt answer the first creation. */
+export function createTransfer(
+  body: TransferCreation,
+  idempotencyKey: string,
+  locale: LocaleCode,
+): Promise<TransferCreationAnswer> {
+  return callApi((token) =>
+    apiClient.post<TransferCreationAnswer>(paths.transfers(), body, {
+      locale,
+      token,
+      headers: { 'X-Idempotency-Key': idempotencyKey },
+    }),
+  );
+}
 
 /** The signed-in customer's account, read by the eligibility notice. */
 export function useCurrentUserQuery() {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 
 import { theme } from '@/ui/theme';
@@ -13,17 +13,29 @@ export function CheckboxField({ name, label, required }: CheckboxFieldProps) {
   const { field, formState } = useController({ name, control });
   const checked = field.value === true;
   const message = getFieldErrorMessage(formState.errors, name);
+  const toggle = () => {
+    field.onChange(!checked);
+    // A box has no focus to lose: the press is what makes it touched.
+    field.onBlur();
+  };
+  // Space toggles a checkbox from the keyboard (the web build); Enter already presses it.
+  const keys = {
+    onKeyDown: (event: GestureResponderEvent & { key?: string }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      toggle();
+    },
+  };
 
   return (
     <View style={styles.field}>
       <Pressable
-        onPress={() => {
-          field.onChange(!checked);
-          // A box has no focus to lose: the press is what makes it touched.
-          field.onBlur();
-        }}
+        onPress={toggle}
+        {...keys}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        aria-checked={checked}
+        aria-invalid={message !== undefined}
         accessibilityLabel={label}
         style={styles.row}
       >

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 
 import { useT } from '@/i18n';
@@ -25,6 +25,7 @@ export function PickerField({ name, label, required, options }: PickerFieldProps
   const [open, setOpen] = useState(false);
   const message = getFieldErrorMessage(formState.errors, name);
   const selected = options.find((option) => option.value === field.value);
+  const shown = selected ? selected.label : t('common.select_placeholder');
 
   // Closing the sheet is the picker's loss of focus: from then on it is validated.
   const close = () => {
@@ -42,7 +43,11 @@ export function PickerField({ name, label, required, options }: PickerFieldProps
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // Announced as "label, chosen value". Native readers speak the value after the label;
+        // a web button has no value, so the page gets both in its name.
+        accessibilityLabel={Platform.OS === 'web' ? `${label}, ${shown}` : label}
+        accessibilityValue={{ text: shown }}
+        aria-invalid={message !== undefined}
         style={[
           fieldStyles.control,
           styles.box,
@@ -50,12 +55,18 @@ export function PickerField({ name, label, required, options }: PickerFieldProps
         ]}
       >
         <Text numberOfLines={1} style={selected ? styles.value : styles.placeholder}>
-          {selected ? selected.label : t('common.select_placeholder')}
+          {shown}
         </Text>
       </Pressable>
       <FieldErrorText message={message} />
 
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        accessibilityLabel={label}
+      >
         <View style={styles.backdrop}>
           <Pressable
             style={styles.scrim}
@@ -64,7 +75,7 @@ export function PickerField({ name, label, required, options }: PickerFieldProps
             accessibilityLabel={t('common.close')}
           />
           <View style={styles.sheet}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {label}
             </Text>
             <ScrollView style={styles.list}>

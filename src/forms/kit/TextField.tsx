@@ -19,6 +19,8 @@ export type TextFieldProps = Omit<
   secureTextEntry?: boolean;
   /** Called with the new text after every change. */
   onValueChange?: (text: string) => void;
+  /** Rewrites what is typed or pasted before the form holds it (e.g. a decimal comma). */
+  normalizeText?: (text: string) => string;
 };
 
 const TOGGLE_ROOM = 84;
@@ -29,6 +31,7 @@ export function TextField({
   required,
   secureTextEntry = false,
   onValueChange,
+  normalizeText,
   ...inputProps
 }: TextFieldProps) {
   const t = useT();
@@ -51,13 +54,15 @@ export function TextField({
           // The form focuses this input when it is the first one failing.
           ref={ref}
           value={typeof value === 'string' ? value : ''}
-          onChangeText={(text) => {
+          onChangeText={(typed) => {
+            const text = normalizeText ? normalizeText(typed) : typed;
             onChange(text);
             onValueChange?.(text);
           }}
           onBlur={onBlur}
           secureTextEntry={secureTextEntry && masked}
           accessibilityLabel={label}
+          aria-invalid={message !== undefined}
           numberOfLines={1}
           multiline={false}
           style={[

@@ -2,6 +2,10 @@ export { FormProvider } from 'react-hook-form';
 
 export { AuthLogo } from './AuthLogo';
 export { CheckboxField, type CheckboxFieldProps } from './CheckboxField';
+export {
+  CheckboxFieldStandalone,
+  type CheckboxFieldStandaloneProps,
+} from './CheckboxFieldStandalone';
 export { ErrorSummary } from './ErrorSummary';
 export { getFieldError, getFieldErrorMessage } from './getFieldError';
 export { PickerField, type PickerFieldProps, type PickerOption } from './PickerField';

@@ -8,6 +8,7 @@ export const es = {
     confirm_delete: '¿Seguro que quieres eliminar este elemento? Esta acción no se puede deshacer.',
     delete: 'Eliminar',
     edit: 'Editar',
+    field_missing: 'Completa este campo.',
     field_required: 'Este campo es obligatorio.',
     field_too_long: 'Es demasiado largo.',
     field_too_short: 'Es demasiado corto.',
@@ -20,6 +21,7 @@ export const es = {
     saving: 'Guardando...',
     select_placeholder: 'Selecciona...',
     show_password: 'Mostrar contraseña',
+    loading: 'Cargando...',
   },
   errors: {
     OFFLINE: 'Sin conexión a internet. Revisa tu red e intenta de nuevo.',

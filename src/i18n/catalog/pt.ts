@@ -9,6 +9,7 @@ export const pt: CatalogShape = {
     confirm_delete: 'Tem certeza de que deseja excluir este item? Esta ação não pode ser desfeita.',
     delete: 'Excluir',
     edit: 'Editar',
+    field_missing: 'Preencha este campo.',
     field_required: 'Este campo é obrigatório.',
     field_too_long: 'É muito longo.',
     field_too_short: 'É muito curto.',
@@ -21,6 +22,7 @@ export const pt: CatalogShape = {
     saving: 'Salvando...',
     select_placeholder: 'Selecione...',
     show_password: 'Mostrar senha',
+    loading: 'Carregando...',
   },
   errors: {
     OFFLINE: 'Sem conexão com a internet. Verifique sua rede e tente novamente.',

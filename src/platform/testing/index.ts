@@ -1,7 +1,9 @@
 import { biometricsFake } from './biometrics';
 import { clipboardFake } from './clipboard';
+import { confirmDialogFake } from './confirmDialog';
 import { deviceInfoFake } from './deviceInfo';
 import { deviceLocaleFake } from './deviceLocale';
+import { documentLanguageFake } from './documentLanguage';
 import { errorReportingFake } from './errorReporting';
 import { fileDownloadFake } from './fileDownload';
 import { googleSignInFake } from './googleSignIn';
@@ -18,8 +20,10 @@ import { webViewFake } from './WebView';
 export {
   biometricsFake,
   clipboardFake,
+  confirmDialogFake,
   deviceInfoFake,
   deviceLocaleFake,
+  documentLanguageFake,
   errorReportingFake,
   fileDownloadFake,
   googleSignInFake,
@@ -39,8 +43,10 @@ export function resetPlatformFakes() {
   [
     biometricsFake,
     clipboardFake,
+    confirmDialogFake,
     deviceInfoFake,
     deviceLocaleFake,
+    documentLanguageFake,
     errorReportingFake,
     fileDownloadFake,
     googleSignInFake,

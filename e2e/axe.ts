@@ -1,0 +1,46 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+type Finding = {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: unknown[]; failureSummary?: string }[];
+};
+
+let source: string | null = null;
+function axeSource(): string {
+  source ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  return source;
+}
+
+/** Findings that block: a screen-reader or keyboard user cannot get through. */
+const BLOCKING = new Set(['critical', 'serious']);
+
+/**
+ * Runs axe-core on what the page shows now and throws on any critical or serious finding,
+ * naming the rule and the elements so the message alone says what to fix.
+ */
+export async function checkA11y(page: Page, where: string): Promise<void> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ content: axeSource() });
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  });
+  const blocking = (violations as Finding[]).filter((v) => v.impact && BLOCKING.has(v.impact));
+  if (blocking.length === 0) return;
+  const lines = blocking.flatMap((v) => [
+    `${v.impact} ${v.id}: ${v.help}`,
+    ...v.nodes
+      .slice(0, 5)
+      .map((n) => `  ${JSON.stringify(n.target)} ${n.failureSummary ?? ''}`.replace(/\n/g, ' ')),
+  ]);
+  throw new Error(`accessibility findings on ${where}:\n${lines.join('\n')}`);
+}

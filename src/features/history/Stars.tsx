@@ -1,0 +1,27 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { theme } from '@/ui/theme';
+
+/** "★★★★☆" for 3.5: a half rounds up. */
+export function starGlyphs(rating: number): string {
+  const full = Math.round(Number.isFinite(rating) ? rating : 0);
+  return [1, 2, 3, 4, 5].map((k) => (k <= full ? '★' : '☆')).join('');
+}
+
+/** A read-only rating; decorative, so hidden from accessibility services. */
+export function Stars({ rating }: { rating: number }) {
+  return (
+    <Text
+      style={styles.stars}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      {starGlyphs(rating)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  stars: { fontSize: 20, color: theme.color.accent, letterSpacing: 2 },
+});

@@ -1,0 +1,70 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { DEMO_EMAILS, setupSandbox } from '@/test/sandbox';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { TransferCard } from './TransferCard';
+import { TransfersHistoryScreen } from './TransfersHistoryScreen';
+
+const sandbox = setupSandbox();
+
+describe('TransfersHistoryScreen', () => {
+  test('shows a spinner, then the cards in the service order with their badges', async () => {
+    const session = await sandbox.signIn();
+    renderWithProviders(<TransfersHistoryScreen />, { session, navigation: 'screen' });
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    const cards = await screen.findAllByRole('button');
+    // Virtualized: the first screen draws a batch of the seed's 15 cards, not all of them.
+    expect(cards.length).toBeGreaterThan(3);
+    expect(cards.length).toBeLessThan(15);
+    // The newest seeded transfer waits for payment and comes first.
+    expect(within(cards[0]).getByText('Pendiente de pago')).toBeTruthy();
+    expect(within(cards[0]).getByText('500 BRL')).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  test('a failed load shows the error text and no retry button', async () => {
+    const session = await sandbox.signIn();
+    sandbox.setFault({ path: '/api/transfers', match: 'exact', errorRate: 1 });
+    renderWithProviders(<TransfersHistoryScreen />, { session, navigation: 'screen' });
+    expect(await screen.findByText('Error interno. Intenta de nuevo.')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test.each([
+    ['es', 'Todavía no hiciste ninguna transferencia.'],
+    ['pt', 'Você ainda não fez nenhuma transferência.'],
+  ] as const)('an empty history in %s reads "%s"', async (locale, text) => {
+    const session = await sandbox.signIn(DEMO_EMAILS.nuevo);
+    renderWithProviders(<TransfersHistoryScreen />, { session, locale, navigation: 'screen' });
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+});
+
+describe('TransferCard', () => {
+  const record = {
+    id: 't1',
+    reference_number: 'CK-000123',
+    status: 'completed',
+    unit_price: '1234.5',
+    destination_amount: '98765.4',
+    destination_currency: 'CUP',
+    created_at: '2026-03-05T12:00:00Z',
+  };
+
+  test.each([
+    ['absent', '—', undefined],
+    ['null', '—', null],
+    ['given', 'Entrega a domicilio', 'Entrega a domicilio'],
+  ])('delivery method %s shows "%s"', async (_, shown, name) => {
+    renderWithProviders(
+      <TransferCard transfer={{ ...record, delivery_method_name: name }} onOpen={() => {}} />,
+      { locale: 'pt' },
+    );
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByText('1.234,5 BRL')).toBeTruthy();
+    expect(screen.getByText('98.765,4 CUP')).toBeTruthy();
+    expect(screen.getByText('05/03/2026')).toBeTruthy();
+    expect(screen.getByText('Concluída')).toBeTruthy();
+  });
+});

@@ -1,0 +1,74 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { Transfer } from '@/api/records';
+import { useT } from '@/i18n';
+import type { HistoryStackParamList } from '@/navigation/routes';
+import { useReloadOnFocus } from '@/navigation/useReloadOnFocus';
+import { Spinner } from '@/ui/Spinner';
+import { theme } from '@/ui/theme';
+
+import { useTransfersQuery } from './api';
+import { TransferCard } from './TransferCard';
+
+type Navigation = NativeStackNavigationProp<HistoryStackParamList, 'TransfersHistory'>;
+
+const NO_TRANSFERS: Transfer[] = [];
+const keyOf = (item: Transfer) => item.id;
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+export function TransfersHistoryScreen() {
+  const t = useT();
+  const navigation = useNavigation<Navigation>();
+  const query = useTransfersQuery();
+  useReloadOnFocus(query.reload);
+
+  const open = useCallback(
+    (transferId: string) => navigation.navigate('TransferDetail', { transferId }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Transfer>>(
+    ({ item }) => <TransferCard transfer={item} onOpen={open} />,
+    [open],
+  );
+
+  let empty;
+  if (query.status === 'loading') empty = <Spinner size="large" />;
+  else if (query.status === 'error')
+    empty = <Text style={[styles.message, styles.error]}>{t(`errors.${query.code}`)}</Text>;
+  else empty = <Text style={[styles.message, styles.muted]}>{t('transfer.no_transfers')}</Text>;
+
+  const data =
+    query.status === 'ready' && Array.isArray(query.data) ? query.data : NO_TRANSFERS;
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      ListEmptyComponent={<View style={styles.empty}>{empty}</View>}
+      initialNumToRender={8}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.color.bg },
+  // Room at the bottom so the floating WhatsApp button never covers the last card.
+  content: { flexGrow: 1, padding: 16, paddingBottom: 96 },
+  separator: { height: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 15, textAlign: 'center' },
+  error: { color: theme.color.danger },
+  muted: { color: theme.color.textMuted },
+});

@@ -1,0 +1,40 @@
+import { apiClient, callApi } from '@/api/callApi';
+import { paths } from '@/api/paths';
+import type { Transfer } from '@/api/records';
+import { useMobileQuery } from '@/api/useMobileQuery';
+import type { LocaleCode } from '@/i18n/locales';
+
+export type ReviewBody = { rating: number; comment: string };
+
+/** The whole history in the service's order; reloaded at every focus, so no freshness window. */
+export function useTransfersQuery() {
+  return useMobileQuery<Transfer[]>(paths.transfers());
+}
+
+export function useTransferQuery(transferId: string) {
+  return useMobileQuery<Transfer>(paths.transfer(transferId));
+}
+
+export function cancelTransfer(transferId: string, reason: string, locale: LocaleCode) {
+  return callApi((token) =>
+    apiClient.patch<Transfer>(paths.transferCancel(transferId), { reason }, { locale, token }),
+  );
+}
+
+export function confirmReceipt(shipmentId: string, locale: LocaleCode) {
+  return callApi((token) =>
+    apiClient.patch<Transfer>(paths.shipmentConfirmReceipt(shipmentId), {}, { locale, token }),
+  );
+}
+
+export function reportIssue(shipmentId: string, reason: string, locale: LocaleCode) {
+  return callApi((token) =>
+    apiClient.patch<Transfer>(paths.shipmentReportIssue(shipmentId), { reason }, { locale, token }),
+  );
+}
+
+export function submitReview(transferId: string, body: ReviewBody, locale: LocaleCode) {
+  return callApi((token) =>
+    apiClient.post<unknown>(paths.transferReviews(transferId), body, { locale, token }),
+  );
+}

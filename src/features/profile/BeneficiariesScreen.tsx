@@ -1,0 +1,114 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorText } from '@/api/errorText';
+import { QueryBoundary } from '@/api/QueryBoundary';
+import type { Beneficiary } from '@/api/records';
+import { useT } from '@/i18n';
+import type { ProfileStackParamList } from '@/navigation/routes';
+import { useReloadOnFocus } from '@/navigation/useReloadOnFocus';
+import { theme } from '@/ui/theme';
+
+import { useBeneficiariesQuery } from './api';
+import { BeneficiaryCard } from './BeneficiaryCard';
+import { PROFILE_BOTTOM_ROOM, profileColumn } from './ProfileScroll';
+import { ProfileTabs } from './ProfileTabs';
+import { useBeneficiaryActions } from './useBeneficiaryActions';
+
+export function BeneficiariesScreen() {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
+  const list = useBeneficiariesQuery();
+  const { reload, setData } = list;
+  // A beneficiary saved on the form shows on return.
+  useReloadOnFocus(reload);
+  const current = list.status === 'ready' ? list.data : null;
+  const dropFromList = useCallback(
+    (id: string) => {
+      if (current) setData(current.filter((b) => b.id !== id));
+    },
+    [current, setData],
+  );
+  const actions = useBeneficiaryActions(reload, dropFromList);
+
+  const header = (
+    <View style={styles.header}>
+      {actions.failure !== null ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {errorText(t, actions.failure)}
+        </Text>
+      ) : null}
+      <Pressable
+        onPress={() => navigation.navigate('BeneficiaryForm')}
+        accessibilityRole="link"
+        style={styles.newLink}
+      >
+        <Text style={styles.newLinkText}>{`+ ${t('transfer.new_beneficiary')}`}</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.tabs, profileColumn.column]}>
+        <ProfileTabs active="Beneficiaries" navigation={navigation} />
+      </View>
+      <QueryBoundary query={list} reload={reload}>
+        {(beneficiaries: Beneficiary[]) => (
+          <FlatList
+            data={beneficiaries}
+            keyExtractor={(b) => b.id}
+            ListHeaderComponent={header}
+            ListEmptyComponent={
+              <Text style={styles.empty}>{t('transfer.no_beneficiaries')}</Text>
+            }
+            renderItem={({ item }) => (
+              <BeneficiaryCard
+                beneficiary={item}
+                busy={actions.busyIds.has(item.id)}
+                onEdit={() => navigation.navigate('BeneficiaryForm', { beneficiary: item })}
+                onMakeDefault={() => actions.makeDefault(item)}
+                onDelete={() => actions.remove(item)}
+              />
+            )}
+            ItemSeparatorComponent={Separator}
+            refreshControl={
+              <RefreshControl
+                refreshing={list.isFetching}
+                onRefresh={reload}
+                tintColor={theme.color.primary}
+                colors={[theme.color.primary]}
+              />
+            }
+            style={styles.list}
+            contentContainerStyle={[
+              styles.content,
+              { paddingBottom: PROFILE_BOTTOM_ROOM + insets.bottom },
+            ]}
+          />
+        )}
+      </QueryBoundary>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.color.bg },
+  tabs: { paddingHorizontal: 16, paddingTop: 8 },
+  list: { flex: 1 },
+  content: { paddingHorizontal: 16, width: '100%', maxWidth: 592, alignSelf: 'center' },
+  header: { gap: 8, paddingVertical: 12 },
+  error: { fontSize: 14, color: theme.color.danger },
+  newLink: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  newLinkText: { fontSize: 15, fontWeight: '700', color: theme.color.link },
+  empty: { fontSize: 14, color: theme.color.textMuted, textAlign: 'center', paddingVertical: 24 },
+  separator: { height: 12 },
+});

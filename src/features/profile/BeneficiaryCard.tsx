@@ -1,0 +1,88 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Beneficiary } from '@/api/records';
+import { useT } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { theme } from '@/ui/theme';
+
+import { beneficiaryLines, beneficiaryName } from './beneficiaryLines';
+
+export type BeneficiaryCardProps = {
+  beneficiary: Beneficiary;
+  /** Its make-default or delete request is under way. */
+  busy: boolean;
+  onEdit: () => void;
+  onMakeDefault: () => void;
+  onDelete: () => void;
+};
+
+export function BeneficiaryCard({
+  beneficiary: b,
+  busy,
+  onEdit,
+  onMakeDefault,
+  onDelete,
+}: BeneficiaryCardProps) {
+  const t = useT();
+  const name = beneficiaryName(b);
+  return (
+    <Card>
+      <View style={styles.head}>
+        <Text style={styles.name} accessibilityRole="header">
+          {name}
+          {b.alias ? <Text style={styles.alias}>{` (${b.alias})`}</Text> : null}
+        </Text>
+        {b.is_default ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{t('transfer.beneficiary_default_badge')}</Text>
+          </View>
+        ) : null}
+      </View>
+      {beneficiaryLines(b).map(({ labelKey, text }) => (
+        <Text key={labelKey} style={styles.line}>
+          {`${t(labelKey)}: ${text}`}
+        </Text>
+      ))}
+      <View style={styles.actions}>
+        <Button
+          label={t('common.edit')}
+          accessibilityLabel={`${t('common.edit')}: ${name}`}
+          onPress={onEdit}
+          variant="outline"
+        />
+        {b.is_default ? null : (
+          <Button
+            label={t('transfer.beneficiary_set_default')}
+            accessibilityLabel={`${t('transfer.beneficiary_set_default')}: ${name}`}
+            onPress={onMakeDefault}
+            variant="outline"
+            loading={busy}
+          />
+        )}
+        <Button
+          label={t('common.delete')}
+          accessibilityLabel={`${t('common.delete')}: ${name}`}
+          onPress={onDelete}
+          variant="danger-outline"
+          loading={busy}
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: theme.color.text },
+  alias: { fontWeight: '400', color: theme.color.textMuted },
+  badge: {
+    borderRadius: theme.radius.sm,
+    backgroundColor: theme.color.primary,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { fontSize: 12, fontWeight: '700', color: theme.color.primaryContrast },
+  line: { fontSize: 14, color: theme.color.text },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingTop: 4 },
+});

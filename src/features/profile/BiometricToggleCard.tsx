@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import {
+  isBiometricAvailable,
+  loadBiometricPreference,
+  saveBiometricPreference,
+} from '@/app/biometrics';
+import { ErrorSummary } from '@/forms/kit';
+import { useT } from '@/i18n';
+import { Card } from '@/ui/Card';
+import { theme } from '@/ui/theme';
+
+type Loaded = { available: boolean; enabled: boolean };
+
+/** The biometric unlock switch; it takes effect at the next start of the app. */
+export function BiometricToggleCard() {
+  const t = useT();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [messageKey, setMessageKey] = useState<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    Promise.all([
+      isBiometricAvailable().catch(() => false),
+      // An unreadable store reads as the default, which is on.
+      loadBiometricPreference().catch(() => true),
+    ]).then(([available, enabled]) => {
+      if (live) setLoaded({ available, enabled });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (loaded === null) return null;
+
+  const change = (next: boolean) => {
+    setMessageKey(null);
+    if (next && !loaded.available) {
+      setMessageKey('mobile.biometric_unavailable');
+      return;
+    }
+    setLoaded({ ...loaded, enabled: next });
+    saveBiometricPreference(next).catch(() => {
+      // Not stored: show the switch as it really is.
+      setLoaded((current) => (current ? { ...current, enabled: !next } : current));
+      setMessageKey('errors.INTERNAL_ERROR');
+    });
+  };
+
+  const title = t('mobile.biometric_toggle_label');
+  return (
+    <Card>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.hint}>{t('mobile.biometric_toggle_hint')}</Text>
+        </View>
+        <Switch
+          value={loaded.enabled}
+          onValueChange={change}
+          accessibilityLabel={title}
+          accessibilityRole="switch"
+          accessibilityState={{ checked: loaded.enabled }}
+          trackColor={{ true: theme.color.primary, false: theme.color.border }}
+          thumbColor={theme.color.surface}
+          style={styles.switch}
+        />
+      </View>
+      {messageKey ? <ErrorSummary message={t(messageKey)} /> : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, gap: 4 },
+  title: { fontSize: 15, fontWeight: '700', color: theme.color.text },
+  hint: { fontSize: 13, lineHeight: 18, color: theme.color.textMuted },
+  switch: { minHeight: 44 },
+});

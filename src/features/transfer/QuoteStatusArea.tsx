@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Beneficiary, VendorOffer } from '@/api/records';
+import { useT } from '@/i18n';
+import { Spinner } from '@/ui/Spinner';
+import { theme } from '@/ui/theme';
+
+import type { QuoteEngineState } from './quoteEngine';
+import { TransferQuoteSummary } from './TransferQuoteSummary';
+
+export type QuoteStatusAreaProps = {
+  engine: QuoteEngineState;
+  vendor: VendorOffer | null;
+  showBeneficiaryHint: boolean;
+  amount: string;
+  destinationCurrency: string;
+  deliveryMethodName: string;
+  beneficiary: Beneficiary | null;
+};
+
+/** Where the live quote shows: the hint, its progress, its failure, or the summary. */
+export function QuoteStatusArea({
+  engine,
+  vendor,
+  showBeneficiaryHint,
+  ...summary
+}: QuoteStatusAreaProps) {
+  const t = useT();
+  if (showBeneficiaryHint) {
+    return <Text style={styles.error}>{t('transfer.missing_beneficiary_hint')}</Text>;
+  }
+  if (engine.status === 'loading') {
+    return (
+      <View style={styles.loading} accessibilityLiveRegion="polite">
+        <Spinner size="small" />
+        <Text style={styles.muted}>{t('quote.calculating')}</Text>
+      </View>
+    );
+  }
+  if (engine.status === 'error') {
+    return (
+      <Text style={styles.error}>
+        {engine.lastError ? t(`errors.${engine.lastError.code}`) : t('quote.error')}
+      </Text>
+    );
+  }
+  if (!engine.quote) return <Text style={styles.muted}>{t('quote.empty')}</Text>;
+  if (engine.vendors?.length === 0) {
+    return <Text style={styles.muted}>{t('transfer.no_vendors')}</Text>;
+  }
+  // Several vendors and none chosen: nothing to confirm yet.
+  if (!vendor) return null;
+  return (
+    <TransferQuoteSummary
+      {...summary}
+      vendorBusinessName={vendor.business_name}
+      vendorFee={vendor.fee}
+      vendorShippingAmount={vendor.shipping_amount}
+      destinationAmount={vendor.destination_amount ?? engine.quote.destination_amount}
+      effectiveRate={engine.quote.effective_rate}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 },
+  muted: { fontSize: 14, color: theme.color.textMuted },
+  error: { fontSize: 14, color: theme.color.danger },
+});

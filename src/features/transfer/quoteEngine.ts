@@ -1,0 +1,196 @@
+import { isApiError, type ApiError } from '@/api/ApiError';
+import type { QuoteDirection } from '@/api/paths';
+import type { Quote, VendorOffer } from '@/api/records';
+import { AMOUNT_FORMAT_REGEX } from '@/forms/transferRules';
+import type { LocaleCode } from '@/i18n/locales';
+
+/*
+ * The quote engine's cycle, free of React: inputs come in, a question goes out after a quiet
+ * period, and only the newest question's answer is applied. The question counter orders
+ * overlapping answers; requests already sent are never aborted, their answers are dropped.
+ */
+
+export const QUOTE_QUIET_MS = 400;
+
+export type EditedField = 'origin' | 'destination';
+
+export type QuoteEngineInputs = {
+  locale: LocaleCode;
+  lastEditedField: EditedField;
+  originAmount: string;
+  destinationAmount: string;
+  destinationCurrency: string;
+  deliveryMethodId: string;
+  destinationCountryId: string | null;
+  destinationStateId: string | null;
+  destinationMunicipalityId: string | null;
+};
+
+export type QuoteEngineState = {
+  quote: Quote | null;
+  status: 'idle' | 'loading' | 'error';
+  lastError: ApiError | null;
+  vendors: VendorOffer[] | null;
+  vendorId: string | null;
+};
+
+export type QuoteQuestion = {
+  amount: string;
+  direction: QuoteDirection;
+  destinationCurrency: string;
+  deliveryMethodId: string;
+  destinationCountryId: string;
+  destinationStateId: string | null;
+  destinationMunicipalityId: string | null;
+  locale: LocaleCode;
+  preferredVendorId: string | null;
+};
+
+export type QuoteAnswer = { quote: Quote; vendors: VendorOffer[]; vendorId: string | null };
+
+export type QuoteFetcher = (question: QuoteQuestion) => Promise<QuoteAnswer>;
+
+export const INITIAL_QUOTE_STATE: QuoteEngineState = {
+  quote: null,
+  status: 'idle',
+  lastError: null,
+  vendors: null,
+  vendorId: null,
+};
+
+export const directionOf = (field: EditedField): QuoteDirection =>
+  field === 'destination' ? 'destination_to_origin' : 'origin_to_destination';
+
+/** Only the amount being quoted is watched: the other one is filled from the answers. */
+export function quotedAmount(inputs: QuoteEngineInputs): string {
+  return inputs.lastEditedField === 'destination' ? inputs.destinationAmount : inputs.originAmount;
+}
+
+/** What a change is judged by; equal keys mean nothing the engine watches has changed. */
+export function watchedKey(inputs: QuoteEngineInputs): string {
+  return JSON.stringify([
+    inputs.locale,
+    inputs.lastEditedField,
+    quotedAmount(inputs),
+    inputs.destinationCurrency,
+    inputs.deliveryMethodId,
+    inputs.destinationCountryId ?? '',
+    inputs.destinationStateId ?? '',
+    inputs.destinationMunicipalityId ?? '',
+  ]);
+}
+
+/** The question these inputs ask, or null when they are incomplete or the amount is malformed. */
+export function questionFor(
+  inputs: QuoteEngineInputs,
+  preferredVendorId: string | null,
+): QuoteQuestion | null {
+  const amount = quotedAmount(inputs);
+  if (!AMOUNT_FORMAT_REGEX.test(amount)) return null;
+  if (!inputs.destinationCurrency || !inputs.deliveryMethodId || !inputs.destinationCountryId) {
+    return null;
+  }
+  return {
+    amount,
+    direction: directionOf(inputs.lastEditedField),
+    destinationCurrency: inputs.destinationCurrency,
+    deliveryMethodId: inputs.deliveryMethodId,
+    destinationCountryId: inputs.destinationCountryId,
+    destinationStateId: inputs.destinationStateId || null,
+    destinationMunicipalityId: inputs.destinationMunicipalityId || null,
+    locale: inputs.locale,
+    preferredVendorId,
+  };
+}
+
+export const answeredState = (answer: QuoteAnswer): QuoteEngineState => ({
+  quote: answer.quote,
+  status: 'idle',
+  lastError: null,
+  vendors: answer.vendors,
+  vendorId: answer.vendorId,
+});
+
+export const failedState = (error: unknown): QuoteEngineState => ({
+  quote: null,
+  status: 'error',
+  lastError: isApiError(error) ? error : null,
+  vendors: null,
+  vendorId: null,
+});
+
+export type QuoteEngine = {
+  /** Give the engine the inputs of the moment; unchanged watched inputs do nothing. */
+  update(inputs: QuoteEngineInputs): void;
+  getState(): QuoteEngineState;
+  subscribe(listener: () => void): () => void;
+  /** The screen closed: no timer left, every later answer dropped. */
+  stop(): void;
+  /** Runs again after a stop (a remount of the same screen instance); the next update asks. */
+  start(): void;
+};
+
+export function createQuoteEngine(fetcher: QuoteFetcher): QuoteEngine {
+  let state = INITIAL_QUOTE_STATE;
+  let counter = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let lastKey: string | null = null;
+  let stopped = false;
+  const listeners = new Set<() => void>();
+
+  const set = (next: QuoteEngineState) => {
+    if (stopped) return;
+    state = next;
+    listeners.forEach((listener) => listener());
+  };
+  const cancelTimer = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+
+  return {
+    update(inputs) {
+      if (stopped) return;
+      const key = watchedKey(inputs);
+      if (key === lastKey) return;
+      lastKey = key;
+      cancelTimer();
+      counter += 1;
+      const number = counter;
+      const question = questionFor(inputs, state.vendorId);
+      if (!question) {
+        set(INITIAL_QUOTE_STATE);
+        return;
+      }
+      set({ ...state, status: 'loading' });
+      timer = setTimeout(() => {
+        timer = null;
+        Promise.resolve()
+          .then(() => fetcher(question))
+          .then(
+            (answer) => {
+              if (number === counter) set(answeredState(answer));
+            },
+            (error: unknown) => {
+              if (number === counter) set(failedState(error));
+            },
+          );
+      }, QUOTE_QUIET_MS);
+    },
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    stop() {
+      stopped = true;
+      cancelTimer();
+      // Whatever is still on its way no longer matches the counter.
+      counter += 1;
+      lastKey = null;
+    },
+    start() {
+      stopped = false;
+    },
+  };
+}

@@ -1,0 +1,27 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { fetchQuoteAndVendors } from './api';
+import {
+  createQuoteEngine,
+  type QuoteEngineInputs,
+  type QuoteEngineState,
+  type QuoteFetcher,
+} from './quoteEngine';
+
+const fetchFromService: QuoteFetcher = (question) => fetchQuoteAndVendors(question);
+
+/** One engine per screen instance, fed on every render; it stops when the screen goes away. */
+export function useQuoteEngine(
+  inputs: QuoteEngineInputs,
+  fetcher: QuoteFetcher = fetchFromService,
+): QuoteEngineState {
+  const [engine] = useState(() => createQuoteEngine(fetcher));
+  useEffect(() => {
+    engine.start();
+    return () => engine.stop();
+  }, [engine]);
+  useEffect(() => {
+    engine.update(inputs);
+  });
+  return useSyncExternalStore(engine.subscribe, engine.getState, engine.getState);
+}
