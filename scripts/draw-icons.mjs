@@ -20,6 +20,10 @@ const NAMES = [
   'lock-closed-outline',
   'log-in-outline',
   'logo-whatsapp',
+  'chevron-up',
+  'chevron-down',
+  'flash',
+  'card',
 ];
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');

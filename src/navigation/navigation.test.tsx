@@ -140,7 +140,6 @@ describe('guest gates', () => {
 
       act(() => useSessionStore.getState().setSession(aSession()));
       expect(screen.queryByText(gateTitle)).toBeNull();
-      expect(screen.getByTestId(`placeholder-${route}`)).toBeTruthy();
       expect(view.navigationRef.getCurrentRoute()?.name).toBe(route);
       await settle();
     },

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { useLocale, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { theme } from '@/ui/theme';
+import { Icon } from '@/ui/Icon';
 
 import { changePassword } from './api';
 
@@ -50,7 +50,7 @@ export function ChangePasswordCard() {
         style={styles.header}
       >
         <Text style={styles.title}>{title}</Text>
-        <Ionicons
+        <Icon
           name={expanded ? 'chevron-up' : 'chevron-down'}
           size={20}
           color={theme.color.textMuted}

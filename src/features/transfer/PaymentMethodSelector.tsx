@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentMethod } from '@/api/records';
 import { formatMoney, useLocale, useT } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';
+import { Icon } from '@/ui/Icon';
 
 import { usePaymentMethodsQuery } from './api';
 import { paymentSurcharge } from './paymentSurcharge';
@@ -64,7 +64,7 @@ export function PaymentMethodSelector({
                   disabled ? styles.disabled : pressed ? styles.pressed : null,
                 ]}
               >
-                <Ionicons
+                <Icon
                   name={method.code === 'pix' ? 'flash' : 'card'}
                   size={22}
                   color={theme.color.primary}
