@@ -1,11 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NewTransferPaymentScreen } from '@/features/transfer/NewTransferPaymentScreen';
-import { NewTransferSuccessScreen } from '@/features/transfer/NewTransferSuccessScreen';
 import { useT } from '@/i18n';
 
 import { gated } from './gated';
 import { GuestTransferGate } from './GuestGate';
+import { NewTransferPaymentScreen, NewTransferSuccessScreen } from './lazyTransferScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ROUTE_TITLE_KEYS } from './routeTitles';
 import type { TransferStackParamList } from './routes';

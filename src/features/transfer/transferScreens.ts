@@ -1,0 +1,3 @@
+// The transfer screens, loaded together as one chunk when the first of them is shown.
+export { NewTransferPaymentScreen } from './NewTransferPaymentScreen';
+export { NewTransferSuccessScreen } from './NewTransferSuccessScreen';
