@@ -187,5 +187,13 @@ const styles = StyleSheet.create({
   error: { fontSize: 14, color: theme.color.danger },
   muted: { fontSize: 14, color: theme.color.textMuted },
   opening: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  awaiting: { fontSize: 14, color: theme.color.info, textAlign: 'center' },
+  // On the surface rather than the page background, where the information blue is too faint.
+  awaiting: {
+    fontSize: 14,
+    color: theme.color.info,
+    textAlign: 'center',
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.md,
+    padding: 12,
+  },
 });
