@@ -123,6 +123,9 @@ journey(
     await text(j, /^000201/).waitFor({ state: 'visible' });
     await j.screenshot('payment-pix');
     await j.checkA11y('PIX box');
+    await j.page.setViewportSize({ width: 320, height: 568 });
+    await j.screenshot('payment-pix-320');
+    await j.page.setViewportSize({ width: 390, height: 844 });
 
     // The sandbox settles a PIX payment after a couple of checks; each press is one check.
     const check = button(j, 'Ya pagué, verificar estado');
@@ -134,6 +137,17 @@ journey(
     await expectSuccess(j, transfer);
     await j.screenshot('payment-success');
     await j.checkA11y('success screen');
+    assert.equal(
+      await j.page
+        .getByRole('button', { name: /back|atrás|voltar/i })
+        .filter(shown)
+        .count(),
+      0,
+      'the success screen offers no way back to the payment',
+    );
+    await j.page.setViewportSize({ width: 320, height: 568 });
+    await j.screenshot('payment-success-320');
+    await j.page.setViewportSize({ width: 390, height: 844 });
 
     await button(j, 'Ver detalle del pedido').click();
     await j.page.waitForURL(`**/transferencias/${encodeURIComponent(transfer.id)}`, WAIT);
@@ -161,3 +175,22 @@ journey(
     assert.deepEqual(j.consoleErrors, []);
   },
 );
+
+journey('in Portuguese the methods and the PIX box read in that language', async (j) => {
+  await j.open('/');
+  await j.page.evaluate(() => localStorage.setItem('cv_mobile_locale', 'pt'));
+  const session = await j.signInAs();
+  const transfer = await createTransfer(j, session.access_token);
+  await j.open(
+    `/transferir/pago/${encodeURIComponent(transfer.order_id)}/${encodeURIComponent(transfer.id)}`,
+  );
+  await text(j, 'Escolha como quer pagar').waitFor({ state: 'visible', ...WAIT });
+  await text(j, 'via Mercado Pago · Sem taxa adicional').waitFor({ state: 'visible', ...WAIT });
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  await j.screenshot('payment-methods-pt-320');
+  await j.checkA11y('payment method list in Portuguese');
+  await button(j, /^PIX/).click();
+  await text(j, 'Já paguei, verificar status').waitFor({ state: 'visible', ...WAIT });
+  await j.screenshot('payment-pix-pt-320');
+  assert.deepEqual(j.consoleErrors, []);
+});
