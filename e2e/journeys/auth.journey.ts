@@ -107,7 +107,7 @@ journey('a new customer registers, sees the success panel, then signs in', async
   await field(j, 'Correo electrónico').fill('marta@example.com');
   await field(j, 'Contraseña').fill('Clave1234');
   await field(j, 'Teléfono').fill('+55 11 91234-5678');
-  await button(j, 'Tipo de documento').click();
+  await button(j, 'Tipo de documento, Selecciona...').click();
   await button(j, 'CPF').click();
   await field(j, 'Número de documento').fill('529.982.247-25');
   await j.page
@@ -138,7 +138,7 @@ journey('the registration form refuses bad input under its fields and sends noth
   await field(j, 'Nombre completo').fill('Marta Gómez');
   await field(j, 'Correo electrónico').fill('marta@example.com');
   await field(j, 'Contraseña').fill('clave');
-  await button(j, 'Tipo de documento').click();
+  await button(j, 'Tipo de documento, Selecciona...').click();
   await button(j, 'CPF').click();
   await field(j, 'Número de documento').fill('529.982.247-24');
   await button(j, 'Crear cuenta').click();
