@@ -116,9 +116,11 @@ journey(
     await j.checkA11y('payment method list');
 
     await button(j, /^PIX/).click();
+    // The QR code is drawn as an SVG inside its box.
     await j.page
-      .getByLabel('PIX QR')
+      .getByTestId('pix-qr')
       .filter(shown)
+      .locator('svg')
       .waitFor({ state: 'visible', ...WAIT });
     await text(j, /^000201/).waitFor({ state: 'visible' });
     await j.screenshot('payment-pix');

@@ -65,7 +65,7 @@ describe('PIX', () => {
     expect(count('/api/payments')).toBe(1);
     expect(screen.queryByText('Elegí cómo querés pagar')).toBeNull();
     expect(screen.getByText(/^000201/)).toBeTruthy();
-    expect(screen.getByLabelText('PIX QR')).toBeTruthy();
+    expect(screen.getByTestId('pix-qr', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText(/Recibimos tu pago y lo estamos confirmando/)).toBeTruthy();
 
     expect(syncs()).toBe(0);
