@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 
 import cors from '@fastify/cors';
@@ -36,7 +36,20 @@ import { transfer as transferView } from './domain/views';
 
 // Captured at load: tests that fake timers must not stall the sandbox's own waits.
 const realSetTimeout = globalThis.setTimeout;
-const sleep = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms));
+const realClearTimeout = globalThis.clearTimeout;
+
+/** Waits `ms`, or less if the connection closes first (a reset, a client gone): never longer. */
+function sleep(ms: number, connection: Socket): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      realClearTimeout(timer);
+      connection.off('close', done);
+      resolve();
+    };
+    const timer = realSetTimeout(done, ms);
+    connection.once('close', done);
+  });
+}
 
 export type SandboxOptions = {
   /** Interface to listen on; SANDBOX_HOST, else 127.0.0.1. */
@@ -65,6 +78,8 @@ export type SandboxControl = {
   /** Shape of PIX payment answers until the next reset. */
   setPixAnswer(answer: PixAnswer): void;
   requests(prefix?: string): LoggedRequest[];
+  /** Service requests that have arrived and not been answered yet. */
+  inFlight(): number;
   devices(): unknown[];
   clientErrors(): unknown[];
 };
@@ -85,9 +100,19 @@ const isServicePath = (path: string) =>
 
 function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
   const started = new WeakMap<FastifyRequest, number>();
+  const generationOf = new WeakMap<FastifyRequest, number>();
+  const stale = (request: FastifyRequest) => generationOf.get(request) !== ctx.generation;
+  const cutOff = (request: FastifyRequest, reply: FastifyReply) => {
+    ctx.inFlight.delete(request.raw.socket);
+    reply.hijack();
+    request.raw.socket.destroy();
+    return reply;
+  };
+  const settled = (request: FastifyRequest) => ctx.inFlight.delete(request.raw.socket);
 
   app.addHook('onRequest', async (request, reply) => {
     started.set(request, performance.now());
+    generationOf.set(request, ctx.generation);
     const path = pathOf(request.url);
     // Decided on every spelling the router might accept, not on the raw text alone.
     if (isControlRequest(request.url, request.routeOptions.url)) {
@@ -97,8 +122,10 @@ function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
       return;
     }
     if (request.method === 'OPTIONS') return;
+    ctx.inFlight.add(request.raw.socket);
     const action = ctx.faults.decide(request.method, path);
-    if (action.latencyMs) await sleep(action.latencyMs);
+    if (action.latencyMs) await sleep(action.latencyMs, request.raw.socket);
+    if (stale(request)) return cutOff(request, reply);
     if (action.kind === 'drop') {
       ctx.requestLog.push({
         method: request.method,
@@ -107,9 +134,7 @@ function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
         ms: 0,
         at: ctx.clock.iso(),
       });
-      reply.hijack();
-      request.raw.socket.destroy();
-      return;
+      return cutOff(request, reply);
     }
     if (action.kind === 'error') {
       return reply
@@ -129,6 +154,14 @@ function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
     }
   });
 
+  app.addHook('preHandler', async (request, reply) => {
+    if (stale(request)) return cutOff(request, reply);
+  });
+
+  app.addHook('onRequestAbort', async (request) => {
+    settled(request);
+  });
+
   app.addHook('onSend', async (request, reply, payload) => {
     if (pathOf(request.url).startsWith('/api/') && !reply.hasHeader('cache-control')) {
       reply.header('cache-control', 'no-store');
@@ -137,6 +170,8 @@ function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.addHook('onResponse', async (request, reply) => {
+    settled(request);
+    if (stale(request)) return;
     const ms = performance.now() - (started.get(request) ?? performance.now());
     const url = redactUrl(request.url);
     if (!isControlRequest(request.url, request.routeOptions.url)) {
@@ -334,6 +369,7 @@ export function controlOf(ctx: SandboxContext): SandboxControl {
       ctx.pixAnswer = answer;
     },
     requests: (prefix) => ctx.requestLog.list(prefix),
+    inFlight: () => ctx.inFlight.size,
     devices: () => ctx.db.devices.map((d) => ({ ...d })),
     clientErrors: () => ctx.db.clientErrors.map((e) => ({ ...e })),
   };

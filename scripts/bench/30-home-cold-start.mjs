@@ -20,7 +20,7 @@ const RATES_MARK = 'BRL → CUP';
 const EXPECTED = ['GET /api/exchange-rates', 'GET /api/cms/blocks/slot/whatsapp_float_button'];
 
 /** A production web export with the origin inlined (on a Metro cache of its own). */
-function exportWeb(outDir, origin, cacheDir) {
+export function exportWeb(outDir, origin, cacheDir) {
   mkdirSync(cacheDir, { recursive: true });
   const result = spawnSync(
     'npx',

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BeneficiariesScreen } from '@/features/profile/BeneficiariesScreen';
+import { BeneficiaryFormScreen } from '@/features/profile/BeneficiaryFormScreen';
 import { ProfileScreen } from '@/features/profile/ProfileScreen';
 import { SecurityScreen } from '@/features/profile/SecurityScreen';
 import { useT } from '@/i18n';
@@ -8,15 +9,11 @@ import { useT } from '@/i18n';
 import { VerifyEmailScreen } from './lazyAuthScreens';
 import { gated } from './gated';
 import { GuestProfileGate } from './GuestGate';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { routeTitle, ROUTE_TITLE_KEYS } from './routeTitles';
 import type { ProfileStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
-
-// Built by the profile work; the placeholder keeps the routes, params and titles in place.
-const BeneficiaryFormScreen = PlaceholderScreen;
 
 const ProfileRoute = gated(ProfileScreen, GuestProfileGate);
 // Reached by a link too: a guest meets the gate there rather than a failed read.

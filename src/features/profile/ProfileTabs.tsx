@@ -40,6 +40,7 @@ export function ProfileTabs({ active, navigation }: ProfileTabsProps) {
             onPress={() => open(route)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.entry}
           >
             <Text style={[styles.label, selected ? styles.labelActive : null]} numberOfLines={2}>
