@@ -1,6 +1,7 @@
 // The browser twins read the browser directly; these check them against a stand-in browser.
 import { getPreferredLocales } from './deviceLocale.web';
 import { createWebNetwork, type NetworkState } from './network.web';
+import { randomBytes, randomUUID } from './uuid.web';
 
 describe('getPreferredLocales (browser)', () => {
   test.each([
@@ -57,5 +58,34 @@ describe('network (browser)', () => {
     [undefined, null],
   ])('navigator.onLine %j reads as isConnected %j', async (onLine, isConnected) => {
     await expect(createWebNetwork(aBrowser(onLine)).current()).resolves.toEqual({ isConnected });
+  });
+});
+
+describe('randomUUID and randomBytes (browser)', () => {
+  const nodeCrypto = globalThis.crypto;
+  const withoutRandomUUID = {
+    crypto: { getRandomValues: nodeCrypto.getRandomValues.bind(nodeCrypto) },
+  };
+  const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  test.each([
+    ['a secure origin (randomUUID)', { crypto: nodeCrypto }],
+    ['a plain-http origin (getRandomValues only)', withoutRandomUUID],
+  ])('on %s: v4 UUIDs, all different', (_name, host) => {
+    const ids = new Set(Array.from({ length: 200 }, () => randomUUID(host)));
+    expect(ids.size).toBe(200);
+    ids.forEach((id) => expect(id).toMatch(V4));
+  });
+
+  test.each([0, 12, 32, 65536 + 10])('%i random bytes', (length) => {
+    const bytes = randomBytes(length, withoutRandomUUID);
+    expect(bytes).toHaveLength(length);
+    // The tail past the first 65536 is filled too, not left at zero.
+    if (length > 65536) expect(bytes.subarray(65536).some((b) => b !== 0)).toBe(true);
+  });
+
+  test('no secure generator is an error, never a weak fallback', () => {
+    expect(() => randomBytes(16, {})).toThrow();
+    expect(() => randomUUID({})).toThrow();
   });
 });
