@@ -74,7 +74,13 @@ export function BeneficiaryCard({
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
-  name: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: theme.color.text },
+  name: {
+    fontFamily: theme.font.sans,
+    flexShrink: 1,
+    fontSize: 16,
+    fontWeight: '700',
+    color: theme.color.text,
+  },
   alias: { fontWeight: '400', color: theme.color.textMuted },
   badge: {
     borderRadius: theme.radius.sm,
@@ -82,7 +88,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  badgeText: { fontSize: 12, fontWeight: '700', color: theme.color.primaryContrast },
-  line: { fontSize: 14, color: theme.color.text },
+  badgeText: {
+    fontFamily: theme.font.sans,
+    fontSize: 12,
+    fontWeight: '700',
+    color: theme.color.primaryContrast,
+  },
+  line: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingTop: 4 },
 });

@@ -24,5 +24,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  text: { fontSize: 14, fontWeight: '700', color: theme.color.neutral },
+  text: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    fontWeight: '700',
+    color: theme.color.neutral,
+  },
 });
