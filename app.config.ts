@@ -14,6 +14,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.calvorakor.mobile',
     permissions: ['INTERNET', 'POST_NOTIFICATIONS', 'USE_BIOMETRIC'],
+    // The stored session and query cache must not travel in a device backup.
+    allowBackup: false,
   },
   ios: { bundleIdentifier: 'com.calvorakor.mobile' },
   web: { bundler: 'metro', output: 'single', name: 'Calvora KOR', favicon: './assets/favicon.png' },

@@ -147,7 +147,10 @@ journey('an address of a transfer opens its detail with that id', async (j) => {
     `/transferencias/${encodeURIComponent(transfer.id)}`,
   );
   assert.equal(await tab(j, 'Historial').getAttribute('aria-selected'), 'true');
-  assert.ok(await text(j, `transferId: ${transfer.id}`).isVisible());
+  // The detail asks the service for that very transfer, which a guest may not see.
+  await text(j, 'Inicia sesión para continuar.').waitFor({ state: 'visible', ...WAIT });
+  const asked = await j.sandboxRequests(`/api/transfers/${encodeURIComponent(transfer.id)}`);
+  assert.ok(asked.length > 0, 'the detail asked for the transfer of the address');
   await j.checkA11y('transfer detail');
 });
 

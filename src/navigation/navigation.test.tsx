@@ -190,7 +190,10 @@ describe('opened by a link', () => {
       name: 'TransferDetail',
       params: { transferId: 'tr/7%41' },
     });
-    expect(screen.getByText('transferId: tr/7%41')).toBeTruthy();
+    // The detail asks for the decoded id, encoded again as one path segment.
+    await waitFor(() =>
+      expect(server.current.requestsTo('GET', '/api/transfers/tr%2F7%2541')).toHaveLength(1),
+    );
     expect(headerTitles()).toContain('Detalle de la transferencia');
   });
 

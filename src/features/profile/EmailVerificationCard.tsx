@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     fontFamily: theme.font.sans,
     fontSize: 14,
     fontWeight: '700',
-    color: theme.color.link,
+    color: theme.color.primary,
   },
 });

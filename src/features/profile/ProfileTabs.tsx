@@ -43,10 +43,7 @@ export function ProfileTabs({ active, navigation }: ProfileTabsProps) {
             aria-selected={selected}
             style={styles.entry}
           >
-            <Text
-              style={[styles.label, selected ? styles.labelActive : null]}
-              numberOfLines={2}
-            >
+            <Text style={[styles.label, selected ? styles.labelActive : null]} numberOfLines={2}>
               {t(labelKey)}
             </Text>
             <View style={[styles.underline, selected ? styles.underlineActive : null]} />

@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     fontFamily: theme.font.sans,
     fontSize: 15,
     fontWeight: '600',
-    color: theme.color.link,
+    color: theme.color.primary,
     textDecorationLine: 'underline',
   },
 });

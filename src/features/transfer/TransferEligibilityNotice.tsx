@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     fontFamily: theme.font.sans,
     fontSize: 14,
     fontWeight: '600',
-    color: theme.color.link,
+    color: theme.color.primary,
     textDecorationLine: 'underline',
   },
 });
