@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { useSessionStore } from '@/api/sessionStore';
 import { keyValueStoreFake } from '@/platform/testing/keyValueStore';
 import { setupSandbox } from '@/test/sandbox';
 
@@ -308,6 +309,28 @@ describe('NewTransferAmountScreen', () => {
     expect(keys).toHaveLength(2);
     expect(keys[0]).toBe(keys[1]);
     expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  test('a draft that cannot be stored keeps the key, so the retry replays the same order', async () => {
+    await open();
+    await quoted();
+    tick();
+    keyValueStoreFake.setFailWrites(true);
+    confirm();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Error interno. Intenta de nuevo.');
+    expect(screen.queryByTestId('payment-order')).toBeNull();
+
+    keyValueStoreFake.setFailWrites(false);
+    confirm();
+    const order = (await screen.findByTestId('payment-order')).props.children as string;
+    const [first, second] = creationKeys();
+    expect(second).toBe(first);
+    expect(JSON.parse(keyValueStoreFake.entries.get(TRANSFER_DRAFT_KEY)!).orderId).toBe(order);
+    // The service answered the repeat with the first creation: still one transfer.
+    const mine = await fetch(`${sandbox.origin}/api/transfers`, {
+      headers: { Authorization: `Bearer ${useSessionStore.getState().session!.access_token}` },
+    }).then((r) => r.json());
+    expect(mine.data.filter((t: { order_id: string }) => t.order_id === order)).toHaveLength(1);
   });
 
   test('a double press sends one creation', async () => {
