@@ -1,12 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BeneficiariesScreen } from '@/features/profile/BeneficiariesScreen';
-import { BeneficiaryFormScreen } from '@/features/profile/BeneficiaryFormScreen';
-import { ProfileScreen } from '@/features/profile/ProfileScreen';
-import { SecurityScreen } from '@/features/profile/SecurityScreen';
 import { useT } from '@/i18n';
 
-import { VerifyEmailScreen } from './lazyAuthScreens';
+import {
+  VerifyEmailScreen,
+  BeneficiariesScreen,
+  BeneficiaryFormScreen,
+  ProfileScreen,
+  SecurityScreen,
+} from './lazyScreens';
 import { gated } from './gated';
 import { GuestProfileGate } from './GuestGate';
 import { routeTitle, ROUTE_TITLE_KEYS } from './routeTitles';

@@ -8,7 +8,7 @@ import {
   NewTransferAmountScreen,
   NewTransferPaymentScreen,
   NewTransferSuccessScreen,
-} from './lazyTransferScreens';
+} from './lazyScreens';
 import { ROUTE_TITLE_KEYS } from './routeTitles';
 import type { TransferStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';

@@ -1,4 +1,4 @@
-// The transfer screens, loaded together as one chunk when the first of them is shown.
+// The transfer screens, for the lazily loaded screens index.
 export { NewTransferAmountScreen } from './NewTransferAmountScreen';
 export { NewTransferPaymentScreen } from './NewTransferPaymentScreen';
 export { NewTransferSuccessScreen } from './NewTransferSuccessScreen';
