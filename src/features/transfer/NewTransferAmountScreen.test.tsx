@@ -150,6 +150,25 @@ describe('NewTransferAmountScreen', () => {
     expect(quoteRequests()).toHaveLength(1);
   });
 
+  test.each([
+    [
+      'a service refusal shows its own text',
+      undefined,
+      'El monto está fuera del rango permitido para esta cotización.',
+    ],
+    [
+      'a dropped connection shows the generic quote error',
+      1,
+      'No pudimos calcular la cotización. Intenta de nuevo en unos segundos.',
+    ],
+  ])('%s', async (_name, dropRate, message) => {
+    await open();
+    if (dropRate) sandbox.setFault({ path: '/api/exchange-rates/quote', dropRate });
+    typeIn(AMOUNT, dropRate ? '100' : '1');
+    expect(await screen.findByText(message, {}, { timeout: 8000 })).toBeOnTheScreen();
+    expect(valueOf(RECEIVE)).toBe('');
+  });
+
   test('changing the delivery method empties the filled amount until the next answer', async () => {
     await open();
     await quoted();
