@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useT } from '@/i18n';
 
+import { NewTransferPaymentScreen, NewTransferSuccessScreen } from './lazyScreens';
 import { gated } from './gated';
 import { GuestTransferGate } from './GuestGate';
-import { NewTransferPaymentScreen, NewTransferSuccessScreen } from './lazyTransferScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ROUTE_TITLE_KEYS } from './routeTitles';
 import type { TransferStackParamList } from './routes';

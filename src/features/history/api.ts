@@ -1,6 +1,9 @@
+import { useMemo } from 'react';
+
 import { apiClient, callApi } from '@/api/callApi';
 import { paths } from '@/api/paths';
 import type { Transfer } from '@/api/records';
+import { useMobileListQuery } from '@/api/useMobileListQuery';
 import { useMobileQuery } from '@/api/useMobileQuery';
 import type { LocaleCode } from '@/i18n/locales';
 
@@ -8,11 +11,19 @@ export type ReviewBody = { rating: number; comment: string };
 
 /** The whole history in the service's order; reloaded at every focus, so no freshness window. */
 export function useTransfersQuery() {
-  return useMobileQuery<Transfer[]>(paths.transfers());
+  return useMobileListQuery<Transfer>(paths.transfers());
 }
 
+/** A path parameter that cannot name a transfer ("", "..") reads nothing: `usable` is false. */
 export function useTransferQuery(transferId: string) {
-  return useMobileQuery<Transfer>(paths.transfer(transferId));
+  const path = useMemo(() => {
+    try {
+      return paths.transfer(transferId);
+    } catch {
+      return null;
+    }
+  }, [transferId]);
+  return { ...useMobileQuery<Transfer>(path), usable: path !== null };
 }
 
 export function cancelTransfer(transferId: string, reason: string, locale: LocaleCode) {

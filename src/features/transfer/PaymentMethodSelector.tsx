@@ -57,6 +57,8 @@ export function PaymentMethodSelector({
                 disabled={disabled}
                 accessibilityRole="button"
                 accessibilityState={{ selected, disabled }}
+                aria-current={selected}
+                aria-disabled={disabled}
                 style={({ pressed }) => [
                   styles.row,
                   selected ? styles.selected : null,

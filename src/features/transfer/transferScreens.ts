@@ -1,3 +1,3 @@
-// The transfer screens, loaded together as one chunk when the first of them is shown.
+// The transfer screens, for the lazily loaded screens index.
 export { NewTransferPaymentScreen } from './NewTransferPaymentScreen';
 export { NewTransferSuccessScreen } from './NewTransferSuccessScreen';
