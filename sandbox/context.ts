@@ -40,6 +40,10 @@ export class SandboxContext {
   pixAnswer: PixAnswer = 'both';
   /** Origin for absolute links, known once the server listens. */
   origin = '';
+  /** Counts resets: a request that began under an older count belongs to a world now gone. */
+  generation = 0;
+  /** Connections with a service request in flight; a reset ends them. */
+  readonly inFlight = new Set<{ destroy(): void }>();
   private passwordHash = '';
 
   constructor(
@@ -55,6 +59,11 @@ export class SandboxContext {
   }
 
   reset(): void {
+    // Whatever a previous test (or demo step) still has on its way is cut off and forgotten, so
+    // its late answer can neither reach the next one nor show in its request log.
+    this.generation += 1;
+    for (const connection of this.inFlight) connection.destroy();
+    this.inFlight.clear();
     const s = this.settings;
     this.clock.reset();
     this.db = buildSeed({

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import type { AddressInfo, Socket } from 'node:net';
+import { resolve, sep } from 'node:path';
 
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
@@ -12,6 +12,7 @@ import Fastify, {
 } from 'fastify';
 
 import { SandboxContext } from './context';
+import { registerCompression, webCacheControl } from './http/compression';
 import { errorBody, fail, localeOf, ServiceError, sendError } from './http/envelope';
 import type { FaultRule } from './http/faults';
 import { controlCallAllowed, isControlRequest, LOOPBACK_ORIGIN } from './http/controlGuard';
@@ -36,7 +37,20 @@ import { transfer as transferView } from './domain/views';
 
 // Captured at load: tests that fake timers must not stall the sandbox's own waits.
 const realSetTimeout = globalThis.setTimeout;
-const sleep = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms));
+const realClearTimeout = globalThis.clearTimeout;
+
+/** Waits `ms`, or less if the connection closes first (a reset, a client gone): never longer. */
+function sleep(ms: number, connection: Socket): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      realClearTimeout(timer);
+      connection.off('close', done);
+      resolve();
+    };
+    const timer = realSetTimeout(done, ms);
+    connection.once('close', done);
+  });
+}
 
 export type SandboxOptions = {
   /** Interface to listen on; SANDBOX_HOST, else 127.0.0.1. */
@@ -65,6 +79,8 @@ export type SandboxControl = {
   /** Shape of PIX payment answers until the next reset. */
   setPixAnswer(answer: PixAnswer): void;
   requests(prefix?: string): LoggedRequest[];
+  /** Service requests that have arrived and not been answered yet. */
+  inFlight(): number;
   devices(): unknown[];
   clientErrors(): unknown[];
 };
@@ -85,9 +101,19 @@ const isServicePath = (path: string) =>
 
 function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
   const started = new WeakMap<FastifyRequest, number>();
+  const generationOf = new WeakMap<FastifyRequest, number>();
+  const stale = (request: FastifyRequest) => generationOf.get(request) !== ctx.generation;
+  const cutOff = (request: FastifyRequest, reply: FastifyReply) => {
+    ctx.inFlight.delete(request.raw.socket);
+    reply.hijack();
+    request.raw.socket.destroy();
+    return reply;
+  };
+  const settled = (request: FastifyRequest) => ctx.inFlight.delete(request.raw.socket);
 
   app.addHook('onRequest', async (request, reply) => {
     started.set(request, performance.now());
+    generationOf.set(request, ctx.generation);
     const path = pathOf(request.url);
     // Decided on every spelling the router might accept, not on the raw text alone.
     if (isControlRequest(request.url, request.routeOptions.url)) {
@@ -97,8 +123,10 @@ function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
       return;
     }
     if (request.method === 'OPTIONS') return;
+    ctx.inFlight.add(request.raw.socket);
     const action = ctx.faults.decide(request.method, path);
-    if (action.latencyMs) await sleep(action.latencyMs);
+    if (action.latencyMs) await sleep(action.latencyMs, request.raw.socket);
+    if (stale(request)) return cutOff(request, reply);
     if (action.kind === 'drop') {
       ctx.requestLog.push({
         method: request.method,
@@ -107,9 +135,7 @@ function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
         ms: 0,
         at: ctx.clock.iso(),
       });
-      reply.hijack();
-      request.raw.socket.destroy();
-      return;
+      return cutOff(request, reply);
     }
     if (action.kind === 'error') {
       return reply
@@ -129,6 +155,14 @@ function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
     }
   });
 
+  app.addHook('preHandler', async (request, reply) => {
+    if (stale(request)) return cutOff(request, reply);
+  });
+
+  app.addHook('onRequestAbort', async (request) => {
+    settled(request);
+  });
+
   app.addHook('onSend', async (request, reply, payload) => {
     if (pathOf(request.url).startsWith('/api/') && !reply.hasHeader('cache-control')) {
       reply.header('cache-control', 'no-store');
@@ -137,6 +171,8 @@ function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.addHook('onResponse', async (request, reply) => {
+    settled(request);
+    if (stale(request)) return;
     const ms = performance.now() - (started.get(request) ?? performance.now());
     const url = redactUrl(request.url);
     if (!isControlRequest(request.url, request.routeOptions.url)) {
@@ -284,6 +320,7 @@ export async function createSandbox(
       });
     },
   });
+  await registerCompression(app);
   registerHooks(app, ctx);
   registerErrorHandling(app, ctx, webRoot);
 
@@ -305,12 +342,10 @@ export async function createSandbox(
       index: ['index.html'],
       wildcard: true,
       cacheControl: false,
-      // Bundles carry a content hash in their names; index.html must always be fresh.
+      // Files that carry a content hash in their names never change; index.html must stay fresh.
       setHeaders: (res, filePath) => {
-        res.setHeader(
-          'cache-control',
-          filePath.includes('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-        );
+        const urlPath = filePath.slice(webRoot.length).split(sep).join('/');
+        res.setHeader('cache-control', webCacheControl(urlPath));
       },
     });
   }
@@ -334,6 +369,7 @@ export function controlOf(ctx: SandboxContext): SandboxControl {
       ctx.pixAnswer = answer;
     },
     requests: (prefix) => ctx.requestLog.list(prefix),
+    inFlight: () => ctx.inFlight.size,
     devices: () => ctx.db.devices.map((d) => ({ ...d })),
     clientErrors: () => ctx.db.clientErrors.map((e) => ({ ...e })),
   };

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Android readiness without a phone: runs `expo prebuild` for Android into a throw-away copy of
 // the project (never into the repository) and checks what it generated: the link scheme's VIEW
-// intent filter, the permissions, the default notification channel, the network security
-// settings (no plain http in release; loopback only in debug) and the Gradle identity.
+// intent filter, the permissions, the default notification channel, backups off, the network
+// security settings (no plain http in release; loopback only in debug) and the Gradle identity.
 //
 //   npm run check:android            KEEP_ANDROID_CHECK=1 keeps the temporary copy for a look.
 import { spawnSync } from 'node:child_process';
@@ -102,6 +102,11 @@ function checkManifest(manifest) {
     'release manifest refuses plain http',
     attr(application, 'android:usesCleartextTraffic') === 'false',
     `usesCleartextTraffic=${attr(application, 'android:usesCleartextTraffic')}`,
+  );
+  check(
+    'app data is left out of backups',
+    attr(application, 'android:allowBackup') === 'false',
+    `allowBackup=${attr(application, 'android:allowBackup')}`,
   );
   check(
     'network security config is in use',

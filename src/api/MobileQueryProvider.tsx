@@ -1,11 +1,20 @@
 import { IsRestoringProvider, onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { network } from '@/platform/network';
 
 import { startQueryCacheOwner } from './queryCacheOwner';
 import { createMobileQueryClient } from './queryClient';
-import { createQueryPersister } from './queryPersister';
+import { createEncryptedEntryCodec } from './encryptedEntryCodec';
+import { createQueryPersister, plainEntryCodec } from './queryPersister';
+
+// The phone encrypts every stored entry under a key from its secure store. A browser has no
+// such store (its "secure" store is localStorage too), so the web build keeps the plain copy.
+const newPersister = () =>
+  createQueryPersister({
+    codec: Platform.OS === 'web' ? plainEntryCodec : createEncryptedEntryCodec(),
+  });
 
 /**
  * Owns the one query cache: builds it, restores its stored copy once the kept session is known,
@@ -14,7 +23,7 @@ import { createQueryPersister } from './queryPersister';
  */
 export function MobileQueryProvider({ children }: { children: ReactNode }) {
   const [client] = useState(createMobileQueryClient);
-  const [persister] = useState(createQueryPersister);
+  const [persister] = useState(newPersister);
   const [restoring, setRestoring] = useState(true);
   const mounted = useRef(false);
 

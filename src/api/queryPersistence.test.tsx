@@ -8,6 +8,7 @@ import { QUERY_CACHE_MAX_AGE_MS, QUERY_CACHE_STORAGE_KEY } from './cacheSettings
 import { MobileQueryProvider } from './MobileQueryProvider';
 import type { SessionRecord } from './records';
 import { useSessionStore } from './sessionStore';
+import { openedCacheEntries } from './testCacheCopy';
 import { aSession } from './testSession';
 import { useMobileQuery, type MobileQueryResult } from './useMobileQuery';
 
@@ -35,7 +36,7 @@ const userA = aSession();
 const userB = aSession({ access_token: 'access-b', user: { id: 'user-2', full_name: 'Bruno' } });
 const startAs = (session: SessionRecord | null) =>
   useSessionStore.setState({ session, hydrated: true });
-const storedText = () => [...keyValueStoreFake.entries.values()].join('\n');
+const storedText = () => [...openedCacheEntries().values()].join('\n');
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 /** One run of the app online: reads the paths, waits until the stored copy holds them. */

@@ -11,7 +11,8 @@ type DehydratedQuery = DehydratedState['queries'][number];
  * Android's AsyncStorage cannot read back an entry over about 2 MB (CursorWindow); one such
  * entry would lose the whole copy. So the copy is one small index entry plus one entry per
  * query, each kept far below that; and its total stays within the store's default quota, the
- * oldest answers giving way first.
+ * oldest answers giving way first. Sizes are of the plain JSON; sealed, an entry is about a
+ * third larger (Base64 of the ciphertext), which still fits both bounds.
  */
 export const MAX_ENTRY_CHARS = 400_000;
 export const MAX_TOTAL_CHARS = 2_500_000;
@@ -20,6 +21,18 @@ const INDEX_KEY = QUERY_CACHE_STORAGE_KEY;
 const ENTRY_PREFIX = `${QUERY_CACHE_STORAGE_KEY}:`;
 
 type Index = { timestamp: number; buster: string; queries: string[] };
+
+/** How each stored text is kept: as is, or sealed (encrypted) under its storage key. */
+export type EntryCodec = {
+  seal(name: string, text: string): Promise<string>;
+  /** The text, or null when the stored value does not open (then it counts as absent). */
+  open(name: string, stored: string): Promise<string | null>;
+};
+
+export const plainEntryCodec: EntryCodec = {
+  seal: async (_name, text) => text,
+  open: async (_name, stored) => stored,
+};
 type Stored = { updatedAt: number; updateCount: number; size: number };
 
 const ignore = () => undefined;
@@ -48,7 +61,9 @@ function isDehydratedQuery(v: unknown, hash: string): v is DehydratedQuery {
 }
 
 /** The query cache's copy in the key-value store, written entry by entry. */
-export function createQueryPersister(): Persister {
+export function createQueryPersister({
+  codec = plainEntryCodec,
+}: { codec?: EntryCodec } = {}): Persister {
   // What the store holds now, by query hash; lets a write touch only the entries that changed.
   let stored = new Map<string, Stored>();
   let storedIndex = '';
@@ -73,6 +88,7 @@ export function createQueryPersister(): Persister {
       const { dataUpdatedAt: updatedAt, dataUpdateCount: updateCount } = query.state;
       const before = stored.get(query.queryHash);
       const unchanged = before?.updatedAt === updatedAt && before.updateCount === updateCount;
+      const name = ENTRY_PREFIX + query.queryHash;
       let text: string | undefined;
       let size: number;
       if (unchanged) {
@@ -88,7 +104,8 @@ export function createQueryPersister(): Persister {
       if (size > MAX_ENTRY_CHARS || total + size > MAX_TOTAL_CHARS) continue;
       if (text !== undefined) {
         try {
-          await keyValueStore.setItem(ENTRY_PREFIX + query.queryHash, text);
+          // A seal that fails skips the entry: it is never kept in a weaker form than asked.
+          await keyValueStore.setItem(name, await codec.seal(name, text));
         } catch {
           continue;
         }
@@ -107,7 +124,7 @@ export function createQueryPersister(): Persister {
       wrote || next.size !== stored.size || [...next.keys()].some((h) => !stored.has(h));
     // An unchanged cache is not rewritten, so the index time is the time of the last change.
     if (changed || parseIndex(storedIndex)?.buster !== client.buster) {
-      await keyValueStore.setItem(INDEX_KEY, index);
+      await keyValueStore.setItem(INDEX_KEY, await codec.seal(INDEX_KEY, index));
       storedIndex = index;
     }
     const gone = [...stored.keys()].filter((hash) => !next.has(hash));
@@ -126,7 +143,8 @@ export function createQueryPersister(): Persister {
   async function restore(): Promise<PersistedClient | undefined> {
     let indexText: string | null;
     try {
-      indexText = await keyValueStore.getItem(INDEX_KEY);
+      const stored = await keyValueStore.getItem(INDEX_KEY);
+      indexText = stored === null ? null : await codec.open(INDEX_KEY, stored);
     } catch {
       indexText = null;
     }
@@ -140,15 +158,16 @@ export function createQueryPersister(): Persister {
     for (const hash of index.queries) {
       // Entries are read one by one: an entry that cannot be read costs only itself.
       try {
-        const text = await keyValueStore.getItem(ENTRY_PREFIX + hash);
+        const stored = await keyValueStore.getItem(ENTRY_PREFIX + hash);
+        const text = stored === null ? null : await codec.open(ENTRY_PREFIX + hash, stored);
         const query: unknown = text === null ? null : JSON.parse(text);
-        if (text !== null && isDehydratedQuery(query, hash)) {
+        if (stored !== null && isDehydratedQuery(query, hash)) {
           queries.push(query);
           const { dataUpdatedAt, dataUpdateCount } = query.state;
           restored.set(hash, {
             updatedAt: dataUpdatedAt,
             updateCount: dataUpdateCount,
-            size: text.length,
+            size: (text as string).length,
           });
         }
       } catch {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SESSION_STORAGE_KEY, sessionWritesSettled } from '@/api/sessionPersistence';
 import { useSessionStore } from '@/api/sessionStore';
 import { aSession } from '@/api/testSession';
+import { fetchMobileQuery } from '@/api/useMobileQuery';
 import { navigationRef } from '@/navigation/navigationRef';
 import { biometrics } from '@/platform/biometrics';
 import { secureStore } from '@/platform/secureStore';
@@ -48,6 +49,8 @@ const loginLink = () => screen.queryByRole('link', { name: 'Iniciar sesión' });
 
 /** The navigation is up once the WhatsApp button (drawn by the tabs) has its block. */
 const navigationShown = () => screen.findByRole('button', { name: 'Chatear con Soporte' });
+/** The login form, which "use password" opens (the contact button gives way there). */
+const loginShown = () => screen.findByLabelText('Correo electrónico');
 
 describe('root gate', () => {
   test('without a kept session: spinner, then the home tab as a guest, no prompt', async () => {
@@ -92,12 +95,12 @@ describe('root gate', () => {
     biometricsFake.queue(false);
     startApp({ kept: aSession() });
     fireEvent.press(await screen.findByRole('button', { name: 'Usar contraseña' }));
-    await navigationShown();
+    await loginShown();
     expect(useSessionStore.getState().session).toBeNull();
     await sessionWritesSettled();
     expect(secureStoreFake.entries.has(SESSION_STORAGE_KEY)).toBe(false);
     expect(screen.getByRole('tab', { name: 'Inicio' })).toBeSelected();
-    expect(loginLink()).not.toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
 
     act(() => useSessionStore.getState().setSession(aSession({ access_token: 'again' })));
     expect(screen.queryByText(lockTitle)).toBeNull();
@@ -139,8 +142,8 @@ describe('root gate', () => {
       startApp({ kept: aSession() });
       expect(await screen.findByText(lockTitle)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Usar contraseña' }));
-      await navigationShown();
-      expect(loginLink()).not.toBeNull();
+      await loginShown();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
       await settle();
     },
   );
@@ -235,6 +238,72 @@ describe('push registration', () => {
 
     act(() => useSessionStore.getState().setSession(aSession()));
     await waitFor(() => expect(registrations()).toEqual(['es']));
+    await settle();
+  });
+});
+
+describe('when the session ends', () => {
+  const profileGate = 'Iniciá sesión o creá una cuenta para ver tu perfil.';
+  const historyGate = 'Iniciá sesión para ver el historial de tus transferencias.';
+
+  /** Names of the routes each visited tab's stack holds. */
+  const stacks = () =>
+    Object.fromEntries(
+      (navigationRef.getRootState()?.routes ?? []).map((tab) => [
+        tab.name,
+        (tab.state?.routes ?? []).map((r) => r.name),
+      ]),
+    );
+
+  test.each([
+    ['logout', () => useSessionStore.getState().logout()],
+    ['clear', async () => useSessionStore.getState().clear()],
+    [
+      'a refused renewal',
+      async () => {
+        server.current.on('GET', '/api/transfers', answer.fail(401, 'UNAUTHENTICATED'));
+        server.current.on('POST', '/api/auth/refresh', answer.fail(401, 'UNAUTHENTICATED'));
+        await fetchMobileQuery('/api/transfers', 'es').catch(() => undefined);
+      },
+    ],
+  ])('after %s every tab is back on its first route, gated', async (_case, end) => {
+    server.current.on('POST', '/api/auth/logout', answer.ok({}));
+    startApp({ kept: aSession(), preference: '0' });
+    await navigationShown();
+    act(() => {
+      navigationRef.navigate('HistorialTab', {
+        screen: 'TransferDetail',
+        params: { transferId: 't1' },
+      });
+    });
+    act(() => navigationRef.navigate('PerfilTab', { screen: 'Security' }));
+    expect(stacks()).toMatchObject({
+      HistorialTab: expect.arrayContaining(['TransferDetail']),
+      PerfilTab: expect.arrayContaining(['Security']),
+    });
+
+    await act(end);
+
+    expect(await screen.findByText(profileGate)).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Profile');
+    for (const routes of Object.values(stacks())) {
+      expect(routes.filter((r) => !['Home', 'Profile', 'TransfersHistory'].includes(r))).toEqual(
+        [],
+      );
+    }
+    act(() => navigationRef.navigate('HistorialTab', { screen: 'TransfersHistory' }));
+    expect(await screen.findByText(historyGate)).toBeTruthy();
+    await settle();
+  });
+
+  test('a guest can still open a later route afterwards', async () => {
+    startApp({ kept: aSession(), preference: '0' });
+    await navigationShown();
+    act(() => navigationRef.navigate('PerfilTab', { screen: 'Security' }));
+    act(() => useSessionStore.getState().clear());
+    await screen.findByText(profileGate);
+    act(() => navigationRef.navigate('PerfilTab', { screen: 'Security' }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Security');
     await settle();
   });
 });

@@ -9,6 +9,7 @@ import { linking } from '@/navigation/linking';
 import { MainTabs } from '@/navigation/MainTabs';
 import { navigationRef } from '@/navigation/navigationRef';
 import { navigationTheme } from '@/navigation/navigationTheme';
+import { resetTabStacks } from '@/navigation/resetTabStacks';
 import { linkOpener } from '@/platform/linkOpener';
 import { push, type NotificationData } from '@/platform/push';
 import { Spinner } from '@/ui/Spinner';
@@ -36,6 +37,8 @@ export function RootNavigator() {
   // then the latest one waits here instead of being lost.
   const navigationReady = useRef(false);
   const pendingLink = useRef<string | null>(null);
+  // "Use password" on the lock screen: the customer came to sign in, so the login opens.
+  const openLoginOnReady = useRef(false);
   const openLink = useCallback((url: string) => {
     if (!navigationReady.current) {
       pendingLink.current = url;
@@ -45,6 +48,10 @@ export function RootNavigator() {
   }, []);
   const onNavigationReady = useCallback(() => {
     navigationReady.current = true;
+    if (openLoginOnReady.current) {
+      openLoginOnReady.current = false;
+      navigationRef.navigate('InicioTab', { screen: 'Login' });
+    }
     const url = pendingLink.current;
     pendingLink.current = null;
     if (url !== null) openLink(url);
@@ -108,10 +115,22 @@ export function RootNavigator() {
     [],
   );
 
+  // When a session ends (logout, clear, a refused renewal), the screens further down the stacks
+  // still hold the previous customer's data and calls: every tab goes back to its first route,
+  // which the guest gate fills.
+  useEffect(
+    () =>
+      useSessionStore.subscribe((store, before) => {
+        if (before.session && !store.session) resetTabStacks(navigationRef);
+      }),
+    [],
+  );
+
   const onUnlock = useCallback(() => setState('open'), []);
   const onUsePassword = useCallback(() => {
     // Opening together with clearing: a later sign-in in this run must not bring the lock back.
     useSessionStore.getState().clear();
+    openLoginOnReady.current = true;
     setState('open');
   }, []);
 

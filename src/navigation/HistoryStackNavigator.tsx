@@ -1,10 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CancelTransferScreen } from '@/features/history/CancelTransferScreen';
-import { TransferDetailScreen } from '@/features/history/TransferDetailScreen';
-import { TransfersHistoryScreen } from '@/features/history/TransfersHistoryScreen';
 import { useT } from '@/i18n';
 
+import { CancelTransferScreen, TransferDetailScreen, TransfersHistoryScreen } from './lazyScreens';
 import { gated } from './gated';
 import { GuestHistoryGate } from './GuestGate';
 import { ROUTE_TITLE_KEYS } from './routeTitles';

@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NewTransferPaymentScreen } from '@/features/transfer/NewTransferPaymentScreen';
-import { NewTransferSuccessScreen } from '@/features/transfer/NewTransferSuccessScreen';
 import { useT } from '@/i18n';
 
+import { NewTransferPaymentScreen, NewTransferSuccessScreen } from './lazyScreens';
 import { gated } from './gated';
 import { GuestTransferGate } from './GuestGate';
 import { PlaceholderScreen } from './PlaceholderScreen';

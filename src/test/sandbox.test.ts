@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ApiError, apiClient } from '@/api/callApi';
 import type { ExchangeRate, Transfer } from '@/api/records';
 
@@ -51,5 +53,34 @@ describe('the sandbox inside jest-expo', () => {
       status: 401,
       code: 'UNAUTHENTICATED',
     });
+  });
+});
+
+describe('requests a test leaves behind', () => {
+  let leftovers: Promise<unknown>[] = [];
+
+  test('(a test that ends with a sign-in and a read still on their way)', async () => {
+    sandbox.setFault({ path: '/api/', latencyMs: 60_000 });
+    leftovers = [
+      apiClient.post('/api/auth/login', { email: 'ana@example.com', password: 'Demo1234' }),
+      apiClient.get('/api/exchange-rates'),
+    ];
+    leftovers.forEach((p) => p.catch(() => undefined));
+    await waitFor(() => expect(sandbox.inFlight()).toBe(2));
+  });
+
+  test('are cut off by the next reset and never show in its request log', async () => {
+    const outcomes = await Promise.all(
+      leftovers.map((p) =>
+        p.then(
+          () => 'answered',
+          (e: unknown) => (e instanceof ApiError ? 'ApiError' : 'transport failure'),
+        ),
+      ),
+    );
+    expect(outcomes).toEqual(['transport failure', 'transport failure']);
+    expect(sandbox.inFlight()).toBe(0);
+    await apiClient.get('/api/currencies');
+    expect(sandbox.requests().map((r) => r.path)).toEqual(['/api/currencies']);
   });
 });

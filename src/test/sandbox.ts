@@ -9,6 +9,9 @@
  *     sandbox.setFault({ path: '/api/transfers', errorRate: 1 });
  *   });
  *
+ * Each reset also cuts off the requests still in flight from the test before (their callers see
+ * a transport failure) and forgets them, so no test sees another's traffic or late answers.
+ *
  * The sandbox reads time from Date.now: Jest's modern fake timers move its clock too. Use
  * `advanceClock` to expire tokens without touching the app's timers.
  */
@@ -49,6 +52,8 @@ export type SandboxHandle = {
   setPixAnswer(answer: PixAnswer): void;
   /** Requests the sandbox answered in this test (method, path, status). */
   requests(prefix?: string): LoggedRequest[];
+  /** Requests that have reached the sandbox and wait for their answer. */
+  inFlight(): number;
   /** Devices and client error reports the app sent in this test. */
   devices(): unknown[];
   clientErrors(): unknown[];
@@ -121,6 +126,7 @@ export function setupSandbox(options: SetupSandboxOptions = {}): SandboxHandle {
     advanceClock: (seconds) => current().control.advanceClock(seconds),
     setPixAnswer: (answer) => current().control.setPixAnswer(answer),
     requests: (prefix) => current().control.requests(prefix),
+    inFlight: () => current().control.inFlight(),
     devices: () => current().control.devices(),
     clientErrors: () => current().control.clientErrors(),
   };

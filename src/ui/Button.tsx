@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
   inactive: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
   icon: { alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  label: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '600', textAlign: 'center' },
   bold: { fontWeight: '700' },
 });

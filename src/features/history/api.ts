@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { apiClient, callApi } from '@/api/callApi';
 import { paths } from '@/api/paths';
 import type { Transfer } from '@/api/records';
+import { useMobileListQuery } from '@/api/useMobileListQuery';
 import { useMobileQuery } from '@/api/useMobileQuery';
 import type { LocaleCode } from '@/i18n/locales';
 
@@ -10,7 +11,7 @@ export type ReviewBody = { rating: number; comment: string };
 
 /** The whole history in the service's order; reloaded at every focus, so no freshness window. */
 export function useTransfersQuery() {
-  return useMobileQuery<Transfer[]>(paths.transfers());
+  return useMobileListQuery<Transfer>(paths.transfers());
 }
 
 /** A path parameter that cannot name a transfer ("", "..") reads nothing: `usable` is false. */

@@ -1,10 +1,11 @@
 import { ApiError } from '@/api/ApiError';
 import { resolveBaseUrl } from '@/api/apiClient';
 import { callApi } from '@/api/callApi';
+import { downloadWithTimeLimit } from '@/api/downloadWithTimeLimit';
 import { errorFromBody, parseBody } from '@/api/envelope';
 import { paths } from '@/api/paths';
 import type { LocaleCode } from '@/i18n/locales';
-import { downloadToCache, readDownloadedText, removeDownload } from '@/platform/fileDownload';
+import { readDownloadedText, removeDownload } from '@/platform/fileDownload';
 import { shareSheet } from '@/platform/shareSheet';
 
 export type OrderPdfFailureKind = 'SHARING_UNAVAILABLE' | 'INVALID_ID' | 'DOWNLOAD_FAILED';
@@ -50,7 +51,8 @@ export async function downloadOrderPdf(transferId: string, locale: LocaleCode): 
   const uri = await callApi(async (token) => {
     const headers: Record<string, string> = { 'Accept-Language': locale };
     if (token) headers.Authorization = `Bearer ${token}`;
-    const result = await downloadToCache(url, fileName, headers);
+    // A whole document over a slow link: a longer limit than a call's, but a limit.
+    const result = await downloadWithTimeLimit(url, fileName, headers);
     if (result.status < 200 || result.status >= 300) {
       return failedDownload(result.uri, result.status);
     }

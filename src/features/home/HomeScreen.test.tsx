@@ -69,6 +69,11 @@ describe('HomeScreen', () => {
     const before = ratesRequests().length;
     fireEvent.press(screen.getByRole('tab', { name: 'Inicio' }));
     expect(screen.getByText('BRL → CUP')).toBeTruthy();
+    // Wait for the read and for the screen to be idle again; only then count.
+    await waitFor(() => expect(ratesRequests().length - before).toBeGreaterThanOrEqual(1));
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    );
     await settle();
     expect(ratesRequests().length - before).toBe(1);
   });
@@ -76,6 +81,7 @@ describe('HomeScreen', () => {
   test('a cold start reads the rates once; every later focus reads them again', async () => {
     await renderHome();
     await screen.findByText('BRL → CUP');
+    await waitFor(() => expect(ratesRequests()).toHaveLength(1));
     await settle();
     expect(ratesRequests()).toHaveLength(1);
 
@@ -93,9 +99,10 @@ describe('HomeScreen', () => {
 
     sandbox.setFault({ path: RATES, latencyMs: 300 });
     await act(async () => refresh().props.onRefresh());
-    expect(refresh().props.refreshing).toBe(true);
+    // The cache tells its readers of the fetch on a later timer, not in the same tick.
+    await waitFor(() => expect(refresh().props.refreshing).toBe(true));
     await waitFor(() => expect(refresh().props.refreshing).toBe(false));
-    expect(ratesRequests()).toHaveLength(2);
+    await waitFor(() => expect(ratesRequests()).toHaveLength(2));
     expect(screen.getByText('BRL → CUP')).toBeTruthy();
   });
 

@@ -6,6 +6,7 @@ import type {
   IdentityVerification,
   TwoFactorActivation,
 } from '@/api/records';
+import { useMobileListQuery } from '@/api/useMobileListQuery';
 import { useMobileQuery } from '@/api/useMobileQuery';
 import type { ChangePasswordOutput, UpdateMeOutput } from '@/forms/accountRules';
 import type { LocaleCode } from '@/i18n/locales';
@@ -25,7 +26,7 @@ export function useIdentityVerificationQuery() {
 
 /** Shared with the amount screen: the same cache entry. */
 export function useBeneficiariesQuery() {
-  return useMobileQuery<Beneficiary[]>(paths.beneficiaries());
+  return useMobileListQuery<Beneficiary>(paths.beneficiaries());
 }
 
 export function updateMe(values: UpdateMeOutput, locale: LocaleCode): Promise<CurrentUser> {

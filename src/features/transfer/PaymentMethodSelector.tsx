@@ -58,6 +58,8 @@ export function PaymentMethodSelector({
                 accessibilityRole="button"
                 accessibilityLabel={[method.name, detail, total].filter(Boolean).join(', ')}
                 accessibilityState={{ selected, disabled }}
+                aria-current={selected}
+                aria-disabled={disabled}
                 style={({ pressed }) => [
                   styles.row,
                   selected ? styles.selected : null,

@@ -17,6 +17,7 @@ import type {
   TransferCreationAnswer,
   VendorOffer,
 } from '@/api/records';
+import { useMobileListQuery } from '@/api/useMobileListQuery';
 import { useMobileQuery } from '@/api/useMobileQuery';
 import type { LocaleCode } from '@/i18n/locales';
 
@@ -25,16 +26,16 @@ import { ORIGIN_CURRENCY_CODE } from './originCurrency';
 import type { QuoteAnswer } from './quoteEngine';
 
 export function useCurrenciesQuery() {
-  return useMobileQuery<Currency[]>(paths.currencies(), { ttlMs: CATALOG_TTL_MS });
+  return useMobileListQuery<Currency>(paths.currencies(), { ttlMs: CATALOG_TTL_MS });
 }
 
 export function useDeliveryMethodsQuery() {
-  return useMobileQuery<DeliveryMethod[]>(paths.deliveryMethods(), { ttlMs: CATALOG_TTL_MS });
+  return useMobileListQuery<DeliveryMethod>(paths.deliveryMethods(), { ttlMs: CATALOG_TTL_MS });
 }
 
 /** No freshness window: the amount screen reloads it at every focus. */
 export function useBeneficiariesQuery() {
-  return useMobileQuery<Beneficiary[]>(paths.beneficiaries());
+  return useMobileListQuery<Beneficiary>(paths.beneficiaries());
 }
 
 export const NO_SALES_COUNTRY_MESSAGE = 'No hay país de destino habilitado para ventas.';
@@ -122,7 +123,7 @@ export function useIdentityVerificationQuery() {
 
 /** The payment methods the service offers, in its order. */
 export function usePaymentMethodsQuery() {
-  return useMobileQuery<PaymentMethod[]>(paths.paymentMethods(), { ttlMs: CATALOG_TTL_MS });
+  return useMobileListQuery<PaymentMethod>(paths.paymentMethods(), { ttlMs: CATALOG_TTL_MS });
 }
 
 /** One transfer; no freshness window, so every new reader asks again. */

@@ -8,8 +8,8 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../lib/findChromium.mjs';
-import { exportWeb } from './30-home-cold-start.mjs';
-import { freePort, startSandboxProcess } from './lib/sandboxProcess.mjs';
+import { exportBuild } from './lib/exportBuild.mjs';
+import { freePort, ROOT, startSandboxProcess } from './lib/sandboxProcess.mjs';
 
 export const title = 'History first cards in Chromium (ana with 20 and 2000 transfers)';
 
@@ -84,7 +84,13 @@ export async function run() {
   const origin = `http://127.0.0.1:${port}`;
   const work = mkdtempSync(join(tmpdir(), 'history-first-cards-'));
   const webRoot = join(work, 'web');
-  exportWeb(webRoot, origin, join(work, 'cache'));
+  exportBuild({
+    cwd: ROOT,
+    platform: 'web',
+    outDir: webRoot,
+    cacheDir: join(work, 'cache'),
+    env: { EXPO_PUBLIC_API_ORIGIN: origin },
+  });
 
   let browser;
   let sandbox;
