@@ -16,5 +16,6 @@ export const BeneficiaryFormScreen = lazyScreen(loadScreens, (m) => m.Beneficiar
 export const BeneficiariesScreen = lazyScreen(loadScreens, (m) => m.BeneficiariesScreen);
 export const ProfileScreen = lazyScreen(loadScreens, (m) => m.ProfileScreen);
 export const SecurityScreen = lazyScreen(loadScreens, (m) => m.SecurityScreen);
+export const NewTransferAmountScreen = lazyScreen(loadScreens, (m) => m.NewTransferAmountScreen);
 export const NewTransferPaymentScreen = lazyScreen(loadScreens, (m) => m.NewTransferPaymentScreen);
 export const NewTransferSuccessScreen = lazyScreen(loadScreens, (m) => m.NewTransferSuccessScreen);
