@@ -24,7 +24,9 @@ export function StatusTimeline({ history }: { history: StatusChange[] }) {
           <View style={styles.body}>
             <View style={styles.line}>
               <Text style={styles.status}>{t(`transfer.status_${entry.to_status}`)}</Text>
-              <Text style={styles.muted}>{formatDateTime(entry.created_at, locale)}</Text>
+              <Text style={[styles.muted, styles.when]}>
+                {formatDateTime(entry.created_at, locale)}
+              </Text>
             </View>
             {entry.changed_by_name ? (
               <Text style={styles.muted}>
@@ -46,5 +48,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   status: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: theme.color.text },
   muted: { fontSize: 13, color: theme.color.textMuted },
+  // The status wraps on a narrow phone; the date and time stay on one line.
+  when: { flexShrink: 0 },
   note: { fontSize: 13, color: theme.color.text },
 });
