@@ -30,6 +30,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     '@react-native-google-signin/google-signin',
     '@sentry/react-native/expo',
+    // Inter as one font family, so `fontWeight` picks the face.
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: [
+            {
+              fontFamily: 'Inter',
+              fontDefinitions: [
+                { path: './assets/fonts/Inter-Regular.ttf', weight: 400 },
+                { path: './assets/fonts/Inter-SemiBold.ttf', weight: 600 },
+                { path: './assets/fonts/Inter-Bold.ttf', weight: 700 },
+              ],
+            },
+          ],
+        },
+      },
+    ],
     // Release builds refuse plain http; debug builds allow it to the loopback host only.
     './plugins/withNetworkSecurityConfig',
   ],

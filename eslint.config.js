@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 // Native modules may only be imported by the platform layer (src/platform).
 const NATIVE_MODULES = [
@@ -31,13 +32,19 @@ const iconFontMessage =
   "Use Icon from '@/ui/Icon' (add the glyph's name in scripts/draw-icons.mjs and run it).";
 const iconIndexPath = { name: '@expo/vector-icons', message: iconFontMessage };
 const iconFamilyPattern = { group: ['@expo/vector-icons/*'], message: iconFontMessage };
+// Only the home screen is on the start-up path; every other screen comes through the lazy chunk.
+const eagerScreenPattern = {
+  group: ['@/features/**/*Screen', '!@/features/home/HomeScreen'],
+  message:
+    'Add the screen to its feature index and take it from ./lazyScreens (loaded on first use).',
+};
 const linkingPath = {
   name: 'react-native',
   importNames: ['Linking'],
   message: 'Open links through @/platform/linkOpener.',
 };
 const screenPattern = {
-  group: ['@/features/**/*Screen', '@/features/*/*Screens'],
+  group: ['@/features/**/*Screen', '@/features/*/*Screens', '@/features/screens'],
   message: 'Only src/navigation imports screens.',
 };
 
@@ -82,7 +89,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [...nativeModulePaths, linkingPath, iconIndexPath],
-          patterns: [iconFamilyPattern],
+          patterns: [iconFamilyPattern, eagerScreenPattern],
         },
       ],
     },
@@ -103,6 +110,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Plain CommonJS run by Node (and their Jest tests).
+    files: ['scripts/**/*.js', 'metro/**/*.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
     files: ['sandbox/**', 'e2e/**', 'scripts/**', '*.config.js', '*.config.ts'],

@@ -23,6 +23,15 @@ const BLOCKING = new Set(['critical', 'serious']);
  * naming the rule and the elements so the message alone says what to fix.
  */
 export async function checkA11y(page: Page, where: string): Promise<void> {
+  // A sheet that is still fading in or out is neither the screen before nor the one after:
+  // let finite animations end (spinners run forever) and the page settle for two frames.
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(() => r(null)));
+  });
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: axeSource() });
   const violations = await page.evaluate(async () => {

@@ -7,5 +7,5 @@ export {
 } from './server';
 export type { FaultRule } from './http/faults';
 export type { OutboxMail } from './outbox';
-export { DEMO_EMAILS } from './seed';
+export { DEMO_EMAILS, OTHER_CUSTOMER_TRANSFER_ID } from './seed';
 export { totpAt } from './security/totp';

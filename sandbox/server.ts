@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import type { AddressInfo, Socket } from 'node:net';
-import { resolve } from 'node:path';
+import { resolve, sep } from 'node:path';
 
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
@@ -12,6 +12,7 @@ import Fastify, {
 } from 'fastify';
 
 import { SandboxContext } from './context';
+import { registerCompression, webCacheControl } from './http/compression';
 import { errorBody, fail, localeOf, ServiceError, sendError } from './http/envelope';
 import type { FaultRule } from './http/faults';
 import { controlCallAllowed, isControlRequest, LOOPBACK_ORIGIN } from './http/controlGuard';
@@ -319,6 +320,7 @@ export async function createSandbox(
       });
     },
   });
+  await registerCompression(app);
   registerHooks(app, ctx);
   registerErrorHandling(app, ctx, webRoot);
 
@@ -340,12 +342,10 @@ export async function createSandbox(
       index: ['index.html'],
       wildcard: true,
       cacheControl: false,
-      // Bundles carry a content hash in their names; index.html must always be fresh.
+      // Files that carry a content hash in their names never change; index.html must stay fresh.
       setHeaders: (res, filePath) => {
-        res.setHeader(
-          'cache-control',
-          filePath.includes('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-        );
+        const urlPath = filePath.slice(webRoot.length).split(sep).join('/');
+        res.setHeader('cache-control', webCacheControl(urlPath));
       },
     });
   }

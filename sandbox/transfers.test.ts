@@ -399,13 +399,14 @@ describe('seeded history', () => {
     );
   });
 
-  test('the other customers start with nothing saved', async () => {
-    for (const email of [NUEVO, SEGURO]) {
+  test('nuevo starts with nothing saved; seguro with one transfer to one beneficiary', async () => {
+    const expected = { [NUEVO]: [0, 0], [SEGURO]: [1, 1] };
+    for (const [email, [transfers, beneficiaries]] of Object.entries(expected)) {
       const token = await s.login(email);
-      expect((await s.call('GET', '/api/transfers', { token })).body.data).toEqual([]);
-      expect((await s.call('GET', '/api/transfers/beneficiaries', { token })).body.data).toEqual(
-        [],
-      );
+      expect((await s.call('GET', '/api/transfers', { token })).body.data).toHaveLength(transfers);
+      expect(
+        (await s.call('GET', '/api/transfers/beneficiaries', { token })).body.data,
+      ).toHaveLength(beneficiaries);
     }
   });
 });

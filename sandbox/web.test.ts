@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { createSandbox } from './server';
 import { testSandbox, type TestSandbox } from './test/support';
@@ -12,6 +13,11 @@ beforeAll(async () => {
   mkdirSync(join(webRoot, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(webRoot, '_expo/static/js/web/index-abc123.js'), 'console.log(1)');
+  // Big enough to be worth compressing.
+  writeFileSync(join(webRoot, '_expo/static/js/web/big-def456.js'), 'var a = 1;\n'.repeat(2000));
+  mkdirSync(join(webRoot, 'assets/assets'), { recursive: true });
+  writeFileSync(join(webRoot, 'assets/assets/logo.6c830e50ef7c0b19c3d7381a25a4c8dd.png'), 'png');
+  writeFileSync(join(webRoot, 'assets/assets/plain.png'), 'png');
   web = await createSandbox({ webRoot, env: {}, log: false });
 });
 afterAll(async () => {
@@ -38,6 +44,42 @@ describe('the web build at /', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/javascript/);
     expect(res.headers['cache-control']).toContain('immutable');
+  });
+
+  test.each([
+    [
+      '/assets/assets/logo.6c830e50ef7c0b19c3d7381a25a4c8dd.png',
+      'public, max-age=31536000, immutable',
+    ],
+    ['/assets/assets/plain.png', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('%s is cached as %s', async (url, cacheControl) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  test.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+  ])(
+    'a bundle asked with Accept-Encoding %s comes as %s and unpacks to the file',
+    async (accept, encoding) => {
+      const res = await get('/_expo/static/js/web/big-def456.js', { 'accept-encoding': accept });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      const body =
+        encoding === 'br' ? brotliDecompressSync(res.rawPayload) : gunzipSync(res.rawPayload);
+      expect(body.toString()).toBe('var a = 1;\n'.repeat(2000));
+      expect(res.rawPayload.length).toBeLessThan(body.length / 10);
+    },
+  );
+
+  test('without Accept-Encoding the bundle comes as it is', async () => {
+    const res = await get('/_expo/static/js/web/big-def456.js');
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body).toBe('var a = 1;\n'.repeat(2000));
   });
 
   test.each([

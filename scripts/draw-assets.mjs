@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // Draws the app's pictures as SVG and renders them to PNG with a headless Chromium:
 //   assets/logo.png                    wordmark with the mark, transparent, 180 × 122 at 3×
-//   assets/offers/offer-cuba-launch.png  promotional banner, 856:481 at 2× (1712 × 962)
+//   assets/offers/offer-cuba-launch.webp promotional banner, 856:481 at 1080 × 607 (WebP; drawn
+//                                      no wider than the widest phone shows it, ~60 KB at most)
 //   assets/icon.png                    app icon, 1024 × 1024, opaque
 //   assets/favicon.png                 web favicon, 48 × 48
 // Run: node scripts/draw-assets.mjs   (Chromium from CHROMIUM_PATH or PATH)
-import { mkdirSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -136,74 +138,76 @@ function bezier(p0, p1, p2, p3) {
   };
 }
 
-// Banner: the headline on the left, money flying from a Brazil pin to a Cuba pin on the right.
+// Banner: money flying from a Brazil pin to a Cuba pin across the whole picture. It carries
+// no sentence, only the two place names (the same in Spanish and Portuguese): its message is
+// the banner's accessibility label, in the app's language. Flat fills keep it small.
 function offerSvg() {
-  const defs = `
-    <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="${C.navyLight}"/><stop offset="1" stop-color="${C.navyDeep}"/>
-    </linearGradient>
-    <radialGradient id="sea" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${C.blue}" stop-opacity="0.30"/>
-      <stop offset="1" stop-color="${C.blue}" stop-opacity="0"/>
-    </radialGradient>`;
-  const brazil = [530, 410];
-  const cuba = [770, 200];
+  const brazil = [250, 410];
+  const cuba = [640, 190];
   // From the top of the Brazil pin's head to just left of the Cuba pin's head.
   const route = bezier(
     [brazil[0], brazil[1] - 84],
-    [545, 240],
-    [640, 150],
+    [270, 170],
+    [470, 70],
     [cuba[0] - 38, cuba[1] - 46],
   );
-  const [noteX, noteY] = route.point(0.36);
-  const [coinX, coinY] = route.point(0.72);
+  const [noteX, noteY] = route.point(0.3);
+  const [coinX, coinY] = route.point(0.68);
   const [tipX, tipY] = route.point(1);
   const body = `
-    <rect width="856" height="481" fill="url(#bg)"/>
-    <circle cx="660" cy="280" r="260" fill="url(#sea)"/>
-    <circle cx="800" cy="40" r="130" fill="${C.blue}" opacity="0.10"/>
-    <circle cx="30" cy="480" r="150" fill="${C.blue}" opacity="0.08"/>
+    <rect width="856" height="481" fill="${C.navy}"/>
+    <circle cx="700" cy="250" r="230" fill="${C.navyLight}"/>
+    <circle cx="90" cy="470" r="150" fill="${C.navyLight}"/>
+    <circle cx="820" cy="30" r="90" fill="${C.navyDeep}"/>
 
-    <path d="${route.path}" fill="none" stroke="${C.grey200}" stroke-width="4"
-      stroke-dasharray="2 14" stroke-linecap="round" opacity="0.85"/>
-    <path d="M-6 -9 L 8 0 L -6 9" transform="translate(${tipX} ${tipY}) rotate(${route.heading(1)})"
-      fill="none" stroke="${C.grey200}" stroke-width="4" stroke-linecap="round"
+    <path d="${route.path}" fill="none" stroke="${C.grey200}" stroke-width="5"
+      stroke-dasharray="2 16" stroke-linecap="round"/>
+    <path d="M-7 -10 L 9 0 L -7 10" transform="translate(${tipX} ${tipY}) rotate(${route.heading(1)})"
+      fill="none" stroke="${C.grey200}" stroke-width="5" stroke-linecap="round"
       stroke-linejoin="round"/>
     ${pin(brazil[0], brazil[1], C.blue, 'BRASIL')}
     ${pin(cuba[0], cuba[1], C.gold, 'CUBA')}
-    ${note(noteX, noteY, route.heading(0.36) / 2)}
-    ${coin(coinX, coinY, 30, '$')}
-
-    <rect x="56" y="76" width="184" height="38" rx="19" fill="none" stroke="${C.gold}"
-      stroke-width="2"/>
-    <text x="148" y="101" text-anchor="middle" font-family="${FONT}" font-weight="700"
-      font-size="16" letter-spacing="2" fill="${C.gold}">BRASIL → CUBA</text>
-    <text font-family="${FONT}" font-weight="700" font-size="50" fill="${C.white}"
-      letter-spacing="-0.5">
-      <tspan x="56" y="184">Tu dinero</tspan>
-      <tspan x="56" y="242">llega a <tspan fill="${C.gold}">Cuba</tspan></tspan>
-    </text>
-    <text x="56" y="290" font-family="${FONT}" font-size="21" fill="${C.grey200}">
-      Rápido, seguro y sin vueltas.</text>
-    <rect x="56" y="330" width="214" height="58" rx="29" fill="${C.gold}"/>
-    <text x="163" y="367" text-anchor="middle" font-family="${FONT}" font-weight="700"
-      font-size="22" fill="${C.navy}">Enviar ahora</text>`;
-  return svgDoc(856, 481, body, defs);
+    <g transform="translate(${noteX} ${noteY}) scale(1.3) translate(${-noteX} ${-noteY})">
+      ${note(noteX, noteY, route.heading(0.3) / 2)}
+    </g>
+    ${coin(coinX, coinY, 38, '$')}
+    ${coin(coinX + 70, coinY + 40, 22, '$')}`;
+  return svgDoc(856, 481, body);
 }
 
 const jobs = [
   { file: 'logo.png', svg: logoSvg(), width: 180, height: 122, scale: 3, transparent: true },
   {
-    file: 'offers/offer-cuba-launch.png',
+    file: 'offers/offer-cuba-launch.webp',
     svg: offerSvg(),
     width: 856,
     height: 481,
-    scale: 2,
+    scale: 1080 / 856,
     transparent: false,
+    webpQuality: 0.85,
   },
   { file: 'icon.png', svg: iconSvg(), width: 1024, height: 1024, scale: 1, transparent: false },
   { file: 'favicon.png', svg: faviconSvg(), width: 48, height: 48, scale: 1, transparent: true },
 ];
+
+/** Re-encodes a PNG screenshot as WebP with the browser's own encoder. */
+async function toWebp(page, png, quality) {
+  const dataUrl = await page.evaluate(
+    async ({ base64, q }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${base64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      canvas.getContext('2d').drawImage(img, 0, 0);
+      return canvas.toDataURL('image/webp', q);
+    },
+    { base64: png.toString('base64'), q: quality },
+  );
+  if (!dataUrl.startsWith('data:image/webp')) throw new Error('this browser cannot encode WebP');
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
 
 function chromiumPath() {
   const path = findChromium();
@@ -224,8 +228,10 @@ async function main() {
       '--disable-sync',
     ],
   });
+  // `node scripts/draw-assets.mjs offers/offer-cuba-launch.webp` redraws only that picture.
+  const only = process.argv.slice(2);
   try {
-    for (const job of jobs) {
+    for (const job of jobs.filter((j) => only.length === 0 || only.includes(j.file))) {
       const context = await browser.newContext({
         viewport: { width: job.width, height: job.height },
         deviceScaleFactor: job.scale,
@@ -240,13 +246,15 @@ async function main() {
       await page.evaluate(() => document.fonts.ready);
       const out = join(assets, job.file);
       mkdirSync(dirname(out), { recursive: true });
-      await page.screenshot({
-        path: out,
+      const png = await page.screenshot({
         omitBackground: job.transparent,
         clip: { x: 0, y: 0, width: job.width, height: job.height },
       });
+      const bytes = job.webpQuality ? await toWebp(page, png, job.webpQuality) : png;
+      writeFileSync(out, bytes);
       await context.close();
-      console.log(`${job.file}: ${job.width * job.scale} × ${job.height * job.scale}`);
+      const size = `${Math.round(job.width * job.scale)} × ${Math.round(job.height * job.scale)}`;
+      console.log(`${job.file}: ${size}, ${(bytes.length / 1024).toFixed(1)} KB`);
     }
   } finally {
     await browser.close();

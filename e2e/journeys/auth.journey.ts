@@ -71,6 +71,7 @@ journey('a customer signs in with email and password and lands on the home scree
   await openAt(j, '/inicio/login', 'Correo electrónico');
   await j.page.waitForLoadState('networkidle');
   await j.screenshot('auth-login');
+  await j.checkA11y('login');
 
   await signInOnScreen(j, '  Ana@Example.com ', DEMO_PASSWORD);
   await assertSignedInHome(j);
@@ -83,6 +84,7 @@ journey('a wrong password is refused with the service text and the input kept', 
   await signInOnScreen(j, 'ana@example.com', 'Otra1234');
 
   await visible(j, 'Email o contraseña incorrectos.');
+  await j.checkA11y('login, refused by the service');
   assert.equal(await field(j, 'Correo electrónico').inputValue(), 'ana@example.com');
   assert.equal(await text(j, 'Tasas de hoy').count(), 0);
 });
@@ -95,6 +97,7 @@ journey('the login form refuses bad input under its fields and sends nothing', a
   await assertMessageUnder(j, 'Correo electrónico', 'Ingresa un email válido.');
   await assertMessageUnder(j, 'Contraseña', 'Este campo es obligatorio.');
   await j.screenshot('auth-login-refused');
+  await j.checkA11y('login, input refused');
   await assertNothingSent(j, '/api/auth/');
 });
 
@@ -102,6 +105,7 @@ journey('a new customer registers, sees the success panel, then signs in', async
   await openAt(j, '/inicio/registro', 'Nombre completo');
   await j.page.waitForLoadState('networkidle');
   await j.screenshot('auth-register');
+  await j.checkA11y('register');
 
   await field(j, 'Nombre completo').fill('Marta Gómez');
   await field(j, 'Correo electrónico').fill('marta@example.com');
@@ -116,11 +120,13 @@ journey('a new customer registers, sees the success panel, then signs in', async
     .click();
   await link(j, '¿Ya tienes cuenta? Iniciar sesión').scrollIntoViewIfNeeded();
   await j.screenshot('auth-register-filled');
+  await j.checkA11y('register, filled');
   await button(j, 'Crear cuenta').click();
 
   await visible(j, '¡Cuenta creada!');
   await visible(j, 'Revisa tu correo para verificar tu cuenta. Ya puedes iniciar sesión.');
   await j.screenshot('auth-register-success');
+  await j.checkA11y('register, success');
   const mails = await j.outbox('marta@example.com');
   assert.deepEqual(
     mails.map((m) => m.kind),
@@ -147,6 +153,7 @@ journey('the registration form refuses bad input under its fields and sends noth
   await assertMessageUnder(j, 'Número de documento', 'Ingresa un CPF válido.');
   await visible(j, 'Debes aceptar los términos y condiciones para continuar.');
   await j.screenshot('auth-register-refused');
+  await j.checkA11y('register, input refused');
   await assertNothingSent(j, '/api/auth/');
 });
 
@@ -156,6 +163,7 @@ journey(
     await openAt(j, '/inicio/login', 'Correo electrónico');
     await link(j, '¿Olvidaste tu contraseña?').click();
     await field(j, 'Correo electrónico').waitFor({ state: 'visible', ...WAIT });
+    await j.checkA11y('forgot password');
     await field(j, 'Correo electrónico').fill('ana@example.com');
     await button(j, 'Enviar instrucciones').click();
 
@@ -163,17 +171,20 @@ journey(
       j,
       'Si el correo está registrado, te enviamos un código para restablecer tu contraseña.',
     );
+    await j.checkA11y('forgot password, sent');
     const [mail] = await j.outbox('ana@example.com');
     assert.equal(mail?.kind, 'reset_password');
 
     await button(j, 'Ya tengo un código').click();
     await field(j, 'Código del correo').waitFor({ state: 'visible', ...WAIT });
+    await j.checkA11y('reset password');
     await field(j, 'Código del correo').fill(` ${mail.code}\n`);
     await field(j, 'Nueva contraseña').fill('Nueva1234');
     await field(j, 'Confirmar contraseña').fill('Nueva1234');
     await button(j, 'Restablecer contraseña').click();
 
     await visible(j, 'Tu contraseña fue actualizada. Ya puedes iniciar sesión.');
+    await j.checkA11y('reset password, done');
     await button(j, 'Volver a iniciar sesión').click();
     await field(j, 'Correo electrónico').waitFor({ state: 'visible', ...WAIT });
     await signInOnScreen(j, 'ana@example.com', DEMO_PASSWORD);
@@ -195,6 +206,7 @@ journey('the recovery forms refuse bad input under their fields and send nothing
   await button(j, 'Restablecer contraseña').click();
   await assertMessageUnder(j, 'Código del correo', 'Este campo es obligatorio.');
   await assertMessageUnder(j, 'Confirmar contraseña', 'Las contraseñas no coinciden.');
+  await j.checkA11y('reset password, input refused');
 
   await assertNothingSent(j, '/api/auth/');
 });
@@ -207,6 +219,7 @@ journey('a signed-in customer verifies the email with the mailed code', async (j
   // An empty code is refused under the field and sends nothing.
   await button(j, 'Verificar email').click();
   await assertMessageUnder(j, 'Código del correo', 'Este campo es obligatorio.');
+  await j.checkA11y('verify email, input refused');
   await assertNothingSent(j, '/api/auth/verify-email');
 
   await button(j, 'Reenviar correo de verificación').click();
@@ -218,6 +231,7 @@ journey('a signed-in customer verifies the email with the mailed code', async (j
   await field(j, 'Código del correo').fill(mail.code);
   await button(j, 'Verificar email').click();
   await visible(j, 'Email verificado.');
+  await j.checkA11y('verify email, done');
   await button(j, 'Volver').waitFor({ state: 'visible', ...WAIT });
   assert.deepEqual(j.consoleErrors, []);
 });

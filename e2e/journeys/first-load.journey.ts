@@ -17,6 +17,7 @@ journey('the web build loads in a phone-sized Chromium and draws its first scree
   );
   await j.page.waitForLoadState('networkidle');
   await j.screenshot('first-screen');
+  await j.checkA11y('first screen');
 
   // The app's bundle came from the sandbox that serves it.
   await j.expectSandboxSaw('/_expo/static/js/');

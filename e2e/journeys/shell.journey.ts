@@ -46,6 +46,7 @@ journey('going offline shows the banner at once, and coming back removes it', as
   await banner.waitFor({ state: 'visible', timeout: 2_000 });
   // The rates already on screen stay.
   assert.ok(await text(j, 'BRL → CUP').isVisible());
+  await j.checkA11y('home, offline');
 
   await j.online();
   await banner.waitFor({ state: 'detached', timeout: 2_000 });
@@ -79,6 +80,7 @@ journey(
     assert.ok(await button(j, 'Nueva transferencia').isVisible());
 
     await j.screenshot('shell-home');
+    await j.checkA11y('home');
     assert.deepEqual(j.consoleErrors, []);
   },
 );
@@ -110,6 +112,7 @@ journey(
       const heading = j.page.getByRole('heading', { name: title, exact: true }).filter(shown);
       assert.equal(await heading.count(), 1, `"${title}" heads the ${name} tab`);
       if (name === 'Historial') await j.screenshot('shell-guest-gate');
+      await j.checkA11y(`${name} guest gate`);
 
       await button(j, 'Iniciar sesión').click();
       await j.page.waitForURL((url) => url.pathname === '/inicio/login', WAIT);
@@ -144,7 +147,11 @@ journey('an address of a transfer opens its detail with that id', async (j) => {
     `/transferencias/${encodeURIComponent(transfer.id)}`,
   );
   assert.equal(await tab(j, 'Historial').getAttribute('aria-selected'), 'true');
-  assert.ok(await text(j, `transferId: ${transfer.id}`).isVisible());
+  // The detail asks the service for that very transfer, which a guest may not see.
+  await text(j, 'Inicia sesión para continuar.').waitFor({ state: 'visible', ...WAIT });
+  const asked = await j.sandboxRequests(`/api/transfers/${encodeURIComponent(transfer.id)}`);
+  assert.ok(asked.length > 0, 'the detail asked for the transfer of the address');
+  await j.checkA11y('transfer detail');
 });
 
 journey('an address that matches no route opens the home tab', async (j) => {
@@ -167,6 +174,7 @@ journey('the WhatsApp button opens a sheet with the two contacts', async (j) => 
   }
   await j.page.waitForTimeout(500); // the sheet fades in
   await j.screenshot('shell-whatsapp-sheet');
+  await j.checkA11y('WhatsApp sheet');
 
   await button(j, 'Cerrar').click();
   await text(j, '¿Con quién quieres hablar?').waitFor({ state: 'hidden', timeout: 5_000 });

@@ -9,6 +9,7 @@ import { fail, localeOf, ok } from '../http/envelope';
 import { faultRuleSchema } from '../http/faults';
 import { idParams } from '../http/schemas';
 import { parse } from '../http/validation';
+import { seedManyTransfers } from '../seed';
 import { PIX_ANSWERS } from '../settings';
 import { TEXTS } from '../texts';
 
@@ -72,6 +73,19 @@ export function registerControlRoutes(app: FastifyInstance, ctx: SandboxContext)
       body.note ?? null,
     );
     return ok(view(ctx.db, t, locale, ctx.origin));
+  });
+
+  // Gives a customer a history of `count` transfers (replacing theirs), for long-list figures.
+  app.post('/__sandbox/customers/transfers', async (request) => {
+    const body = parse(
+      z.object({ email: z.string().max(254), count: z.number().int().min(0).max(5000) }),
+      request.body,
+      localeOf(request),
+    );
+    const user = ctx.userByEmail(body.email);
+    if (!user) throw fail.notFound('USER_NOT_FOUND');
+    seedManyTransfers(ctx.db, user, body.count, ctx.clock.now());
+    return ok({ email: user.email, count: body.count });
   });
 
   app.put('/__sandbox/pix', async (request) => {

@@ -13,6 +13,9 @@ export const DEMO_EMAILS = {
   seguro: 'seguro@example.com',
 } as const;
 
+/** The one seeded transfer of a customer other than ana (for refusal checks). */
+export const OTHER_CUSTOMER_TRANSFER_ID = seedId('transfer/seguro/0');
+
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
 
@@ -405,4 +408,76 @@ export function seedCustomers(db: Db, ctx: SeedContext): void {
     },
   ];
   walks.forEach((w, i) => seedTransfer(db, ctx, ana, w, `ana/${i}`));
+
+  // Another customer's transfer: ana must never get to see it, not even by its address.
+  const pedro = beneficiary(
+    ctx,
+    seguro,
+    'seguro/pedro',
+    {
+      first_name: 'Pedro',
+      last_name: 'Segura Díaz',
+      phone: '+53 5 6789012',
+      document_number: '85020356789',
+      ...place('La Habana', 'Plaza de la Revolución'),
+      card_cup_number: '9204129955556666',
+    },
+    100,
+  );
+  db.beneficiaries.push(pedro);
+  seedTransfer(
+    db,
+    ctx,
+    seguro,
+    {
+      status: 'processing',
+      beneficiary: pedro,
+      method: 'home_delivery',
+      currency: 'CUP',
+      amount: '300.00',
+      daysAgo: 8,
+    },
+    'seguro/0',
+  );
+}
+
+const MANY_STATUSES: TransferStatus[] = [
+  'completed',
+  'delivered',
+  'processing',
+  'cancelled',
+  'shipped',
+  'payment_confirmed',
+  'expired',
+  'failed',
+];
+
+/**
+ * Replaces a customer's transfers with `count` generated ones over their beneficiaries, newest
+ * first as the service lists them; for measuring long histories.
+ */
+export function seedManyTransfers(db: Db, owner: UserRow, count: number, now: number): void {
+  const beneficiaries = db.beneficiaries.filter((b) => b.user_id === owner.id);
+  if (beneficiaries.length === 0) throw new Error(`${owner.email} has no beneficiaries`);
+  db.transfers = db.transfers.filter((t) => t.user_id !== owner.id);
+  const ctx: SeedContext = { now, passwordHash: '', totpSecret: '' };
+  for (let i = count - 1; i >= 0; i--) {
+    const b = beneficiaries[i % beneficiaries.length];
+    // Agency pickup has one vendor for every province, so any beneficiary will do.
+    const method: MethodKey = 'agency_pickup';
+    seedTransfer(
+      db,
+      ctx,
+      owner,
+      {
+        status: MANY_STATUSES[i % MANY_STATUSES.length],
+        beneficiary: b,
+        method,
+        currency: 'CUP',
+        amount: `${100 + (i % 50) * 10}.00`,
+        daysAgo: i / 24 + 0.05,
+      },
+      `many/${owner.id}/${i}`,
+    );
+  }
 }

@@ -11,7 +11,7 @@ import {
 } from './catalog';
 import { seedCustomers } from './customers';
 
-export { DEMO_EMAILS } from './customers';
+export { DEMO_EMAILS, OTHER_CUSTOMER_TRANSFER_ID, seedManyTransfers } from './customers';
 export { CUBA_ID, METHOD_IDS, VENDOR_IDS, municipalityId, stateId } from './catalog';
 
 /** The data every start and reset begins from, with dates relative to `now`. */

@@ -1,40 +1,27 @@
-// Gzip size of the JavaScript that the production web export ships.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// Gzip size of the JavaScript that the production web export loads at start, against a blank
+// Expo app of the same SDK exported the same way, and the chunks that wait for their route.
+import { gzipBytes, kib, ratio, verdict, webScripts } from './lib/exportBuild.mjs';
+import { webBuilds } from './lib/webBuilds.mjs';
 
-export const title = 'Web export: JavaScript shipped (gzip)';
+export const title = 'Web export: start-up JavaScript (gzip) against a blank Expo app';
 
-function jsFiles(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) return jsFiles(p);
-    return p.endsWith('.js') ? [p] : [];
-  });
-}
+const GOAL = 3.0;
+
+const sum = (scripts) => scripts.reduce((n, s) => n + gzipBytes(s.file), 0);
 
 export async function run() {
-  const out = mkdtempSync(join(tmpdir(), 'web-export-'));
-  try {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
-      stdio: 'ignore',
-      env: {
-        ...process.env,
-        NODE_ENV: 'production',
-        EXPO_PUBLIC_API_ORIGIN: process.env.EXPO_PUBLIC_API_ORIGIN || 'http://127.0.0.1:8080',
-      },
-    });
-    let raw = 0;
-    let gz = 0;
-    for (const f of jsFiles(out)) {
-      const buf = readFileSync(f);
-      raw += buf.length;
-      gz += gzipSync(buf, { level: 9 }).length;
-    }
-    console.log(`raw ${(raw / 1024).toFixed(1)} KiB, gzip ${(gz / 1024).toFixed(1)} KiB`);
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
+  const { app, blank } = await webBuilds();
+  const mine = webScripts(app);
+  const base = webScripts(blank);
+  const appStart = sum(mine.startup);
+  const blankStart = sum(base.startup);
+  console.log(`app start-up JS: ${kib(appStart)} in ${mine.startup.length} file(s)`);
+  for (const script of mine.startup) console.log(`  ${script.path}: ${kib(gzipBytes(script.file))}`);
+  console.log(`blank app start-up JS: ${kib(blankStart)} in ${base.startup.length} file(s)`);
+  console.log(
+    `ratio ${ratio(appStart, blankStart)} (goal ≤ ${GOAL.toFixed(1)}×: ${verdict(appStart / blankStart <= GOAL)})`,
+  );
+  console.log(`chunks loaded on their route (${kib(sum(mine.chunks))} in all):`);
+  for (const chunk of mine.chunks) console.log(`  ${chunk.path}: ${kib(gzipBytes(chunk.file))}`);
+  if (mine.chunks.length === 0) console.log('  none: every screen is in the start-up code');
 }

@@ -1,87 +1,116 @@
-// Guest cold start of the web build in headless Chromium against the sandbox on loopback: the
-// time from navigation start until the home screen has drawn the rates (median of several cold
-// loads, each in a fresh browser context), and every request the app sends to /api meanwhile.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
+// Guest cold start of the web build in headless Chromium, against a blank Expo app built and
+// served the same way (each by the sandbox's static server, compressed, on loopback): the time
+// from navigation start until the home screen has drawn the rates, against the blank app's first
+// text (median of interleaved cold loads, each in a fresh browser context, plain and with the CPU
+// slowed down 4×); every byte the cold start moves, by kind; and every request it sends.
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../lib/findChromium.mjs';
-import { freePort, ROOT, startSandboxProcess } from './lib/sandboxProcess.mjs';
+import { ratio, verdict, webScripts } from './lib/exportBuild.mjs';
+import { freePort, startSandboxProcess } from './lib/sandboxProcess.mjs';
+import { webBuilds } from './lib/webBuilds.mjs';
 
-export const title = 'Home cold start in Chromium (guest, sandbox on loopback)';
+export const title = 'Home cold start in Chromium (guest) against a blank Expo app';
 
 const LOADS = Number(process.env.BENCH_COLD_LOADS || 7);
+const TIME_GOAL = 2.5;
+const BYTES_GOAL = 600_000;
 // A pair label of the rates section: once it is in the page, the rates are drawn.
 const RATES_MARK = 'BRL → CUP';
+// The blank template's one line of text.
+const BLANK_MARK = 'Open up App.tsx';
 // The two reads a guest's cold start is expected to make, once each.
-const EXPECTED = ['GET /api/exchange-rates', 'GET /api/cms/blocks/slot/whatsapp_float_button'];
+const EXPECTED_API = ['GET /api/exchange-rates', 'GET /api/cms/blocks/slot/whatsapp_float_button'];
 
-/** A production web export with the origin inlined (on a Metro cache of its own). */
-function exportWeb(outDir, origin, cacheDir) {
-  mkdirSync(cacheDir, { recursive: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        NODE_ENV: 'production',
-        CI: '1',
-        EXPO_PUBLIC_API_ORIGIN: origin,
-        TMPDIR: cacheDir,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
-}
-
-// Runs in the page before the app: notes the first frame in which the rates are in the page.
-function markRatesDrawn(mark) {
+// Runs in the page before the app: notes the first frame in which the mark is in the page.
+function markDrawn(mark) {
   const seen = () => document.body && document.body.textContent.includes(mark);
   const observer = new MutationObserver(() => {
-    if (window.__ratesDrawnAt !== undefined || !seen()) return;
-    window.__ratesDrawnAt = null;
+    if (window.__drawnAt !== undefined || !seen()) return;
+    window.__drawnAt = null;
     observer.disconnect();
     requestAnimationFrame(() => {
-      window.__ratesDrawnAt = performance.now();
+      window.__drawnAt = performance.now();
     });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function coldLoad(browser, origin) {
-  const context = await browser.newContext({
+function kindOf(request, path) {
+  if (path.startsWith('/api/')) return 'API';
+  const type = request.resourceType();
+  if (type === 'script') return 'JS';
+  if (type === 'image') return 'images';
+  if (type === 'font') return 'fonts';
+  if (type === 'document') return 'HTML';
+  if (type === 'stylesheet') return 'CSS';
+  return 'other';
+}
+
+async function newContext(browser) {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
     locale: 'es-ES',
   });
+}
+
+/** Opens `origin` in a fresh context; resolves with the draw time and every request. */
+async function coldLoad(browser, origin, mark, cpuSlowdown, { keepOpen = false } = {}) {
+  const context = await newContext(browser);
   try {
-    await context.addInitScript(markRatesDrawn, RATES_MARK);
+    await context.addInitScript(markDrawn, mark);
     const page = await context.newPage();
-    const api = [];
+    if (cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    const requests = [];
+    const sized = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.pathname.startsWith('/api/'))
-        api.push(`${request.method()} ${url.pathname}${url.search}`);
+      const entry = {
+        line: `${request.method()} ${url.pathname}${url.search}`,
+        path: url.pathname,
+        kind: kindOf(request, url.pathname),
+        bytes: 0,
+      };
+      requests.push(entry);
+      sized.push(
+        new Promise((resolve) => {
+          const done = async (finished) => {
+            if (finished !== request) return;
+            try {
+              const s = await request.sizes();
+              entry.bytes = s.responseBodySize + s.responseHeadersSize;
+            } catch {
+              // the page went away first
+            }
+            resolve();
+          };
+          page.on('requestfinished', done);
+          page.on('requestfailed', (failed) => failed === request && resolve());
+        }),
+      );
     });
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => typeof window.__ratesDrawnAt === 'number', undefined, {
-      timeout: 30_000,
+    await page.waitForFunction(() => typeof window.__drawnAt === 'number', undefined, {
+      timeout: 60_000,
     });
-    const ms = await page.evaluate(() => window.__ratesDrawnAt);
-    // Let the start-up settle so that a late or repeated read is counted too.
+    const ms = await page.evaluate(() => window.__drawnAt);
+    // Let the start-up settle so that a late or repeated request is counted too.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
-    return { ms, api };
-  } finally {
+    await Promise.all(sized);
+    const result = { ms, requests: [...requests] };
+    if (keepOpen) return { ...result, page, context };
     await context.close();
+    return result;
+  } catch (error) {
+    await context.close();
+    throw error;
   }
 }
 
@@ -97,55 +126,124 @@ function countBy(items) {
   return counts;
 }
 
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+
+/** Times of interleaved cold loads of the app and the blank app, the order swapped each round. */
+async function timeLoads(browser, appOrigin, blankOrigin, cpuSlowdown) {
+  const app = [];
+  const blank = [];
+  let first;
+  for (let i = 0; i < LOADS; i++) {
+    const runApp = async () => {
+      const load = await coldLoad(browser, appOrigin, RATES_MARK, cpuSlowdown);
+      first ??= load;
+      app.push(load.ms);
+    };
+    const runBlank = async () =>
+      blank.push((await coldLoad(browser, blankOrigin, BLANK_MARK, cpuSlowdown)).ms);
+    if (i % 2 === 0) {
+      await runApp();
+      await runBlank();
+    } else {
+      await runBlank();
+      await runApp();
+    }
+  }
+  const a = median(app);
+  const b = median(blank);
+  const label = cpuSlowdown > 1 ? `CPU ${cpuSlowdown}× slower` : 'plain';
+  console.log(
+    `${label}: rates drawn ${a.toFixed(0)} ms (min ${Math.min(...app).toFixed(0)}, max ${Math.max(...app).toFixed(0)}); ` +
+      `blank app's text ${b.toFixed(0)} ms (min ${Math.min(...blank).toFixed(0)}, max ${Math.max(...blank).toFixed(0)}); ` +
+      `ratio ${ratio(a, b)} (goal ≤ ${TIME_GOAL.toFixed(1)}×: ${verdict(a / b <= TIME_GOAL)})`,
+  );
+  return first;
+}
+
+function reportBytes(requests) {
+  const byKind = new Map();
+  for (const r of requests) byKind.set(r.kind, (byKind.get(r.kind) ?? 0) + r.bytes);
+  const total = requests.reduce((n, r) => n + r.bytes, 0);
+  console.log(
+    `bytes on the wire of a guest's cold start (headers and compressed bodies, 1 KB = 1000 bytes):`,
+  );
+  for (const [kind, bytes] of [...byKind].sort((x, y) => y[1] - x[1])) {
+    console.log(`  ${kind}: ${kb(bytes)}`);
+  }
+  console.log(`  total: ${kb(total)} (goal ≤ ${kb(BYTES_GOAL)}: ${verdict(total <= BYTES_GOAL)})`);
+}
+
+function reportRequests(requests, chunkPaths) {
+  const counts = countBy(requests.map((r) => r.line));
+  console.log(`every request of a guest's cold start: ${requests.length}`);
+  for (const [line, n] of counts) console.log(`  ${n} × ${line}`);
+  const api = requests.filter((r) => r.path.startsWith('/api/')).map((r) => r.line);
+  const apiCounts = countBy(api);
+  const problems = [
+    ...[...counts].filter(([, n]) => n > 1).map(([line]) => `twice: ${line}`),
+    ...EXPECTED_API.filter((line) => !apiCounts.has(line)).map((line) => `missing: ${line}`),
+    ...[...apiCounts.keys()].filter((l) => !EXPECTED_API.includes(l)).map((l) => `extra: ${l}`),
+    ...requests.filter((r) => chunkPaths.has(r.path)).map((r) => `route chunk at start: ${r.path}`),
+    ...requests.filter((r) => r.line.startsWith('HEAD ')).map((r) => `probe: ${r.line}`),
+    ...requests.filter((r) => r.kind === 'fonts').map((r) => `font: ${r.path}`),
+  ];
+  console.log(
+    problems.length === 0
+      ? 'as expected: one read of the rates and one of the WhatsApp block, nothing twice, no route chunk, no probe, no font'
+      : `NOT as expected:\n  ${problems.join('\n  ')}`,
+  );
+}
+
+/** Opens Login from the home header and tells which chunk that fetched. */
+async function chunkOnLogin(browser, origin, chunkPaths) {
+  const load = await coldLoad(browser, origin, RATES_MARK, 1, { keepOpen: true });
+  try {
+    const fetched = [];
+    load.page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (chunkPaths.has(path)) fetched.push(path);
+    });
+    await load.page.getByText('Iniciar sesión', { exact: true }).first().click();
+    await load.page.getByText('¿Olvidaste tu contraseña?').first().waitFor({ timeout: 30_000 });
+    console.log(
+      fetched.length
+        ? `opening Login fetched its chunk: ${fetched.join(', ')}`
+        : 'NOT as expected: opening Login fetched no chunk',
+    );
+  } finally {
+    await load.context.close();
+  }
+}
+
 export async function run() {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('skipped: no Chromium (install `chromium` or set CHROMIUM_PATH)');
     return;
   }
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const work = mkdtempSync(join(tmpdir(), 'home-cold-start-'));
-  const webRoot = join(work, 'web');
-  exportWeb(webRoot, origin, join(work, 'cache'));
-
+  const { port, app, blank } = await webBuilds();
+  const chunkPaths = new Set(webScripts(app).chunks.map((c) => c.path));
   let browser;
-  let sandbox;
+  let appSandbox;
+  let blankSandbox;
   try {
-    sandbox = await startSandboxProcess({ port, webRoot });
+    appSandbox = await startSandboxProcess({ port, webRoot: app });
+    blankSandbox = await startSandboxProcess({ port: await freePort(), webRoot: blank });
     browser = await chromium.launch({
       executablePath,
       headless: true,
       chromiumSandbox: process.getuid?.() !== 0,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
-    const loads = [];
-    for (let i = 0; i < LOADS; i++) loads.push(await coldLoad(browser, origin));
-
-    const times = loads.map((l) => l.ms);
-    console.log(
-      `rates drawn after navigation start: median ${median(times).toFixed(0)} ms ` +
-        `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}, ${LOADS} cold loads)`,
-    );
-
-    const counts = countBy(loads[0].api);
-    console.log(`requests to /api on a guest's cold start: ${loads[0].api.length}`);
-    for (const [request, n] of counts) console.log(`  ${n} × ${request}`);
-    const twice = [...counts].filter(([, n]) => n > 1).map(([r]) => r);
-    const missing = EXPECTED.filter((r) => !counts.has(r));
-    const extra = [...counts.keys()].filter((r) => !EXPECTED.includes(r));
-    const same = loads.every(
-      (l) => JSON.stringify([...l.api].sort()) === JSON.stringify([...loads[0].api].sort()),
-    );
-    console.log(
-      twice.length === 0 && missing.length === 0 && extra.length === 0
-        ? 'as expected: one read of the rates and one of the WhatsApp block, nothing twice'
-        : `NOT as expected: twice [${twice.join(', ')}], missing [${missing.join(', ')}], extra [${extra.join(', ')}]`,
-    );
-    if (!same) console.log('note: the cold loads did not all send the same requests');
+    console.log(`${LOADS} cold loads of each, interleaved:`);
+    const first = await timeLoads(browser, appSandbox.origin, blankSandbox.origin, 1);
+    await timeLoads(browser, appSandbox.origin, blankSandbox.origin, 4);
+    reportBytes(first.requests);
+    reportRequests(first.requests, chunkPaths);
+    await chunkOnLogin(browser, appSandbox.origin, chunkPaths);
   } finally {
     await browser?.close();
-    sandbox?.stop();
-    rmSync(work, { recursive: true, force: true });
+    appSandbox?.stop();
+    blankSandbox?.stop();
   }
 }

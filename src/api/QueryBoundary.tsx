@@ -46,7 +46,7 @@ export function QueryBoundary<T>({
 
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 15, textAlign: 'center' },
+  message: { fontFamily: theme.font.sans, fontSize: 15, textAlign: 'center' },
   error: { color: theme.color.danger },
   empty: { color: theme.color.textMuted },
 });

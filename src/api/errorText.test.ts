@@ -18,4 +18,13 @@ test.each([
   ['something that is not an error', 'boom', t('es', 'errors.INTERNAL_ERROR')],
 ])('%s', (_name, error, text) => {
   expect(errorText(tEs, error)).toBe(text);
+  expect(errorText(tEs, error, { offline: false })).toBe(text);
+});
+
+test.each([
+  ['a transport failure', new TypeError('Failed to fetch'), t('es', 'errors.OFFLINE')],
+  ['a service error', new ApiError(401, 'UNAUTHENTICATED', 'x'), t('es', 'errors.UNAUTHENTICATED')],
+  ['a configuration error', new ApiConfigurationError('x'), t('es', 'errors.INTERNAL_ERROR')],
+])('offline, %s reads as above', (_name, error, text) => {
+  expect(errorText(tEs, error, { offline: true })).toBe(text);
 });

@@ -9,6 +9,11 @@ function ensureConfigured() {
   configured = true;
 }
 
+/** Whether this build can sign in with Google at all (the browser build cannot). */
+export function isGoogleSignInAvailable(): boolean {
+  return googleSignIn.available;
+}
+
 /**
  * The Google ID token after a completed sign-in, or null when the user cancelled or Google gave
  * no token. Missing or outdated Play services and sign-in errors reach the caller.

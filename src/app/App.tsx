@@ -9,32 +9,36 @@ import { OfflineBanner } from '@/ui/OfflineBanner';
 import { ToastProvider } from '@/ui/toast';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { FontGate } from './FontGate';
 import { RootNavigator } from './RootNavigator';
 import { startApp } from './startup';
 
 startApp();
 
 /**
- * The services, each wrapping the next: nothing below the locale gate exists before the locale
- * is known, and the query cache exists before the root gate restores the session. The crash
- * fallback sits right under the locale gate, so it can speak, and a retry rebuilds the cache.
+ * The services, each wrapping the next: nothing is drawn before the typeface is loaded, nothing
+ * below the locale gate exists before the locale is known, and the query cache exists before
+ * the root gate restores the session. The crash fallback sits right under the locale gate, so
+ * it can speak, and a retry rebuilds the cache.
  */
 function AppRoot() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <AppLocaleProvider>
-        <AppErrorBoundary>
-          <MobileQueryProvider>
-            <ToastProvider>
-              <View style={styles.root}>
-                <OfflineBanner />
-                <RootNavigator />
-              </View>
-              <StatusBar style="auto" />
-            </ToastProvider>
-          </MobileQueryProvider>
-        </AppErrorBoundary>
-      </AppLocaleProvider>
+      <FontGate>
+        <AppLocaleProvider>
+          <AppErrorBoundary>
+            <MobileQueryProvider>
+              <ToastProvider>
+                <View style={styles.root}>
+                  <OfflineBanner />
+                  <RootNavigator />
+                </View>
+                <StatusBar style="auto" />
+              </ToastProvider>
+            </MobileQueryProvider>
+          </AppErrorBoundary>
+        </AppLocaleProvider>
+      </FontGate>
     </SafeAreaProvider>
   );
 }

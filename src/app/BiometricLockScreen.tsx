@@ -70,6 +70,17 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 16,
   },
-  title: { fontSize: 20, fontWeight: '700', color: theme.color.text, textAlign: 'center' },
-  body: { fontSize: 14, color: theme.color.textMuted, textAlign: 'center' },
+  title: {
+    fontFamily: theme.font.sans,
+    fontSize: 20,
+    fontWeight: '700',
+    color: theme.color.text,
+    textAlign: 'center',
+  },
+  body: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    color: theme.color.textMuted,
+    textAlign: 'center',
+  },
 });

@@ -49,6 +49,8 @@ const loginLink = () => screen.queryByRole('link', { name: 'Iniciar sesión' });
 
 /** The navigation is up once the WhatsApp button (drawn by the tabs) has its block. */
 const navigationShown = () => screen.findByRole('button', { name: 'Chatear con Soporte' });
+/** The login form, which "use password" opens (the contact button gives way there). */
+const loginShown = () => screen.findByLabelText('Correo electrónico');
 
 describe('root gate', () => {
   test('without a kept session: spinner, then the home tab as a guest, no prompt', async () => {
@@ -93,12 +95,12 @@ describe('root gate', () => {
     biometricsFake.queue(false);
     startApp({ kept: aSession() });
     fireEvent.press(await screen.findByRole('button', { name: 'Usar contraseña' }));
-    await navigationShown();
+    await loginShown();
     expect(useSessionStore.getState().session).toBeNull();
     await sessionWritesSettled();
     expect(secureStoreFake.entries.has(SESSION_STORAGE_KEY)).toBe(false);
     expect(screen.getByRole('tab', { name: 'Inicio' })).toBeSelected();
-    expect(loginLink()).not.toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
 
     act(() => useSessionStore.getState().setSession(aSession({ access_token: 'again' })));
     expect(screen.queryByText(lockTitle)).toBeNull();
@@ -140,8 +142,8 @@ describe('root gate', () => {
       startApp({ kept: aSession() });
       expect(await screen.findByText(lockTitle)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Usar contraseña' }));
-      await navigationShown();
-      expect(loginLink()).not.toBeNull();
+      await loginShown();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
       await settle();
     },
   );

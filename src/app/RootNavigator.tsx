@@ -37,6 +37,8 @@ export function RootNavigator() {
   // then the latest one waits here instead of being lost.
   const navigationReady = useRef(false);
   const pendingLink = useRef<string | null>(null);
+  // "Use password" on the lock screen: the customer came to sign in, so the login opens.
+  const openLoginOnReady = useRef(false);
   const openLink = useCallback((url: string) => {
     if (!navigationReady.current) {
       pendingLink.current = url;
@@ -46,6 +48,10 @@ export function RootNavigator() {
   }, []);
   const onNavigationReady = useCallback(() => {
     navigationReady.current = true;
+    if (openLoginOnReady.current) {
+      openLoginOnReady.current = false;
+      navigationRef.navigate('InicioTab', { screen: 'Login' });
+    }
     const url = pendingLink.current;
     pendingLink.current = null;
     if (url !== null) openLink(url);
@@ -124,6 +130,7 @@ export function RootNavigator() {
   const onUsePassword = useCallback(() => {
     // Opening together with clearing: a later sign-in in this run must not bring the lock back.
     useSessionStore.getState().clear();
+    openLoginOnReady.current = true;
     setState('open');
   }, []);
 

@@ -65,7 +65,18 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 12,
   },
-  title: { fontSize: 20, fontWeight: '700', color: theme.color.text, textAlign: 'center' },
-  body: { fontSize: 14, color: theme.color.textMuted, textAlign: 'center' },
+  title: {
+    fontFamily: theme.font.sans,
+    fontSize: 20,
+    fontWeight: '700',
+    color: theme.color.text,
+    textAlign: 'center',
+  },
+  body: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    color: theme.color.textMuted,
+    textAlign: 'center',
+  },
   actions: { alignSelf: 'stretch', gap: 12, marginTop: 12 },
 });

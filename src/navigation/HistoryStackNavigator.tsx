@@ -1,20 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { TransfersHistoryScreen } from '@/features/history/TransfersHistoryScreen';
 import { useT } from '@/i18n';
 
+import { CancelTransferScreen, TransferDetailScreen, TransfersHistoryScreen } from './lazyScreens';
 import { gated } from './gated';
 import { GuestHistoryGate } from './GuestGate';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { ROUTE_TITLE_KEYS } from './routeTitles';
 import type { HistoryStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<HistoryStackParamList>();
-
-// Built by the history work; the placeholder keeps the routes, params and titles in place.
-const TransferDetailScreen = PlaceholderScreen;
-const CancelTransferScreen = PlaceholderScreen;
 
 const TransfersHistoryRoute = gated(TransfersHistoryScreen, GuestHistoryGate);
 

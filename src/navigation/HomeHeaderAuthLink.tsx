@@ -26,5 +26,10 @@ export function HomeHeaderAuthLink() {
 const styles = StyleSheet.create({
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
   pressed: { opacity: 0.7 },
-  text: { color: theme.color.primary, fontWeight: '700', fontSize: 14 },
+  text: {
+    fontFamily: theme.font.sans,
+    color: theme.color.primary,
+    fontWeight: '700',
+    fontSize: 14,
+  },
 });

@@ -8,7 +8,7 @@ import {
   LoginScreen,
   RegisterScreen,
   ResetPasswordScreen,
-} from './lazyAuthScreens';
+} from './lazyScreens';
 import { HomeHeaderAuthLink } from './HomeHeaderAuthLink';
 import { APP_NAME, ROUTE_TITLE_KEYS } from './routeTitles';
 import type { HomeStackParamList } from './routes';

@@ -10,6 +10,7 @@ import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons/iconPaths';
 import { theme } from '@/ui/theme';
 
+import { contactButtonShown } from './contactButtonShown';
 import { HistoryStackNavigator } from './HistoryStackNavigator';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { ProfileStackNavigator } from './ProfileStackNavigator';
@@ -50,7 +51,15 @@ export function MainTabs() {
   const t = useT();
   return (
     <View style={styles.area}>
-      <Tab.Navigator screenOptions={tabScreenOptions}>
+      <Tab.Navigator
+        screenOptions={tabScreenOptions}
+        layout={({ children, state }) => (
+          <>
+            {children}
+            {contactButtonShown(state) ? <WhatsAppFloatButton /> : null}
+          </>
+        )}
+      >
         <Tab.Screen
           name="InicioTab"
           component={HomeStackNavigator}
@@ -72,7 +81,6 @@ export function MainTabs() {
           options={tabOptions('PerfilTab', t('mobile.tab_profile'))}
         />
       </Tab.Navigator>
-      <WhatsAppFloatButton />
     </View>
   );
 }

@@ -38,6 +38,17 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 8,
   },
-  title: { fontSize: 18, fontWeight: '700', color: theme.color.text, textAlign: 'center' },
-  param: { fontSize: 14, color: theme.color.textMuted, textAlign: 'center' },
+  title: {
+    fontFamily: theme.font.sans,
+    fontSize: 18,
+    fontWeight: '700',
+    color: theme.color.text,
+    textAlign: 'center',
+  },
+  param: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    color: theme.color.textMuted,
+    textAlign: 'center',
+  },
 });

@@ -1,24 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BeneficiariesScreen } from '@/features/profile/BeneficiariesScreen';
-import { ProfileScreen } from '@/features/profile/ProfileScreen';
-import { SecurityScreen } from '@/features/profile/SecurityScreen';
 import { useT } from '@/i18n';
 
-import { VerifyEmailScreen } from './lazyAuthScreens';
+import {
+  VerifyEmailScreen,
+  BeneficiariesScreen,
+  BeneficiaryFormScreen,
+  ProfileScreen,
+  SecurityScreen,
+} from './lazyScreens';
 import { gated } from './gated';
 import { GuestProfileGate } from './GuestGate';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { routeTitle, ROUTE_TITLE_KEYS } from './routeTitles';
 import type { ProfileStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
-// Built by the profile work; the placeholder keeps the routes, params and titles in place.
-const BeneficiaryFormScreen = PlaceholderScreen;
-
 const ProfileRoute = gated(ProfileScreen, GuestProfileGate);
+// Reached by a link too: a guest meets the gate there rather than a failed read.
+const SecurityRoute = gated(SecurityScreen, GuestProfileGate);
+const BeneficiariesRoute = gated(BeneficiariesScreen, GuestProfileGate);
 
 export function ProfileStackNavigator() {
   const t = useT();
@@ -36,12 +38,12 @@ export function ProfileStackNavigator() {
       />
       <Stack.Screen
         name="Security"
-        component={SecurityScreen}
+        component={SecurityRoute}
         options={{ title: t(ROUTE_TITLE_KEYS.Security) }}
       />
       <Stack.Screen
         name="Beneficiaries"
-        component={BeneficiariesScreen}
+        component={BeneficiariesRoute}
         options={{ title: t(ROUTE_TITLE_KEYS.Beneficiaries) }}
       />
       <Stack.Screen

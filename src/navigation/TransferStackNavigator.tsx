@@ -1,20 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NewTransferPaymentScreen } from '@/features/transfer/NewTransferPaymentScreen';
-import { NewTransferSuccessScreen } from '@/features/transfer/NewTransferSuccessScreen';
 import { useT } from '@/i18n';
 
 import { gated } from './gated';
 import { GuestTransferGate } from './GuestGate';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import {
+  NewTransferAmountScreen,
+  NewTransferPaymentScreen,
+  NewTransferSuccessScreen,
+} from './lazyScreens';
 import { ROUTE_TITLE_KEYS } from './routeTitles';
 import type { TransferStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<TransferStackParamList>();
-
-// Built by the transfer work; the placeholder keeps the routes, params and titles in place.
-const NewTransferAmountScreen = PlaceholderScreen;
 
 const NewTransferAmountRoute = gated(NewTransferAmountScreen, GuestTransferGate);
 
@@ -39,6 +38,8 @@ export function TransferStackNavigator() {
         options={{
           title: t(ROUTE_TITLE_KEYS.NewTransferSuccess),
           headerBackVisible: false,
+          // The web header draws its back arrow regardless of headerBackVisible.
+          headerLeft: () => null,
           gestureEnabled: false,
         }}
       />

@@ -107,6 +107,20 @@ describe('tabs and headers', () => {
     expect(view.navigationRef.getCurrentRoute()?.name).toBe('Login');
   });
 
+  test('the contact button gives way on the account forms and comes back after them', async () => {
+    const view = await renderTabs();
+    const contact = () => screen.queryByRole('button', { name: 'Chatear con Soporte' });
+    for (const route of ['Login', 'Register', 'ForgotPassword', 'ResetPassword'] as const) {
+      act(() => view.navigationRef.navigate('InicioTab', { screen: route }));
+      await waitFor(() => expect(contact()).toBeNull());
+      act(() => view.navigationRef.navigate('InicioTab', { screen: 'Home' }));
+      expect(await screen.findByRole('button', { name: 'Chatear con Soporte' })).toBeTruthy();
+    }
+    openTab('Historial');
+    expect(contact()).not.toBeNull();
+    await settle();
+  });
+
   test('a signed-in user has no sign-in link in the home header', async () => {
     await renderTabs({ session: aSession() });
     expect(screen.queryByRole('link', { name: 'Iniciar sesión' })).toBeNull();
@@ -176,7 +190,10 @@ describe('opened by a link', () => {
       name: 'TransferDetail',
       params: { transferId: 'tr/7%41' },
     });
-    expect(screen.getByText('transferId: tr/7%41')).toBeTruthy();
+    // The detail asks for the decoded id, encoded again as one path segment.
+    await waitFor(() =>
+      expect(server.current.requestsTo('GET', '/api/transfers/tr%2F7%2541')).toHaveLength(1),
+    );
     expect(headerTitles()).toContain('Detalle de la transferencia');
   });
 

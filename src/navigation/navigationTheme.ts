@@ -12,4 +12,11 @@ export const navigationTheme: Theme = {
     text: theme.color.text,
     border: theme.color.border,
   },
+  // Headers and tab labels in the app's typeface, at the weights it ships.
+  fonts: {
+    regular: { fontFamily: theme.font.sans, fontWeight: '400' },
+    medium: { fontFamily: theme.font.sans, fontWeight: '600' },
+    bold: { fontFamily: theme.font.sans, fontWeight: '700' },
+    heavy: { fontFamily: theme.font.sans, fontWeight: '700' },
+  },
 };

@@ -5,6 +5,7 @@ export type GoogleSignInResult =
   { type: 'success'; idToken: string | null } | { type: 'cancelled' };
 
 export const googleSignIn = {
+  available: true,
   configure(webClientId: string): void {
     GoogleSignin.configure({ webClientId });
   },

@@ -10,6 +10,8 @@ class GoogleSignInUnavailable extends Error {
 }
 
 export const googleSignIn = {
+  /** The browser build has no Google sign-in: the button is not offered there. */
+  available: false,
   configure(_webClientId: string): void {},
   async ensurePlayServices(): Promise<void> {
     throw new GoogleSignInUnavailable();

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from './Spinner';
 import { theme } from './theme';
 
-export type ButtonVariant = 'primary' | 'outline' | 'text' | 'danger-outline';
+export type ButtonVariant = 'primary' | 'outline' | 'text' | 'danger-outline' | 'danger-text';
 
 export type ButtonProps = {
   label: string;
@@ -24,6 +24,7 @@ const face: Record<ButtonVariant, { background?: string; border?: string; text: 
   outline: { border: theme.color.border, text: theme.color.primary },
   text: { text: theme.color.primary },
   'danger-outline': { border: theme.color.danger, text: theme.color.danger },
+  'danger-text': { text: theme.color.danger },
 };
 
 export function Button({
@@ -53,7 +54,7 @@ export function Button({
         styles.base,
         colors.background ? { backgroundColor: colors.background } : null,
         colors.border ? { borderWidth: 1, borderColor: colors.border } : null,
-        variant === 'text' ? styles.textVariant : null,
+        variant === 'text' || variant === 'danger-text' ? styles.textVariant : null,
         inactive ? styles.inactive : pressed ? styles.pressed : null,
       ]}
     >
@@ -88,6 +89,6 @@ const styles = StyleSheet.create({
   inactive: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
   icon: { alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  label: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '600', textAlign: 'center' },
   bold: { fontWeight: '700' },
 });

@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 8,
   },
-  title: { fontSize: 16, fontWeight: '700', color: theme.color.text },
+  title: { fontFamily: theme.font.sans, fontSize: 16, fontWeight: '700', color: theme.color.text },
 });

@@ -27,5 +27,11 @@ export function OfflineBanner() {
 
 const styles = StyleSheet.create({
   strip: { width: '100%', backgroundColor: theme.color.danger, paddingBottom: 6 },
-  text: { color: theme.color.textOnBrand, fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  text: {
+    fontFamily: theme.font.sans,
+    color: theme.color.textOnBrand,
+    fontSize: 12,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
 });

@@ -26,9 +26,10 @@ export function Row({ label, value, testID }: RowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  label: { flexShrink: 1, fontSize: 14, color: theme.color.textMuted },
+  label: { fontFamily: theme.font.sans, flexShrink: 1, fontSize: 14, color: theme.color.textMuted },
   value: {
     flexShrink: 1,
+    fontFamily: theme.font.sans,
     fontSize: 14,
     fontWeight: '700',
     color: theme.color.text,

@@ -14,6 +14,7 @@ import {
 } from '@/forms/kit';
 import { forgotPasswordSchema, type ForgotPasswordOutput } from '@/forms/accountRules';
 import { useLocale, useT } from '@/i18n';
+import { returnOrOpen } from '@/navigation/returnOrOpen';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
@@ -42,7 +43,9 @@ export function ForgotPasswordScreen() {
           onPress={haveCode}
           variant="primary"
         />
-        <TextLink onPress={() => navigation.navigate('Login')}>{t('auth.back_to_login')}</TextLink>
+        <TextLink onPress={() => returnOrOpen(navigation, 'Login')}>
+          {t('auth.back_to_login')}
+        </TextLink>
       </AuthScroll>
     );
   }
@@ -84,6 +87,8 @@ function ForgotPasswordForm({
             autoCorrect={false}
             autoComplete="email"
             textContentType="emailAddress"
+            returnKeyType="send"
+            onSubmitEditing={handle}
           />
           <SubmitButton loading={pending} onPress={handle}>
             {t('auth.forgot_password_button')}
@@ -97,5 +102,10 @@ function ForgotPasswordForm({
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  body: { fontSize: 14, textAlign: 'center', color: theme.color.textMuted },
+  body: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    textAlign: 'center',
+    color: theme.color.textMuted,
+  },
 });

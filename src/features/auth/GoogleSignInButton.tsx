@@ -8,6 +8,7 @@ import { useLocale, useT } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';
 import { useToast } from '@/ui/toast';
+import { useIsOffline } from '@/ui/useIsOffline';
 
 import { loginWithGoogle } from './api';
 import { GoogleIcon } from './GoogleIcon';
@@ -20,6 +21,7 @@ export function GoogleSignInButton() {
   const locale = useLocale();
   const toast = useToast();
   const finish = useFinishSignIn();
+  const offline = useIsOffline();
   const [busy, setBusy] = useState(false);
   // State lags a render behind; the ref refuses a second press in the same tick.
   const running = useRef(false);
@@ -38,12 +40,12 @@ export function GoogleSignInButton() {
         console.error('[GoogleSignInButton]', failure);
         reportClientError('mobile_google_signin', failure);
       }
-      toast.show(errorText(t, failure));
+      toast.show(errorText(t, failure, { offline }));
     } finally {
       running.current = false;
       setBusy(false);
     }
-  }, [finish, locale, t, toast]);
+  }, [finish, locale, offline, t, toast]);
 
   const label = busy ? t('common.saving') : t('auth.continue_with_google');
   return (
@@ -53,6 +55,8 @@ export function GoogleSignInButton() {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       style={({ pressed }) => [styles.button, busy ? styles.busy : pressed ? styles.pressed : null]}
     >
       {busy ? <Spinner size="small" color={theme.color.text} /> : <GoogleIcon size={18} />}
@@ -80,5 +84,5 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
-  label: { fontSize: 15, fontWeight: '600', color: theme.color.text },
+  label: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '600', color: theme.color.text },
 });

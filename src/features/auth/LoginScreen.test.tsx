@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/api/sessionStore';
+import { googleSignInFake } from '@/platform/testing';
 import { DEMO_PASSWORD, setupSandbox } from '@/test/sandbox';
 
 import { LoginScreen } from './LoginScreen';
@@ -47,6 +48,37 @@ describe('LoginScreen', () => {
     });
     expect(useSessionStore.getState().session).toBeNull();
     expect(screen.getByLabelText(PASSWORD).props.value).toBe(` ${DEMO_PASSWORD}`);
+  });
+
+  test('the return key of the password field submits the form', async () => {
+    renderAuthScreen(LoginScreen, { route: 'Login', beneath: ['Home'] });
+    type(EMAIL, 'ana@example.com');
+    type(PASSWORD, DEMO_PASSWORD);
+    fireEvent(screen.getByLabelText(PASSWORD), 'submitEditing');
+
+    expect(await screen.findByText(routeMarker('Home'))).toBeOnTheScreen();
+    expect(wire.to('/api/auth/login')).toHaveLength(1);
+  });
+
+  test.each([
+    ['offers Google where the build has it', true],
+    ['leaves Google out where the build has none (web)', false],
+  ])('%s', async (_case, available) => {
+    googleSignInFake.setAvailable(available);
+    const view = renderAuthScreen(LoginScreen, { route: 'Login' });
+    await view.cacheRestored();
+    const google = screen.queryByRole('button', { name: 'Continuar con Google' });
+    expect(google !== null).toBe(available);
+  });
+
+  test('"Crear cuenta" goes back to the registration screen beneath instead of piling up a copy', async () => {
+    const view = renderAuthScreen(LoginScreen, {
+      route: 'Login',
+      beneath: ['Home', 'Register'],
+    });
+    fireEvent.press(screen.getByRole('link', { name: '¿No tienes cuenta? Crear cuenta' }));
+    expect(view.stackNow()).toEqual(['Home', 'Register']);
+    await view.cacheRestored();
   });
 
   test('a malformed email is refused under its field and nothing is sent', async () => {

@@ -7,6 +7,7 @@ import {
   AuthLogo,
   ErrorSummary,
   FormProvider,
+  PASSWORD_AUTOFILL,
   SubmitButton,
   TextField,
   useApiSubmit,
@@ -14,6 +15,7 @@ import {
 } from '@/forms/kit';
 import { loginSchema, type LoginOutput } from '@/forms/accountRules';
 import { useLocale, useT } from '@/i18n';
+import { returnOrOpen } from '@/navigation/returnOrOpen';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
@@ -21,8 +23,7 @@ import { theme } from '@/ui/theme';
 import { login } from './api';
 import { AuthScroll } from './AuthScroll';
 import { AuthTitle } from './AuthTitle';
-import { GoogleSignInButton } from './GoogleSignInButton';
-import { OrDivider } from './OrDivider';
+import { GoogleSignInOption } from './GoogleSignInOption';
 import { TextLink } from './TextLink';
 import { useFinishSignIn } from './useFinishSignIn';
 
@@ -38,7 +39,7 @@ export function LoginScreen() {
   return (
     <AuthScroll headerless>
       <AuthLogo />
-      <AuthTitle>{t('auth.login')}</AuthTitle>
+      <AuthTitle level={1}>{t('auth.login')}</AuthTitle>
       <FormProvider {...form}>
         <View style={styles.form}>
           {summary ? <ErrorSummary message={summary} /> : null}
@@ -51,6 +52,9 @@ export function LoginScreen() {
             autoCorrect={false}
             autoComplete="email"
             textContentType="emailAddress"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => form.setFocus('password')}
           />
           <TextField
             name="password"
@@ -59,8 +63,10 @@ export function LoginScreen() {
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete={PASSWORD_AUTOFILL.current}
             textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={handle}
           />
           <TextLink align="right" onPress={() => navigation.navigate('ForgotPassword')}>
             {t('auth.forgot_password')}
@@ -74,9 +80,8 @@ export function LoginScreen() {
           </SubmitButton>
         </View>
       </FormProvider>
-      <OrDivider />
-      <GoogleSignInButton />
-      <TextLink onPress={() => navigation.navigate('Register')} emphasis={t('auth.register')}>
+      <GoogleSignInOption />
+      <TextLink onPress={() => returnOrOpen(navigation, 'Register')} emphasis={t('auth.register')}>
         {t('auth.no_account_yet')}
       </TextLink>
     </AuthScroll>

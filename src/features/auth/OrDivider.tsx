@@ -10,5 +10,10 @@ export function OrDivider() {
 }
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'center', fontSize: 13, color: theme.color.textMuted },
+  text: {
+    fontFamily: theme.font.sans,
+    textAlign: 'center',
+    fontSize: 13,
+    color: theme.color.textMuted,
+  },
 });

@@ -119,6 +119,23 @@ describe('RegisterScreen', () => {
     expect(screen.getByLabelText('Nombre completo').props.value).toBe('  Marta Gómez ');
   });
 
+  test.each([
+    ['returns to the login screen beneath', ['Home', 'Login'], ['Home', 'Login']],
+    ['opens the login screen when none is beneath', ['Home'], ['Home', 'Register', 'Login']],
+  ] as const)('the footer %s', async (_case, beneath, after) => {
+    const view = renderAuthScreen(RegisterScreen, { route: 'Register', beneath: [...beneath] });
+    fireEvent.press(screen.getByRole('link', { name: '¿Ya tienes cuenta? Iniciar sesión' }));
+    expect(view.stackNow()).toEqual(after);
+    await view.cacheRestored();
+  });
+
+  test('the return key of the last text field submits the form', async () => {
+    renderAuthScreen(RegisterScreen, { route: 'Register' });
+    fill();
+    fireEvent(screen.getByLabelText('Número de documento'), 'submitEditing');
+    expect(await screen.findByText('¡Cuenta creada!')).toBeOnTheScreen();
+  });
+
   test('the footer opens the login screen', async () => {
     renderAuthScreen(RegisterScreen, { route: 'Register', beneath: ['Home'] });
     fireEvent.press(screen.getByRole('link', { name: '¿Ya tienes cuenta? Iniciar sesión' }));

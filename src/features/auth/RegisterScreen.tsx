@@ -8,6 +8,7 @@ import {
   CheckboxField,
   ErrorSummary,
   FormProvider,
+  PASSWORD_AUTOFILL,
   PickerField,
   SubmitButton,
   TextField,
@@ -17,6 +18,7 @@ import {
 } from '@/forms/kit';
 import { registerSchema, type RegisterOutput } from '@/forms/accountRules';
 import { useLocale, useT } from '@/i18n';
+import { returnOrOpen } from '@/navigation/returnOrOpen';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
@@ -24,8 +26,7 @@ import { theme } from '@/ui/theme';
 import { register } from './api';
 import { AuthScroll } from './AuthScroll';
 import { AuthTitle } from './AuthTitle';
-import { GoogleSignInButton } from './GoogleSignInButton';
-import { OrDivider } from './OrDivider';
+import { GoogleSignInOption } from './GoogleSignInOption';
 import { TextLink } from './TextLink';
 
 type Navigation = NativeStackNavigationProp<HomeStackParamList>;
@@ -34,7 +35,7 @@ export function RegisterScreen() {
   const navigation = useNavigation<Navigation>();
   // Only the arrival of the answer matters: it switches to the success panel.
   const [registered, setRegistered] = useState(false);
-  const goToLogin = () => navigation.navigate('Login');
+  const goToLogin = () => returnOrOpen(navigation, 'Login');
 
   return registered ? (
     <RegisterSuccessPanel onGoToLogin={goToLogin} />
@@ -73,7 +74,7 @@ function RegisterForm({
   return (
     <AuthScroll headerless>
       <AuthLogo />
-      <AuthTitle>{t('auth.register')}</AuthTitle>
+      <AuthTitle level={1}>{t('auth.register')}</AuthTitle>
       <FormProvider {...form}>
         <View style={styles.form}>
           {summary ? <ErrorSummary message={summary} /> : null}
@@ -101,7 +102,7 @@ function RegisterForm({
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="new-password"
+            autoComplete={PASSWORD_AUTOFILL.new}
             textContentType="newPassword"
           />
           <TextField
@@ -116,15 +117,19 @@ function RegisterForm({
             label={t('auth.document_type')}
             options={documentTypes}
           />
-          <TextField name="document_number" label={t('auth.document_number')} />
+          <TextField
+            name="document_number"
+            label={t('auth.document_number')}
+            returnKeyType="go"
+            onSubmitEditing={handle}
+          />
           <CheckboxField name="accepted_terms" label={t('auth.accept_terms')} required />
           <SubmitButton loading={pending} onPress={handle}>
             {t('auth.register')}
           </SubmitButton>
         </View>
       </FormProvider>
-      <OrDivider />
-      <GoogleSignInButton />
+      <GoogleSignInOption />
       <TextLink onPress={onGoToLogin} emphasis={t('auth.login')}>
         {t('auth.have_account')}
       </TextLink>
@@ -137,7 +142,7 @@ function RegisterSuccessPanel({ onGoToLogin }: { onGoToLogin: () => void }) {
   return (
     <AuthScroll headerless centered>
       <AuthLogo />
-      <Text style={styles.successTitle} accessibilityRole="header" aria-level={2}>
+      <Text style={styles.successTitle} accessibilityRole="header" aria-level={1}>
         {t('auth.register_success_title')}
       </Text>
       <Text style={styles.successBody}>{t('auth.register_success_body')}</Text>
@@ -149,10 +154,16 @@ function RegisterSuccessPanel({ onGoToLogin }: { onGoToLogin: () => void }) {
 const styles = StyleSheet.create({
   form: { gap: 14 },
   successTitle: {
+    fontFamily: theme.font.sans,
     fontSize: 20,
     fontWeight: '700',
     textAlign: 'center',
     color: theme.color.success,
   },
-  successBody: { fontSize: 14, textAlign: 'center', color: theme.color.textMuted },
+  successBody: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    textAlign: 'center',
+    color: theme.color.textMuted,
+  },
 });

@@ -68,6 +68,11 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.md,
     backgroundColor: theme.color.surface,
   },
-  hint: { fontSize: 13, color: theme.color.textMuted },
-  success: { fontSize: 14, fontWeight: '600', color: theme.color.success },
+  hint: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.textMuted },
+  success: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    fontWeight: '600',
+    color: theme.color.success,
+  },
 });

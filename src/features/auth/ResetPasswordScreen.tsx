@@ -7,6 +7,7 @@ import {
   AuthLogo,
   ErrorSummary,
   FormProvider,
+  PASSWORD_AUTOFILL,
   SubmitButton,
   TextField,
   useApiSubmit,
@@ -14,6 +15,7 @@ import {
 } from '@/forms/kit';
 import { resetPasswordFormSchema, type ResetPasswordFormOutput } from '@/forms/accountRules';
 import { useLocale, useT } from '@/i18n';
+import { returnOrOpen } from '@/navigation/returnOrOpen';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
@@ -38,7 +40,7 @@ export function ResetPasswordScreen() {
         <SuccessMessage>{message}</SuccessMessage>
         <Button
           label={t('auth.back_to_login')}
-          onPress={() => navigation.navigate('Login')}
+          onPress={() => returnOrOpen(navigation, 'Login')}
           variant="primary"
         />
       </AuthScroll>
@@ -83,7 +85,7 @@ function ResetPasswordForm({ onReset }: { onReset: (answer: MessageAnswer) => vo
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="new-password"
+            autoComplete={PASSWORD_AUTOFILL.new}
             textContentType="newPassword"
           />
           <TextField
@@ -93,8 +95,10 @@ function ResetPasswordForm({ onReset }: { onReset: (answer: MessageAnswer) => vo
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="new-password"
+            autoComplete={PASSWORD_AUTOFILL.new}
             textContentType="newPassword"
+            returnKeyType="go"
+            onSubmitEditing={handle}
           />
           <SubmitButton loading={pending} onPress={handle}>
             {t('auth.reset_password_button')}
@@ -107,5 +111,10 @@ function ResetPasswordForm({ onReset }: { onReset: (answer: MessageAnswer) => vo
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  hint: { fontSize: 14, textAlign: 'center', color: theme.color.textMuted },
+  hint: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    textAlign: 'center',
+    color: theme.color.textMuted,
+  },
 });

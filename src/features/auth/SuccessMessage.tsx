@@ -12,5 +12,11 @@ export function SuccessMessage({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 15, fontWeight: '600', textAlign: 'center', color: theme.color.success },
+  text: {
+    fontFamily: theme.font.sans,
+    fontSize: 15,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: theme.color.success,
+  },
 });

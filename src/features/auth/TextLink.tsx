@@ -41,6 +41,11 @@ const styles = StyleSheet.create({
   target: { minHeight: 44, justifyContent: 'center' },
   right: { alignSelf: 'flex-end' },
   center: { alignSelf: 'center' },
-  plain: { fontSize: 14, color: theme.color.text },
-  link: { fontSize: 14, fontWeight: '700', color: theme.color.primary },
+  plain: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
+  link: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    fontWeight: '700',
+    color: theme.color.primary,
+  },
 });

@@ -66,6 +66,8 @@ function VerifyEmailForm({ onVerified }: { onVerified: () => void }) {
             autoCorrect={false}
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
+            returnKeyType="go"
+            onSubmitEditing={handle}
           />
           <SubmitButton loading={pending} onPress={handle}>
             {t('auth.verify_email_button')}

@@ -1,4 +1,4 @@
-// The account screens, loaded together as one chunk when the first of them is shown.
+// The account screens, for the lazily loaded screens index.
 export { ForgotPasswordScreen } from './ForgotPasswordScreen';
 export { LoginScreen } from './LoginScreen';
 export { RegisterScreen } from './RegisterScreen';

@@ -33,11 +33,16 @@ export function StarRatingField({ name, label, required }: StarRatingFieldProps)
             accessibilityRole="radio"
             accessibilityLabel={t('account.review_rating_star_label').replace('{n}', String(n))}
             accessibilityState={{ checked: value === n }}
+            // The web build drops a false checked state; a radio needs it said.
+            aria-checked={value === n}
             style={styles.star}
           >
             <Text
               testID={`star-${n}`}
-              style={[styles.glyph, { color: value >= n ? theme.color.accent : theme.color.border }]}
+              style={[
+                styles.glyph,
+                { color: value >= n ? theme.color.accent : theme.color.border },
+              ]}
             >
               ★
             </Text>

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { theme } from '@/ui/theme';
 
 import { TransferStatusBadge } from './TransferStatusBadge';
 import { TONE_COLOR, TRANSFER_STATUS_TONE, toneOf } from './transferStatusTone';
@@ -41,7 +42,7 @@ describe('TransferStatusBadge', () => {
     const label = await screen.findByText(text);
     expect(StyleSheet.flatten(label.props.style).color).toBe(color);
     const pill = StyleSheet.flatten(screen.getByTestId('transfer-status-badge').props.style);
-    expect(pill).toMatchObject({ borderColor: color, backgroundColor: `${color}22` });
+    expect(pill).toMatchObject({ borderColor: color, backgroundColor: theme.color.surface });
     expect(pill.alignSelf).toBe('flex-start');
   });
 });

@@ -43,8 +43,7 @@ export function TransfersHistoryScreen() {
     empty = <Text style={[styles.message, styles.error]}>{t(`errors.${query.code}`)}</Text>;
   else empty = <Text style={[styles.message, styles.muted]}>{t('transfer.no_transfers')}</Text>;
 
-  const data =
-    query.status === 'ready' && Array.isArray(query.data) ? query.data : NO_TRANSFERS;
+  const data = query.status === 'ready' && Array.isArray(query.data) ? query.data : NO_TRANSFERS;
 
   return (
     <FlatList

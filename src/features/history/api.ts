@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { apiClient, callApi } from '@/api/callApi';
 import { paths } from '@/api/paths';
 import type { Transfer } from '@/api/records';
@@ -12,8 +14,16 @@ export function useTransfersQuery() {
   return useMobileListQuery<Transfer>(paths.transfers());
 }
 
+/** A path parameter that cannot name a transfer ("", "..") reads nothing: `usable` is false. */
 export function useTransferQuery(transferId: string) {
-  return useMobileQuery<Transfer>(paths.transfer(transferId));
+  const path = useMemo(() => {
+    try {
+      return paths.transfer(transferId);
+    } catch {
+      return null;
+    }
+  }, [transferId]);
+  return { ...useMobileQuery<Transfer>(path), usable: path !== null };
 }
 
 export function cancelTransfer(transferId: string, reason: string, locale: LocaleCode) {

@@ -12,7 +12,11 @@ describe('createReviewSchema', () => {
   test.each([
     ['2000 characters', 'a'.repeat(2000), undefined],
     ['2001 characters', 'a'.repeat(2001), 'account.review_comment_too_long'],
-    ['1999 units plus an emoji (2 units)', `${'a'.repeat(1999)}😀`, 'account.review_comment_too_long'],
+    [
+      '1999 units plus an emoji (2 units)',
+      `${'a'.repeat(1999)}😀`,
+      'account.review_comment_too_long',
+    ],
     ['1998 units plus an emoji', `${'a'.repeat(1998)}😀`, undefined],
     ['2000 characters inside blanks', `  ${'a'.repeat(2000)}\n `, undefined],
     ['only blanks', ' \n\t ', 'account.review_comment_required'],

@@ -45,6 +45,12 @@ export function ContactHint() {
 }
 
 const styles = StyleSheet.create({
-  paragraph: { fontSize: 14, lineHeight: 20, color: theme.color.textMuted, textAlign: 'center' },
+  paragraph: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    lineHeight: 20,
+    color: theme.color.textMuted,
+    textAlign: 'center',
+  },
   link: { fontWeight: '700', color: theme.color.primary },
 });

@@ -86,11 +86,17 @@ function RatePair({ pair }: { pair: RatePairGroup }) {
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
-  title: { fontSize: 20, fontWeight: '700', color: theme.color.text },
-  subtitle: { fontSize: 14, color: theme.color.textMuted, marginBottom: 8 },
+  title: { fontFamily: theme.font.sans, fontSize: 20, fontWeight: '700', color: theme.color.text },
+  subtitle: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    color: theme.color.textMuted,
+    marginBottom: 8,
+  },
   groups: { gap: 20 },
   pair: { gap: 10 },
   pairLabel: {
+    fontFamily: theme.font.sans,
     fontSize: 12,
     fontWeight: '700',
     letterSpacing: 0.6,
@@ -104,14 +110,20 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 4,
   },
-  rateWhere: { flex: 1, fontSize: 14, color: theme.color.textMuted },
+  rateWhere: { fontFamily: theme.font.sans, flex: 1, fontSize: 14, color: theme.color.textMuted },
   // The rate stays on one line; the province and band wrap beside it.
   rateValue: {
     flexShrink: 0,
+    fontFamily: theme.font.sans,
     fontSize: 14,
     fontWeight: '700',
     color: theme.color.primary,
     textAlign: 'right',
   },
-  disclaimer: { fontSize: 12, color: theme.color.textMuted, marginTop: 8 },
+  disclaimer: {
+    fontFamily: theme.font.sans,
+    fontSize: 12,
+    color: theme.color.textMuted,
+    marginTop: 8,
+  },
 });

@@ -76,6 +76,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   title: {
+    fontFamily: theme.font.sans,
     fontSize: 12,
     fontWeight: '700',
     letterSpacing: 0.6,
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
   row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.border },
   pressed: { opacity: 0.7 },
-  rowText: { fontSize: 16, color: theme.color.text },
+  rowText: { fontFamily: theme.font.sans, fontSize: 16, color: theme.color.text },
 });

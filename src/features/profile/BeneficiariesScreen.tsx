@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,11 +27,16 @@ export function BeneficiariesScreen() {
   // A beneficiary saved on the form shows on return.
   useReloadOnFocus(reload);
   const current = list.status === 'ready' ? list.data : null;
+  // A deletion ends after other answers may have replaced the list: drop from the newest one.
+  const newest = useRef(current);
+  useLayoutEffect(() => {
+    newest.current = current;
+  }, [current]);
   const dropFromList = useCallback(
     (id: string) => {
-      if (current) setData(current.filter((b) => b.id !== id));
+      if (newest.current) setData(newest.current.filter((b) => b.id !== id));
     },
-    [current, setData],
+    [setData],
   );
   const actions = useBeneficiaryActions(reload, dropFromList);
 
@@ -63,9 +68,7 @@ export function BeneficiariesScreen() {
             data={beneficiaries}
             keyExtractor={(b) => b.id}
             ListHeaderComponent={header}
-            ListEmptyComponent={
-              <Text style={styles.empty}>{t('transfer.no_beneficiaries')}</Text>
-            }
+            ListEmptyComponent={<Text style={styles.empty}>{t('transfer.no_beneficiaries')}</Text>}
             renderItem={({ item }) => (
               <BeneficiaryCard
                 beneficiary={item}
@@ -108,7 +111,7 @@ const styles = StyleSheet.create({
   header: { gap: 8, paddingVertical: 12 },
   error: { fontSize: 14, color: theme.color.danger },
   newLink: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  newLinkText: { fontSize: 15, fontWeight: '700', color: theme.color.link },
+  newLinkText: { fontSize: 15, fontWeight: '700', color: theme.color.primary },
   empty: { fontSize: 14, color: theme.color.textMuted, textAlign: 'center', paddingVertical: 24 },
   separator: { height: 12 },
 });

@@ -44,29 +44,33 @@ export function BeneficiaryCard({
           {`${t(labelKey)}: ${text}`}
         </Text>
       ))}
-      <View style={styles.actions}>
+      {b.is_default ? null : (
         <Button
-          label={t('common.edit')}
-          accessibilityLabel={`${t('common.edit')}: ${name}`}
-          onPress={onEdit}
+          label={t('transfer.beneficiary_set_default')}
+          accessibilityLabel={`${t('transfer.beneficiary_set_default')}: ${name}`}
+          onPress={onMakeDefault}
           variant="outline"
-        />
-        {b.is_default ? null : (
-          <Button
-            label={t('transfer.beneficiary_set_default')}
-            accessibilityLabel={`${t('transfer.beneficiary_set_default')}: ${name}`}
-            onPress={onMakeDefault}
-            variant="outline"
-            loading={busy}
-          />
-        )}
-        <Button
-          label={t('common.delete')}
-          accessibilityLabel={`${t('common.delete')}: ${name}`}
-          onPress={onDelete}
-          variant="danger-outline"
           loading={busy}
         />
+      )}
+      <View style={styles.actions}>
+        <View style={styles.action}>
+          <Button
+            label={t('common.edit')}
+            accessibilityLabel={`${t('common.edit')}: ${name}`}
+            onPress={onEdit}
+            variant="outline"
+          />
+        </View>
+        <View style={styles.action}>
+          <Button
+            label={t('common.delete')}
+            accessibilityLabel={`${t('common.delete')}: ${name}`}
+            onPress={onDelete}
+            variant="danger-outline"
+            loading={busy}
+          />
+        </View>
       </View>
     </Card>
   );
@@ -84,5 +88,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 12, fontWeight: '700', color: theme.color.primaryContrast },
   line: { fontSize: 14, color: theme.color.text },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingTop: 4 },
+  // The long "make default" label takes a row of its own; edit and delete share the next.
+  actions: { flexDirection: 'row', gap: 8 },
+  action: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
   isBiometricAvailable,
@@ -12,6 +12,10 @@ import { Card } from '@/ui/Card';
 import { theme } from '@/ui/theme';
 
 type Loaded = { available: boolean; enabled: boolean };
+
+// The browser's switch takes the thumb colour of its "on" position from a prop of its own.
+const WEB_THUMB =
+  Platform.OS === 'web' ? ({ activeThumbColor: theme.color.surface } as object) : {};
 
 /** The biometric unlock switch; it takes effect at the next start of the app. */
 export function BiometricToggleCard() {
@@ -57,16 +61,17 @@ export function BiometricToggleCard() {
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.hint}>{t('mobile.biometric_toggle_hint')}</Text>
         </View>
-        <Switch
-          value={loaded.enabled}
-          onValueChange={change}
-          accessibilityLabel={title}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: loaded.enabled }}
-          trackColor={{ true: theme.color.primary, false: theme.color.border }}
-          thumbColor={theme.color.surface}
-          style={styles.switch}
-        />
+        <View style={styles.switchBox}>
+          <Switch
+            value={loaded.enabled}
+            onValueChange={change}
+            // The control announces itself as a switch with its state on every platform.
+            accessibilityLabel={title}
+            trackColor={{ true: theme.color.primary, false: theme.color.neutral }}
+            thumbColor={theme.color.surface}
+            {...WEB_THUMB}
+          />
+        </View>
       </View>
       {messageKey ? <ErrorSummary message={t(messageKey)} /> : null}
     </Card>
@@ -78,5 +83,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   title: { fontSize: 15, fontWeight: '700', color: theme.color.text },
   hint: { fontSize: 13, lineHeight: 18, color: theme.color.textMuted },
-  switch: { minHeight: 44 },
+  switchBox: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
 });

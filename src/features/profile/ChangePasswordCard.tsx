@@ -47,6 +47,7 @@ export function ChangePasswordCard() {
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         style={styles.header}
       >
         <Text style={styles.title}>{title}</Text>

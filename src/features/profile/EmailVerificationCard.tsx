@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   verified: { color: theme.color.success },
   pending: { color: theme.color.warning },
   link: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  linkText: { fontSize: 14, fontWeight: '700', color: theme.color.link },
+  linkText: { fontSize: 14, fontWeight: '700', color: theme.color.primary },
 });

@@ -20,6 +20,7 @@ export function LanguageSection() {
               onPress={() => setLocale(code)}
               accessibilityRole="button"
               accessibilityState={{ selected: current }}
+              aria-current={current}
               style={[styles.button, current ? styles.buttonCurrent : null]}
             >
               <Text style={[styles.buttonText, current ? styles.buttonTextCurrent : null]}>

@@ -29,7 +29,7 @@ export function ProfileScreen() {
   return (
     <ProfileScroll>
       <ProfileTabs active="Profile" navigation={navigation} />
-      <Text style={styles.greeting} accessibilityRole="header">
+      <Text style={styles.greeting} accessibilityRole="header" testID="profile-greeting">
         {t('mobile.profile_greeting').replace('{name}', name)}
       </Text>
       <QueryBoundary query={user} reload={user.reload}>

@@ -40,12 +40,10 @@ export function ProfileTabs({ active, navigation }: ProfileTabsProps) {
             onPress={() => open(route)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.entry}
           >
-            <Text
-              style={[styles.label, selected ? styles.labelActive : null]}
-              numberOfLines={2}
-            >
+            <Text style={[styles.label, selected ? styles.labelActive : null]} numberOfLines={2}>
               {t(labelKey)}
             </Text>
             <View style={[styles.underline, selected ? styles.underlineActive : null]} />

@@ -1,12 +1,7 @@
 import { isApiError } from '@/api/ApiError';
 
 export type TwoFactorView =
-  | 'idle'
-  | 'generating'
-  | 'pending_verify'
-  | 'already_enabled'
-  | 'done'
-  | 'error';
+  'idle' | 'generating' | 'pending_verify' | 'already_enabled' | 'done' | 'error';
 
 export type TwoFactorState = {
   view: TwoFactorView;
@@ -45,7 +40,9 @@ export function twoFactorReducer(state: TwoFactorState, event: TwoFactorEvent): 
       }
       return { view: 'error', secret: null, failure: event.error ?? new Error('failed') };
     case 'verified':
-      return state.view === 'pending_verify' ? { view: 'done', secret: null, failure: null } : state;
+      return state.view === 'pending_verify'
+        ? { view: 'done', secret: null, failure: null }
+        : state;
     case 'reset':
       return TWO_FACTOR_START;
   }

@@ -30,24 +30,21 @@ export function useBeneficiaryActions(
   // State lags a render behind; the ref refuses a second start in the same tick.
   const running = useRef(new Set<string>());
 
-  const run = useCallback(
-    async (id: string, send: () => Promise<unknown>, onDone: () => void) => {
-      if (running.current.has(id)) return;
-      running.current.add(id);
+  const run = useCallback(async (id: string, send: () => Promise<unknown>, onDone: () => void) => {
+    if (running.current.has(id)) return;
+    running.current.add(id);
+    setBusyIds(new Set(running.current));
+    setFailure(null);
+    try {
+      await send();
+      onDone();
+    } catch (error) {
+      setFailure(error ?? new Error('action failed'));
+    } finally {
+      running.current.delete(id);
       setBusyIds(new Set(running.current));
-      setFailure(null);
-      try {
-        await send();
-        onDone();
-      } catch (error) {
-        setFailure(error ?? new Error('action failed'));
-      } finally {
-        running.current.delete(id);
-        setBusyIds(new Set(running.current));
-      }
-    },
-    [],
-  );
+    }
+  }, []);
 
   const makeDefault = useCallback(
     (b: Beneficiary) => {

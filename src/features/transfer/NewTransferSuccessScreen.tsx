@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   linkText: {
     fontSize: 15,
     fontWeight: '600',
-    color: theme.color.link,
+    color: theme.color.primary,
     textDecorationLine: 'underline',
   },
 });

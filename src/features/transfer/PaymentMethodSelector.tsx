@@ -56,8 +56,9 @@ export function PaymentMethodSelector({
                 onPress={() => onSelect(method)}
                 disabled={disabled}
                 accessibilityRole="button"
-                accessibilityLabel={[method.name, detail, total].filter(Boolean).join(', ')}
                 accessibilityState={{ selected, disabled }}
+                aria-current={selected}
+                aria-disabled={disabled}
                 style={({ pressed }) => [
                   styles.row,
                   selected ? styles.selected : null,

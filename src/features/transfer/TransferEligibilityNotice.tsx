@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   linkText: {
     fontSize: 14,
     fontWeight: '600',
-    color: theme.color.link,
+    color: theme.color.primary,
     textDecorationLine: 'underline',
   },
 });

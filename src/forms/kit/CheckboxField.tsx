@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 
 import { theme } from '@/ui/theme';
 
 import { FieldErrorText } from './FieldParts';
 import { getFieldErrorMessage } from './getFieldError';
+import { spaceToggles } from './spaceToggles';
 
 export type CheckboxFieldProps = { name: string; label: string; required?: boolean };
 
@@ -18,20 +19,12 @@ export function CheckboxField({ name, label, required }: CheckboxFieldProps) {
     // A box has no focus to lose: the press is what makes it touched.
     field.onBlur();
   };
-  // Space toggles a checkbox from the keyboard (the web build); Enter already presses it.
-  const keys = {
-    onKeyDown: (event: GestureResponderEvent & { key?: string }) => {
-      if (event.key !== ' ') return;
-      event.preventDefault();
-      toggle();
-    },
-  };
 
   return (
     <View style={styles.field}>
       <Pressable
         onPress={toggle}
-        {...keys}
+        {...spaceToggles(toggle)}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
         aria-checked={checked}
@@ -74,7 +67,13 @@ const styles = StyleSheet.create({
   },
   boxChecked: { backgroundColor: theme.color.primary, borderColor: theme.color.primary },
   boxError: { borderColor: theme.color.danger },
-  mark: { color: theme.color.primaryContrast, fontSize: 13, fontWeight: '700', lineHeight: 16 },
-  label: { flexShrink: 1, fontSize: 14, color: theme.color.text },
+  mark: {
+    fontFamily: theme.font.sans,
+    color: theme.color.primaryContrast,
+    fontSize: 13,
+    fontWeight: '700',
+    lineHeight: 16,
+  },
+  label: { fontFamily: theme.font.sans, flexShrink: 1, fontSize: 14, color: theme.color.text },
   required: { color: theme.color.danger },
 });

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/ui/theme';
 
+import { spaceToggles } from './spaceToggles';
+
 export type CheckboxFieldStandaloneProps = {
   label: string;
   checked: boolean;
@@ -17,8 +19,10 @@ export function CheckboxFieldStandalone({
   return (
     <Pressable
       onPress={() => onChange(!checked)}
+      {...spaceToggles(() => onChange(!checked))}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       style={styles.row}
     >

@@ -38,7 +38,7 @@ export const fieldStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  label: { fontSize: 13, fontWeight: '600', color: theme.color.text },
+  label: { fontFamily: theme.font.sans, fontSize: 13, fontWeight: '600', color: theme.color.text },
   required: { color: theme.color.danger },
-  error: { fontSize: 12, color: theme.color.danger },
+  error: { fontFamily: theme.font.sans, fontSize: 12, color: theme.color.danger },
 });

@@ -92,6 +92,7 @@ export function PickerField({ name, label, required, options }: PickerFieldProps
                       onPress={() => choose(option.value)}
                       accessibilityRole="button"
                       accessibilityState={{ selected: current }}
+                      aria-current={current}
                       accessibilityLabel={option.label}
                       style={styles.option}
                     >
@@ -113,8 +114,8 @@ export function PickerField({ name, label, required, options }: PickerFieldProps
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center', paddingVertical: 10 },
-  value: { fontSize: 15, color: theme.color.text },
-  placeholder: { fontSize: 15, color: theme.color.textMuted },
+  value: { fontFamily: theme.font.sans, fontSize: 15, color: theme.color.text },
+  placeholder: { fontFamily: theme.font.sans, fontSize: 15, color: theme.color.textMuted },
   backdrop: { flex: 1, justifyContent: 'flex-end' },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: theme.color.scrim },
   sheet: {
@@ -127,10 +128,10 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     gap: 12,
   },
-  title: { fontSize: 15, fontWeight: '700', color: theme.color.text },
+  title: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '700', color: theme.color.text },
   list: { flexGrow: 0 },
   empty: { paddingVertical: 12 },
   option: { minHeight: 44, justifyContent: 'center', paddingVertical: 10 },
-  optionText: { fontSize: 15, color: theme.color.text },
+  optionText: { fontFamily: theme.font.sans, fontSize: 15, color: theme.color.text },
   optionCurrent: { fontWeight: '700', color: theme.color.primary },
 });

@@ -92,7 +92,12 @@ export function TextField({
 }
 
 const styles = StyleSheet.create({
-  input: { fontSize: 15, color: theme.color.text, paddingVertical: 10 },
+  input: {
+    fontFamily: theme.font.sans,
+    fontSize: 15,
+    color: theme.color.text,
+    paddingVertical: 10,
+  },
   withToggle: { paddingRight: TOGGLE_ROOM },
   toggle: {
     position: 'absolute',
@@ -106,6 +111,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   toggleText: {
+    fontFamily: theme.font.sans,
     fontSize: 12,
     lineHeight: 14,
     fontWeight: '600',

@@ -151,6 +151,18 @@ describe('CheckboxField', () => {
     fireEvent.press(box());
     expect(values().accept).toBe(false);
   });
+
+  test.each([
+    [' ', true],
+    ['a', false],
+    ['Tab', false],
+  ])('the key %j toggles it: %s', (key, toggles) => {
+    renderInForm(<CheckboxField name="accept" label="Acepto los términos" />);
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByRole('checkbox'), 'keyDown', { key, preventDefault });
+    expect(values().accept === true).toBe(toggles);
+    expect(preventDefault).toHaveBeenCalledTimes(toggles ? 1 : 0);
+  });
 });
 
 describe('PickerField', () => {

@@ -25,12 +25,17 @@ export function usableFieldErrors(details: unknown): ServiceFieldError[] | undef
 /**
  * Sorts a failure of the request or of the success action: a usable VALIDATION_ERROR goes to
  * the fields (messages still untranslated), any other service error shows its code's text, and
- * anything that is not a service error (no connection, a bug) shows the internal-error text.
+ * anything that is not a service error (no connection, a bug) shows the internal-error text,
+ * or the offline text when the device has no connection.
  */
-export function sortSubmitFailure(error: unknown, locale: string): SubmitFailure {
+export function sortSubmitFailure(
+  error: unknown,
+  locale: string,
+  device: { offline?: boolean } = {},
+): SubmitFailure {
   if (isApiError(error) && error.code === 'VALIDATION_ERROR') {
     const entries = usableFieldErrors(error.details);
     if (entries) return { kind: 'fields', entries };
   }
-  return { kind: 'summary', text: errorText((key) => t(locale, key), error) };
+  return { kind: 'summary', text: errorText((key) => t(locale, key), error, device) };
 }

@@ -5,11 +5,13 @@ import { z } from 'zod';
 
 import { ApiError } from '@/api/ApiError';
 import { LocaleProvider, type LocaleCode } from '@/i18n';
+import { networkFake } from '@/platform/testing';
 
 import { ErrorSummary } from './ErrorSummary';
 import { SubmitButton } from './SubmitButton';
 import { TextField } from './TextField';
 import { useApiSubmit } from './useApiSubmit';
+import { t } from '@/i18n/t';
 import { useSchemaForm } from './useSchemaForm';
 
 const loginLike = z.object({
@@ -151,6 +153,21 @@ describe('useApiSubmit: failures', () => {
 
     expect(summaryText()).toBe(expected);
     expect(screen.queryByText('Correo repetido')).toBeNull();
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a transport failure', new TypeError('Failed to fetch'), 'errors.OFFLINE'],
+    [
+      'a service answer',
+      new ApiError(401, 'INVALID_CREDENTIALS', 'x'),
+      'errors.INVALID_CREDENTIALS',
+    ],
+  ])('offline, %s shows %s', async (_case, failure, key) => {
+    renderForm({ request: jest.fn(async () => Promise.reject(failure)), locale: 'pt' });
+    act(() => networkFake.setConnected(false));
+    await fillValid();
+    await submit();
+    expect(summaryText()).toBe(t('pt', key));
   });
 
   test('a failure inside the success action reads as an internal error', async () => {

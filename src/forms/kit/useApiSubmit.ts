@@ -3,6 +3,7 @@ import type { FieldPath, FieldValues, UseFormReturn } from 'react-hook-form';
 
 import type { LocaleCode } from '@/i18n/locales';
 import { t } from '@/i18n/t';
+import { useIsOffline } from '@/ui/useIsOffline';
 
 import { sortSubmitFailure } from './submitFailure';
 
@@ -25,10 +26,11 @@ export function useApiSubmit<TFieldValues extends FieldValues, TContext, TValues
   const [summary, setSummary] = useState<string | null>(null);
   // The state flag lags a render behind; the ref stops a second press in the same tick.
   const busy = useRef(false);
-  const latest = useRef({ locale, request, onSuccess });
+  const offline = useIsOffline();
+  const latest = useRef({ locale, request, onSuccess, offline });
   useLayoutEffect(() => {
-    latest.current = { locale, request, onSuccess };
-  }, [locale, request, onSuccess]);
+    latest.current = { locale, request, onSuccess, offline };
+  }, [locale, request, onSuccess, offline]);
 
   const run = useCallback(
     async (values: TValues) => {
@@ -41,7 +43,7 @@ export function useApiSubmit<TFieldValues extends FieldValues, TContext, TValues
         const answer = await send(values);
         await done?.(answer);
       } catch (error) {
-        const failure = sortSubmitFailure(error, lang);
+        const failure = sortSubmitFailure(error, lang, { offline: latest.current.offline });
         if (failure.kind === 'summary') {
           setSummary(failure.text);
         } else {

@@ -7,6 +7,7 @@ type State = {
   next: GoogleSignInResult | Error;
   signOuts: number;
   signOutError: Error | null;
+  available: boolean;
 };
 
 const initial = (): State => ({
@@ -15,10 +16,14 @@ const initial = (): State => ({
   next: { type: 'success', idToken: 'sandbox-google-id-token' },
   signOuts: 0,
   signOutError: null,
+  available: true,
 });
 let s = initial();
 
 export const googleSignIn = {
+  get available() {
+    return s.available;
+  },
   configure(webClientId: string): void {
     s.configuredWith.push(webClientId);
   },
@@ -47,6 +52,10 @@ export const googleSignInFake = {
   },
   setSignOutError(e: Error | null) {
     s.signOutError = e;
+  },
+  /** false plays the browser build, where Google sign-in does not exist. */
+  setAvailable(available: boolean) {
+    s.available = available;
   },
   reset() {
     s = initial();

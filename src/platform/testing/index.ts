@@ -6,6 +6,7 @@ import { deviceLocaleFake } from './deviceLocale';
 import { documentLanguageFake } from './documentLanguage';
 import { errorReportingFake } from './errorReporting';
 import { fileDownloadFake } from './fileDownload';
+import { fontsFake } from './fonts';
 import { googleSignInFake } from './googleSignIn';
 import { inAppBrowserFake } from './inAppBrowser';
 import { keyValueStoreFake } from './keyValueStore';
@@ -26,6 +27,7 @@ export {
   documentLanguageFake,
   errorReportingFake,
   fileDownloadFake,
+  fontsFake,
   googleSignInFake,
   inAppBrowserFake,
   keyValueStoreFake,
@@ -49,6 +51,7 @@ export function resetPlatformFakes() {
     documentLanguageFake,
     errorReportingFake,
     fileDownloadFake,
+    fontsFake,
     googleSignInFake,
     inAppBrowserFake,
     keyValueStoreFake,

@@ -135,7 +135,14 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   bar: { alignSelf: 'stretch', width: 4 },
-  message: { flex: 1, fontSize: 14, fontWeight: '600', paddingVertical: 12, paddingLeft: 12 },
+  message: {
+    fontFamily: theme.font.sans,
+    flex: 1,
+    fontSize: 14,
+    fontWeight: '600',
+    paddingVertical: 12,
+    paddingLeft: 12,
+  },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  closeMark: { fontSize: 20, fontWeight: '600' },
+  closeMark: { fontFamily: theme.font.sans, fontSize: 20, fontWeight: '600' },
 });

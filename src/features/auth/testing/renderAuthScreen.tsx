@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -45,8 +45,10 @@ export function renderAuthScreen(
   { route, beneath = [], ...options }: Options,
 ) {
   const stack = [...beneath, route];
-  return renderWithProviders(
+  const ref = createNavigationContainerRef();
+  const view = renderWithProviders(
     <NavigationContainer
+      ref={ref}
       initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
     >
       <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
@@ -61,4 +63,7 @@ export function renderAuthScreen(
     </NavigationContainer>,
     options,
   );
+  /** The names of the routes in the stack now, bottom first. */
+  const stackNow = () => ref.getRootState()?.routes.map((r) => r.name);
+  return { ...view, stackNow };
 }

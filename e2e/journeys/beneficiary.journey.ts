@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+
+import { journey, type Journey } from '../harness';
+
+/*
+ * Beneficiaries end to end, signed in as ana: adding one from the profile's list with the
+ * province and municipality pickers, and completing the location of one saved without it.
+ */
+
+const WAIT = { timeout: 20_000 };
+// Stacks keep the screens beneath the current one in the page, hidden; only what is shown counts.
+const shown = { visible: true } as const;
+const field = (j: Journey, label: string) =>
+  j.page.getByLabel(label, { exact: true }).filter(shown);
+const button = (j: Journey, name: string) =>
+  j.page.getByRole('button', { name, exact: true }).filter(shown);
+const text = (j: Journey, value: string) => j.page.getByText(value, { exact: true }).filter(shown);
+// A picker's box is named by its label and the value it shows.
+const picker = (j: Journey, label: string) =>
+  j.page.getByRole('button', { name: new RegExp(`^${label}, `) }).filter(shown);
+
+async function openList(j: Journey) {
+  await j.signInAs();
+  await j.open('/perfil/beneficiarios');
+  await button(j, 'Editar: María González Pérez').waitFor({ state: 'visible', ...WAIT });
+}
+
+/** Opens the picker with this label, then taps the option. */
+async function pick(j: Journey, label: string, option: string) {
+  await picker(j, label).click();
+  await button(j, option).click();
+  await button(j, option).waitFor({ state: 'hidden', ...WAIT });
+}
+
+async function saves(j: Journey, method: string) {
+  return (await j.sandboxRequests('/api/transfers/beneficiaries')).filter(
+    (r) => r.method === method,
+  );
+}
+
+journey(
+  'a new beneficiary is added from the list with the province and municipality',
+  async (j) => {
+    await openList(j);
+    await j.page.getByRole('link', { name: '+ Agregar beneficiario nuevo', exact: true }).click();
+    await picker(j, 'Provincia').waitFor({ state: 'visible', ...WAIT });
+    // No province chosen yet: no municipality to choose.
+    assert.equal(await picker(j, 'Municipio').count(), 0);
+
+    // Saving untouched fields sends nothing and says what is missing.
+    await button(j, 'Guardar').click();
+    await text(j, 'Completa este campo.')
+      .first()
+      .waitFor({ state: 'visible', ...WAIT });
+    assert.equal((await saves(j, 'POST')).length, 0);
+    await j.screenshot('beneficiary-form-errors-390');
+
+    await field(j, 'Nombre').fill('Raúl');
+    await field(j, 'Apellido').fill('Vega Soto');
+    await field(j, 'Número de documento').fill('91020312345');
+    await field(j, 'Teléfono').fill('+53 5 9990001');
+    await picker(j, 'Provincia').click();
+    // A sheet is announced as a dialog once its opening animation has ended.
+    await j.page.getByRole('dialog', { name: 'Provincia' }).waitFor({ state: 'visible', ...WAIT });
+    await j.screenshot('beneficiary-form-province-sheet-390');
+    await j.checkA11y('the province sheet of the beneficiary form');
+    await button(j, 'Matanzas').click();
+    await pick(j, 'Municipio', 'Colón');
+
+    // Another province drops the municipality chosen for the first one.
+    await pick(j, 'Provincia', 'Holguín');
+    assert.equal(await picker(j, 'Municipio').innerText(), 'Selecciona...');
+    await pick(j, 'Municipio', 'Gibara');
+    await j.screenshot('beneficiary-form-filled-390');
+    await j.checkA11y('the filled beneficiary form');
+
+    await button(j, 'Guardar').click();
+    await button(j, 'Editar: Raúl Vega Soto').waitFor({ state: 'visible', ...WAIT });
+    const [post] = await saves(j, 'POST');
+    assert.equal(post?.status, 201);
+    await button(j, 'Editar: María González Pérez').waitFor({ state: 'visible', ...WAIT });
+  },
+);
+
+journey('a beneficiary saved without a municipality gets one in the edit form', async (j) => {
+  await openList(j);
+  await button(j, 'Editar: Lázaro Fernández Díaz').click();
+  assert.equal(await picker(j, 'Provincia').innerText({ timeout: WAIT.timeout }), 'Camagüey');
+  assert.equal(await field(j, 'Nombre').inputValue(), 'Lázaro');
+  await j.screenshot('beneficiary-form-edit-390');
+
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  await j.screenshot('beneficiary-form-edit-320');
+  // The end of the form scrolls clear of the floating contact button.
+  await j.page.mouse.move(160, 300);
+  await j.page.mouse.wheel(0, 5000);
+  await button(j, 'Guardar').waitFor({ state: 'visible', ...WAIT });
+  await j.screenshot('beneficiary-form-end-320');
+  await j.page.setViewportSize({ width: 390, height: 844 });
+
+  await button(j, 'Guardar').click();
+  await text(j, 'Este campo es obligatorio.').waitFor({ state: 'visible', ...WAIT });
+  assert.equal((await saves(j, 'PATCH')).length, 0);
+
+  await pick(j, 'Municipio', 'Nuevitas');
+  await button(j, 'Guardar').click();
+  await button(j, 'Editar: María González Pérez').waitFor({ state: 'visible', ...WAIT });
+  const [patch] = await saves(j, 'PATCH');
+  assert.equal(patch?.status, 200);
+  await j.page
+    .getByText(/Nuevitas/)
+    .filter(shown)
+    .first()
+    .waitFor({ state: 'visible', ...WAIT });
+  assert.deepEqual(j.consoleErrors, []);
+});
+
+journey('in Portuguese the form speaks Portuguese, its messages included', async (j) => {
+  await j.signInAs();
+  await j.context.addInitScript(() => localStorage.setItem('cv_mobile_locale', 'pt'));
+  await j.open('/perfil/beneficiarios/nuevo');
+  await picker(j, 'Província').waitFor({ state: 'visible', ...WAIT });
+  await field(j, 'Sobrenome').fill('x');
+  await field(j, 'Sobrenome').fill('');
+  await button(j, 'Salvar').click();
+  await text(j, 'Preencha este campo.')
+    .first()
+    .waitFor({ state: 'visible', ...WAIT });
+  await text(j, 'Este campo é obrigatório.')
+    .first()
+    .waitFor({ state: 'visible', ...WAIT });
+  assert.equal((await saves(j, 'POST')).length, 0);
+  await j.screenshot('beneficiary-form-pt-390');
+
+  // Opened by its address, a save leads to the list.
+  await field(j, 'Nome').fill('Raúl');
+  await field(j, 'Sobrenome').fill('Vega');
+  await field(j, 'Número do documento').fill('91020312345');
+  await field(j, 'Telefone').fill('+53 5 9990001');
+  await pick(j, 'Província', 'Cienfuegos');
+  await pick(j, 'Município', 'Cruces');
+  await button(j, 'Salvar').click();
+  await button(j, 'Editar: Raúl Vega').waitFor({ state: 'visible', ...WAIT });
+});

@@ -1,0 +1,58 @@
+// Production exports of the app and of the blank app, made the same way for both.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** `npx expo export` of the project in `cwd` into `outDir`, on a Metro cache of its own. */
+export function exportBuild({ cwd, platform, outDir, cacheDir, env = {} }) {
+  mkdirSync(cacheDir, { recursive: true });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', platform, '--output-dir', outDir, '--clear'],
+    {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, NODE_ENV: 'production', CI: '1', TMPDIR: cacheDir, ...env },
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`expo export -p ${platform} in ${cwd} failed with status ${result.status}`);
+  }
+  return outDir;
+}
+
+export function filesUnder(dir, test) {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) return filesUnder(p, test);
+    return test(p) ? [p] : [];
+  });
+}
+
+export const gzipBytes = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/**
+ * The JavaScript of a web export, split into what index.html loads at start and the chunks
+ * loaded later by `import()`; paths as the browser asks for them.
+ */
+export function webScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const startup = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
+      (m) => new URL(m[1], 'http://x').pathname,
+    ),
+  );
+  const all = filesUnder(dir, (p) => p.endsWith('.js')).map((file) => ({
+    file,
+    path: `/${relative(dir, file).split('\\').join('/')}`,
+  }));
+  return {
+    startup: all.filter((s) => startup.has(s.path)),
+    chunks: all.filter((s) => !startup.has(s.path)),
+  };
+}
+
+export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+export const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+export const verdict = (ok) => (ok ? 'goal met' : 'goal NOT met');

@@ -1,0 +1,108 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { SessionRecord, Transfer } from '@/api/records';
+import { useSessionStore } from '@/api/sessionStore';
+import { loadDraft, saveDraft, type TransferDraft } from '@/features/transfer/transferDraft';
+import { MainTabs } from '@/navigation/MainTabs';
+import { setupSandbox } from '@/test/sandbox';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { doublePress } from './testing/doublePress';
+import { findTransfer } from './testing/sandboxTransfers';
+
+const sandbox = setupSandbox();
+
+let session: SessionRecord;
+let pending: Transfer;
+
+const draftFor = (transferId: string): TransferDraft => ({
+  draft: {
+    amount: '500.00',
+    originCurrency: 'BRL',
+    destinationCurrency: 'CUP',
+    deliveryMethodId: 'm',
+    deliveryMethodName: 'Entrega a domicilio',
+    destinationCountryId: 'cu',
+    vendorId: 'v',
+    vendorBusinessName: 'Vendor',
+    destinationAmount: '120000.00',
+    effectiveRate: '240.00',
+    fee: '0.00',
+    shippingAmount: '0.00',
+    paymentMethod: 'pix',
+  },
+  beneficiaryId: 'b',
+  orderId: 'o',
+  transferId,
+  savedAt: '2026-12-24T10:00:00.000Z',
+});
+
+const cancelRequests = () =>
+  sandbox.requests('/api/transfers').filter((r) => r.path.endsWith('/cancel'));
+const REASON_LABEL = 'Motivo de la cancelación';
+const CONFIRM = { name: 'Confirmar cancelación' };
+
+/** The app's tabs opened on the pending transfer's detail, then its cancel link followed. */
+async function openCancelFromDetail() {
+  const view = renderWithProviders(<MainTabs />, {
+    session,
+    navigation: 'container',
+    initialUrl: `calvorakor://transferencias/${pending.id}`,
+  });
+  fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
+  await screen.findByLabelText(REASON_LABEL);
+  return view;
+}
+
+beforeEach(async () => {
+  session = await sandbox.signIn();
+  // The draft store keeps drafts for the signed-in customer only.
+  useSessionStore.setState({ session, hydrated: true });
+  pending = await findTransfer(sandbox, session, (t) => t.status === 'pending_payment');
+});
+
+describe('CancelTransferScreen', () => {
+  test('shows the reference; a blank reason sends nothing and shows nothing', async () => {
+    await openCancelFromDetail();
+    expect(screen.getByText(pending.reference_number)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText(REASON_LABEL), '  \n ');
+    fireEvent.press(screen.getByRole('button', CONFIRM));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(cancelRequests()).toEqual([]);
+  });
+
+  test.each([
+    ['belongs to the cancelled transfer', true],
+    ['belongs to another transfer', false],
+  ])('cancelling returns to the detail as "Cancelada"; a draft that %s', async (_, own) => {
+    await saveDraft(draftFor(own ? pending.id : 'some-other-transfer'));
+    const view = await openCancelFromDetail();
+    fireEvent.changeText(screen.getByLabelText(REASON_LABEL), '  Me equivoqué.  ');
+    doublePress(screen.getByRole('button', CONFIRM));
+    await waitFor(() => expect(view.navigationRef.getCurrentRoute()?.name).toBe('TransferDetail'));
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('transfer-detail-header')).getByText('Cancelada'),
+      ).toBeTruthy(),
+    );
+    expect(cancelRequests()).toHaveLength(1);
+    expect((await loadDraft())?.transferId ?? null).toBe(own ? null : 'some-other-transfer');
+  });
+
+  test('opened by its link: no reference line; a refusal keeps the reason and the draft', async () => {
+    await saveDraft(draftFor(pending.id));
+    sandbox.moveTransfer(pending.id, 'payment_confirmed');
+    renderWithProviders(<MainTabs />, {
+      session,
+      navigation: 'container',
+      initialUrl: `calvorakor://transferencias/${pending.id}/cancelar`,
+    });
+    const box = await screen.findByLabelText(REASON_LABEL);
+    expect(screen.queryByText(pending.reference_number)).toBeNull();
+    fireEvent.changeText(box, 'Ya no la quiero');
+    fireEvent.press(screen.getByRole('button', CONFIRM));
+    expect(await screen.findByText('Esta acción no es válida en el estado actual.')).toBeTruthy();
+    expect(screen.getByLabelText(REASON_LABEL).props.value).toBe('Ya no la quiero');
+    expect((await loadDraft())?.transferId).toBe(pending.id);
+  });
+});

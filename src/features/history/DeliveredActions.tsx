@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { errorText } from '@/api/errorText';
+import { useLocale, useT } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { theme } from '@/ui/theme';
+
+import { confirmReceipt, reportIssue } from './api';
+import { useSingleFlight } from './useSingleFlight';
+
+export type DeliveredActionsProps = { shipmentId: string; onDone: () => void };
+
+/** Confirm receipt of a delivered transfer, or report a problem with it. */
+export function DeliveredActions({ shipmentId, onDone }: DeliveredActionsProps) {
+  const t = useT();
+  const locale = useLocale();
+  const { busy, run } = useSingleFlight();
+  const [error, setError] = useState<string | null>(null);
+  const [reporting, setReporting] = useState(false);
+  const [reason, setReason] = useState('');
+
+  const send = (request: () => Promise<unknown>) =>
+    run(async () => {
+      setError(null);
+      try {
+        await request();
+        onDone();
+      } catch (e) {
+        setError(errorText(t, e));
+      }
+    });
+
+  return (
+    <View style={styles.box}>
+      <Text style={styles.prompt}>{t('transfer.delivered_confirm_prompt')}</Text>
+      {error ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+      {reporting ? (
+        <>
+          <TextInput
+            value={reason}
+            onChangeText={setReason}
+            multiline
+            numberOfLines={4}
+            textAlignVertical="top"
+            placeholder={t('transfer.report_issue_placeholder')}
+            placeholderTextColor={theme.color.textMuted}
+            accessibilityLabel={t('transfer.report_issue')}
+            style={styles.input}
+          />
+          <View style={styles.buttons}>
+            <View style={styles.button}>
+              <Button
+                label={t('common.cancel')}
+                variant="outline"
+                disabled={busy}
+                onPress={() => setReporting(false)}
+              />
+            </View>
+            <View style={styles.button}>
+              <Button
+                label={t('common.save')}
+                loading={busy}
+                disabled={reason.trim() === ''}
+                onPress={() => {
+                  const text = reason.trim();
+                  if (text) send(() => reportIssue(shipmentId, text, locale));
+                }}
+              />
+            </View>
+          </View>
+        </>
+      ) : (
+        <View style={styles.buttons}>
+          <View style={styles.button}>
+            <Button
+              label={t('transfer.report_issue')}
+              variant="outline"
+              disabled={busy}
+              onPress={() => setReporting(true)}
+            />
+          </View>
+          <View style={styles.button}>
+            <Button
+              label={t('transfer.confirm_receipt')}
+              loading={busy}
+              onPress={() => send(() => confirmReceipt(shipmentId, locale))}
+            />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: theme.color.border,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.color.surface,
+    padding: 16,
+    gap: 12,
+  },
+  prompt: { fontSize: 14, color: theme.color.warning },
+  error: { fontSize: 13, color: theme.color.danger },
+  input: {
+    minHeight: 100,
+    borderWidth: 1,
+    borderColor: theme.color.border,
+    borderRadius: theme.radius.md,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    lineHeight: 20,
+    color: theme.color.text,
+  },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1 },
+});

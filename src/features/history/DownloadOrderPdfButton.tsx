@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isApiError } from '@/api/ApiError';
+import { useLocale, useT } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { theme } from '@/ui/theme';
+
+import { downloadOrderPdf, OrderPdfError } from './downloadOrderPdf';
+import { useSingleFlight } from './useSingleFlight';
+
+function failureText(t: (key: string) => string, error: unknown): string {
+  if (error instanceof OrderPdfError && error.kind === 'SHARING_UNAVAILABLE') {
+    return t('transfer.download_order_pdf_sharing_unavailable');
+  }
+  if (isApiError(error)) return t(`errors.${error.code}`);
+  return t('transfer.download_order_pdf_error');
+}
+
+export function DownloadOrderPdfButton({ transferId }: { transferId: string }) {
+  const t = useT();
+  const locale = useLocale();
+  const { busy, run } = useSingleFlight();
+  const [error, setError] = useState<string | null>(null);
+  const label = t('transfer.download_order_pdf_button');
+
+  const download = () =>
+    run(async () => {
+      setError(null);
+      try {
+        await downloadOrderPdf(transferId, locale);
+      } catch (e) {
+        setError(failureText(t, e));
+      }
+    });
+
+  return (
+    <View style={styles.area}>
+      <Button
+        label={busy ? '' : label}
+        accessibilityLabel={label}
+        variant="outline"
+        loading={busy}
+        onPress={download}
+      />
+      {error ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { gap: 8 },
+  error: { fontSize: 13, color: theme.color.danger, textAlign: 'center' },
+});

@@ -1,0 +1,149 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Beneficiary } from '@/api/records';
+import {
+  BENEFICIARY_LOCATION_BADGE_KEY,
+  missingBeneficiaryLocationKind,
+} from '@/forms/beneficiaryRules';
+import { useT } from '@/i18n';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { Button } from '@/ui/Button';
+import { theme } from '@/ui/theme';
+
+import { beneficiaryLocationLine } from './beneficiaryLocationLine';
+
+export type BeneficiaryPickerModalProps = {
+  visible: boolean;
+  beneficiaries: readonly Beneficiary[];
+  selectedId?: string | null;
+  /** The chosen delivery method's requires_destination_location. */
+  requiresLocation: boolean;
+  onClose: () => void;
+  onSelect: (beneficiary: Beneficiary) => void;
+  onAddNew: () => void;
+};
+
+/** The saved beneficiaries as a sheet; the amount screen owns the list and the choice. */
+export function BeneficiaryPickerModal({
+  visible,
+  beneficiaries,
+  selectedId,
+  requiresLocation,
+  onClose,
+  onSelect,
+  onAddNew,
+}: BeneficiaryPickerModalProps) {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const title = t('transfer.beneficiary_picker_title');
+
+  return (
+    <BottomSheet visible={visible} label={title} onClose={onClose} maxHeight="75%">
+      <View style={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={beneficiaries}
+          keyExtractor={(item) => item.id}
+          renderItem={({ item }) => (
+            <BeneficiaryChoice
+              beneficiary={item}
+              selected={item.id === selectedId}
+              requiresLocation={requiresLocation}
+              onPress={() => {
+                onSelect(item);
+                onClose();
+              }}
+            />
+          )}
+          ListEmptyComponent={<Text style={styles.empty}>{t('transfer.no_beneficiaries')}</Text>}
+        />
+        <Pressable
+          onPress={() => {
+            onClose();
+            onAddNew();
+          }}
+          accessibilityRole="button"
+          style={styles.addNew}
+        >
+          <Text style={styles.addNewText}>{`+ ${t('transfer.new_beneficiary')}`}</Text>
+        </Pressable>
+        <Button label={t('common.close')} onPress={onClose} variant="outline" />
+      </View>
+    </BottomSheet>
+  );
+}
+
+type ChoiceProps = {
+  beneficiary: Beneficiary;
+  selected: boolean;
+  requiresLocation: boolean;
+  onPress: () => void;
+};
+
+function BeneficiaryChoice({ beneficiary, selected, requiresLocation, onPress }: ChoiceProps) {
+  const t = useT();
+  const gap = requiresLocation ? missingBeneficiaryLocationKind(beneficiary) : null;
+  const location = beneficiaryLocationLine(beneficiary);
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      style={[styles.card, selected ? styles.cardSelected : null]}
+    >
+      <View style={styles.nameRow}>
+        <Text style={styles.name}>{`${beneficiary.first_name} ${beneficiary.last_name}`}</Text>
+        {beneficiary.is_default ? (
+          <Text style={styles.defaultBadge}>{t('transfer.beneficiary_default_badge')}</Text>
+        ) : null}
+      </View>
+      {beneficiary.alias ? <Text style={styles.muted}>{beneficiary.alias}</Text> : null}
+      {beneficiary.phone ? <Text style={styles.muted}>{beneficiary.phone}</Text> : null}
+      {location ? <Text style={styles.location}>{location}</Text> : null}
+      {gap ? <Text style={styles.gap}>{t(BENEFICIARY_LOCATION_BADGE_KEY[gap])}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 16, paddingHorizontal: 16, gap: 12, flexShrink: 1 },
+  title: { fontSize: 17, fontWeight: '700', color: theme.color.text },
+  list: { flexGrow: 0 },
+  listContent: { gap: 10 },
+  empty: { fontSize: 14, color: theme.color.textMuted, paddingVertical: 12 },
+  card: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: theme.color.border,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.color.surface,
+    padding: 12,
+    gap: 2,
+  },
+  // Thicker border, with the padding trimmed by the same amount so the text does not move.
+  cardSelected: { borderWidth: 2, borderColor: theme.color.primary, padding: 11 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, fontSize: 15, fontWeight: '600', color: theme.color.text },
+  defaultBadge: {
+    fontSize: 12,
+    fontWeight: '600',
+    color: theme.color.primary,
+    borderWidth: 1,
+    borderColor: theme.color.primary,
+    borderRadius: theme.radius.sm,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  muted: { fontSize: 13, color: theme.color.textMuted },
+  location: { fontSize: 13, color: theme.color.text },
+  gap: { fontSize: 13, fontWeight: '600', color: theme.color.warning },
+  addNew: { minHeight: 44, justifyContent: 'center' },
+  addNewText: { fontSize: 15, fontWeight: '600', color: theme.color.link },
+});

@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { errorText } from '@/api/errorText';
+import { BENEFICIARY_LOCATION_TOAST_KEY } from '@/forms/beneficiaryRules';
+import { useLocale, useT } from '@/i18n';
+
+import { createTransfer, type TransferCreation } from './api';
+import { confirmationStep, type ConfirmationFacts } from './amountScreenRules';
+import { newIdempotencyKey } from './newIdempotencyKey';
+import { saveDraft, type TransferDraft, type TransferDraftDetails } from './transferDraft';
+
+export type ConfirmInput = {
+  facts: ConfirmationFacts;
+  /** The stored draft being resumed, in resume mode. */
+  resumeDraft: TransferDraft | null;
+  /** The request body and the draft parts of this moment (only read when creating). */
+  creation: () => {
+    body: TransferCreation;
+    details: TransferDraftDetails;
+    beneficiaryId: string;
+  } | null;
+  openPayment: (params: {
+    orderId: string;
+    transferId: string;
+    draft: TransferDraftDetails;
+  }) => void;
+};
+
+/**
+ * The confirm button: checks in order, then one creation at a time. The idempotency key stays
+ * across failures (a retry replays the first attempt) and is renewed only once a creation has
+ * succeeded and its draft is stored, so the next transfer is not answered with the last one.
+ */
+export function useConfirmTransfer() {
+  const t = useT();
+  const locale = useLocale();
+  const [sending, setSending] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const key = useRef<string | null>(null);
+  if (key.current === null) key.current = newIdempotencyKey();
+  // The state flag lags a render behind; the ref refuses a second press in the same tick.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const confirm = useCallback(
+    async ({ facts, resumeDraft, creation, openPayment }: ConfirmInput) => {
+      if (busy.current) return;
+      const step = confirmationStep(facts);
+      if (step.kind === 'refuse') return setMessage(t(step.message));
+      if (step.kind === 'gap') return setMessage(t(BENEFICIARY_LOCATION_TOAST_KEY[step.gap]));
+      if (step.kind === 'resume') {
+        if (!resumeDraft) return;
+        setMessage(null);
+        openPayment({
+          orderId: resumeDraft.orderId,
+          transferId: resumeDraft.transferId,
+          draft: { ...resumeDraft.draft, paymentMethod: '' },
+        });
+        return;
+      }
+      const made = creation();
+      if (!made) return setMessage(t('quote.empty'));
+      busy.current = true;
+      setSending(true);
+      setMessage(null);
+      try {
+        const answer = await createTransfer(made.body, key.current as string, locale);
+        const draft: TransferDraft = {
+          draft: made.details,
+          beneficiaryId: made.beneficiaryId,
+          orderId: answer.order.id,
+          transferId: answer.order_item.transfer.id,
+          savedAt: new Date().toISOString(),
+        };
+        await saveDraft(draft);
+        key.current = newIdempotencyKey();
+        if (mounted.current)
+          openPayment({ orderId: draft.orderId, transferId: draft.transferId, draft: draft.draft });
+      } catch (error) {
+        if (mounted.current) setMessage(errorText(t, error));
+      } finally {
+        busy.current = false;
+        if (mounted.current) setSending(false);
+      }
+    },
+    [t, locale],
+  );
+
+  return { confirm, sending, message };
+}

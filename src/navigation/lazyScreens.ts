@@ -1,0 +1,21 @@
+import { lazyScreen } from './lazyScreen';
+
+// The screens past the home screen bring the form kit, the validator, the vector drawing and the
+// rest of each feature; none of it is needed before one of them opens.
+const loadScreens = () => import('@/features/screens');
+
+export const ForgotPasswordScreen = lazyScreen(loadScreens, (m) => m.ForgotPasswordScreen);
+export const LoginScreen = lazyScreen(loadScreens, (m) => m.LoginScreen);
+export const RegisterScreen = lazyScreen(loadScreens, (m) => m.RegisterScreen);
+export const ResetPasswordScreen = lazyScreen(loadScreens, (m) => m.ResetPasswordScreen);
+export const VerifyEmailScreen = lazyScreen(loadScreens, (m) => m.VerifyEmailScreen);
+export const TransfersHistoryScreen = lazyScreen(loadScreens, (m) => m.TransfersHistoryScreen);
+export const TransferDetailScreen = lazyScreen(loadScreens, (m) => m.TransferDetailScreen);
+export const CancelTransferScreen = lazyScreen(loadScreens, (m) => m.CancelTransferScreen);
+export const BeneficiaryFormScreen = lazyScreen(loadScreens, (m) => m.BeneficiaryFormScreen);
+export const BeneficiariesScreen = lazyScreen(loadScreens, (m) => m.BeneficiariesScreen);
+export const ProfileScreen = lazyScreen(loadScreens, (m) => m.ProfileScreen);
+export const SecurityScreen = lazyScreen(loadScreens, (m) => m.SecurityScreen);
+export const NewTransferAmountScreen = lazyScreen(loadScreens, (m) => m.NewTransferAmountScreen);
+export const NewTransferPaymentScreen = lazyScreen(loadScreens, (m) => m.NewTransferPaymentScreen);
+export const NewTransferSuccessScreen = lazyScreen(loadScreens, (m) => m.NewTransferSuccessScreen);

@@ -1,0 +1,88 @@
+// The phone builds leave out the error-reporting library's replay and feedback parts (see
+// metro/trimErrorReporting.js). These check that the resolver drops exactly those, and that the library
+// still loads, starts and wraps the app without them.
+import { render, screen } from '@testing-library/react-native';
+import path from 'node:path';
+import { Text } from 'react-native';
+
+const ROOT = path.join(__dirname, '..', '..');
+const nm = (p: string) => require.resolve(p, { paths: [ROOT] });
+const sentryJs = (p: string) =>
+  path.join(path.dirname(nm('@sentry/react-native/package.json')), 'dist/js', p);
+const browserFile = (p: string) =>
+  path.join(path.dirname(nm('@sentry/browser/package.json')), 'build/npm/cjs/prod', p);
+
+describe('metro resolver', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { trimErrorReporting } = require('../../metro/trimErrorReporting.js');
+  const resolveRequest = trimErrorReporting(undefined) as (
+    context: unknown,
+    moduleName: string,
+    platform: string,
+  ) => { type: string; filePath?: string };
+  const context = {
+    resolveRequest: (_c: unknown, moduleName: string) => ({
+      type: 'sourceFile',
+      filePath: moduleName,
+    }),
+  };
+  const resolve = (moduleName: string, platform: string) =>
+    resolveRequest(context, moduleName, platform);
+
+  test.each([
+    ['@sentry-internal/replay', 'empty'],
+    ['@sentry-internal/replay-canvas', 'empty'],
+    ['@sentry-internal/feedback', 'empty'],
+    [browserFile('feedbackAsync.js'), 'empty'],
+    [sentryJs('feedback/FeedbackWidget.js'), 'empty'],
+    [sentryJs('feedback/icons.js'), 'empty'],
+    [sentryJs('feedback/integration.js'), sentryJs('feedback/integration.js')],
+    [sentryJs('sdk.js'), sentryJs('sdk.js')],
+    ['@sentry/core', '@sentry/core'],
+  ])('on android %s → %s', (moduleName, expected) => {
+    const r = resolve(moduleName, 'android');
+    expect(r.type === 'empty' ? 'empty' : r.filePath).toBe(expected);
+  });
+
+  test('the widget host becomes the pass-through stand-in', () => {
+    expect(resolve(sentryJs('feedback/FeedbackWidgetProvider.js'), 'android').filePath).toBe(
+      path.join(ROOT, 'metro', 'FeedbackWidgetProvider.js'),
+    );
+  });
+
+  test.each(['@sentry-internal/replay', sentryJs('feedback/FeedbackWidget.js')])(
+    'the web build keeps %s',
+    (moduleName) => {
+      expect(resolve(moduleName, 'web')).toEqual({ type: 'sourceFile', filePath: moduleName });
+    },
+  );
+});
+
+describe('the library without its replay and feedback parts', () => {
+  test('loads, starts and wraps a screen', () => {
+    const empty = () => ({});
+    jest.doMock('@sentry-internal/replay', empty);
+    jest.doMock('@sentry-internal/replay-canvas', empty);
+    jest.doMock('@sentry-internal/feedback', empty);
+    jest.doMock(browserFile('feedbackAsync.js'), empty);
+    jest.doMock(browserFile('feedbackSync.js'), empty);
+    for (const f of [
+      'FeedbackWidget',
+      'FeedbackButton',
+      'ScreenshotButton',
+      'FeedbackWidget.styles',
+      'icons',
+    ]) {
+      jest.doMock(sentryJs(`feedback/${f}.js`), empty);
+    }
+    jest.doMock(sentryJs('feedback/FeedbackWidgetProvider.js'), () =>
+      jest.requireActual('../../metro/FeedbackWidgetProvider.js'),
+    );
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Sentry = require('@sentry/react-native');
+    Sentry.init({ dsn: undefined, enabled: false, tracesSampleRate: 0.1 });
+    const Wrapped = Sentry.wrap(() => <Text>Inicio</Text>);
+    render(<Wrapped />);
+    expect(screen.getByText('Inicio')).toBeTruthy();
+  });
+});
