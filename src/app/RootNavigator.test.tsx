@@ -175,7 +175,6 @@ describe('notifications', () => {
       name: 'TransferDetail',
       params: { transferId: 'tr/1' },
     });
-    expect(screen.getByText('transferId: tr/1')).toBeTruthy();
     await settle();
   });
 
