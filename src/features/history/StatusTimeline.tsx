@@ -46,9 +46,15 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5 },
   body: { flex: 1, gap: 2 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  status: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: theme.color.text },
-  muted: { fontSize: 13, color: theme.color.textMuted },
+  status: {
+    fontFamily: theme.font.sans,
+    flexShrink: 1,
+    fontSize: 14,
+    fontWeight: '600',
+    color: theme.color.text,
+  },
+  muted: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.textMuted },
   // The status wraps on a narrow phone; the date and time stay on one line.
   when: { flexShrink: 0 },
-  note: { fontSize: 13, color: theme.color.text },
+  note: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.text },
 });
