@@ -216,6 +216,9 @@ journey('two-factor activation with the current code computed from the shown sec
   const secret = (await secretText.first().textContent())?.trim() ?? '';
   assert.match(secret, /^[A-Z2-7]{16,}$/);
   await j.screenshot('profile-security-key');
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  await j.screenshot('profile-security-key-320');
+  await j.page.setViewportSize({ width: 390, height: 844 });
   await j.checkA11y('security key view');
 
   await field(j, 'Código de verificación').fill(totp(secret));

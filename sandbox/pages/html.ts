@@ -27,7 +27,8 @@ const STYLE = `
 
 /**
  * The service's own small pages. Values are escaped by the callers; the policy allows no
- * script at all and lets only loopback origins frame the page (the app's web view on the web).
+ * script at all and lets only loopback origins frame the page (the app's web view on the web);
+ * browsers take no IPv6 address in a source list, so [::1] is framed through 'self' alone.
  */
 export function sendPage(
   reply: FastifyReply,
@@ -41,7 +42,7 @@ export function sendPage(
     .type('text/html; charset=utf-8')
     .header(
       'content-security-policy',
-      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; base-uri 'none'; frame-ancestors 'self' http://localhost:* http://127.0.0.1:* http://[::1]:*",
+      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; base-uri 'none'; frame-ancestors 'self' http://localhost:* http://127.0.0.1:*",
     )
     .header('x-content-type-options', 'nosniff')
     .header('referrer-policy', 'no-referrer')

@@ -38,6 +38,8 @@ export function TransferStackNavigator() {
         options={{
           title: t(ROUTE_TITLE_KEYS.NewTransferSuccess),
           headerBackVisible: false,
+          // The web header draws its back arrow regardless of headerBackVisible.
+          headerLeft: () => null,
           gestureEnabled: false,
         }}
       />

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/api/errorText';
 import { twoFactorVerifySchema, type TwoFactorVerifyOutput } from '@/forms/accountRules';
@@ -22,6 +22,9 @@ import { enableTwoFactor, verifyTwoFactor } from './api';
 import { TWO_FACTOR_START, twoFactorReducer } from './twoFactorState';
 
 const COPIED_MS = 2000;
+
+// The secret has no spaces: browsers would let it run past a narrow screen instead of wrapping.
+const BREAK_ANYWHERE = Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : null;
 
 /**
  * Activation of two-factor sign-in. The secret lives only in this card's state: never logged,
@@ -160,7 +163,7 @@ function TwoFactorKeyView({ secret, locale, currentRound, onVerified }: KeyViewP
       <Text style={styles.muted}>{t('mobile.two_factor_instructions')}</Text>
       <Text style={styles.label}>{t('account.two_factor_secret_label')}</Text>
       <View style={styles.secretRow}>
-        <Text style={styles.secret} selectable>
+        <Text style={[styles.secret, BREAK_ANYWHERE]} selectable>
           {secret}
         </Text>
         <Button
@@ -196,20 +199,34 @@ function TwoFactorKeyView({ secret, locale, currentRound, onVerified }: KeyViewP
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 15, fontWeight: '700', color: theme.color.text },
+  title: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '700', color: theme.color.text },
   body: { gap: 12 },
-  muted: { fontSize: 14, lineHeight: 20, color: theme.color.textMuted },
-  label: { fontSize: 13, fontWeight: '600', color: theme.color.text },
+  muted: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    lineHeight: 20,
+    color: theme.color.textMuted,
+  },
+  label: { fontFamily: theme.font.sans, fontSize: 13, fontWeight: '600', color: theme.color.text },
   secretRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   secret: {
-    flexGrow: 1,
-    flexShrink: 1,
+    width: '100%',
     fontSize: 15,
     fontWeight: '600',
     fontFamily: 'monospace',
     letterSpacing: 1,
     color: theme.color.text,
   },
-  copied: { fontSize: 13, fontWeight: '600', color: theme.color.success },
-  final: { fontSize: 14, fontWeight: '600', color: theme.color.success },
+  copied: {
+    fontFamily: theme.font.sans,
+    fontSize: 13,
+    fontWeight: '600',
+    color: theme.color.success,
+  },
+  final: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    fontWeight: '600',
+    color: theme.color.success,
+  },
 });

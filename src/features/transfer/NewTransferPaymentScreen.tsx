@@ -8,7 +8,6 @@ import type { PaymentMethod, PixPayment, Transfer } from '@/api/records';
 import { SubmitButton } from '@/forms/kit/SubmitButton';
 import { useLocale, useT } from '@/i18n';
 import type { TransferStackParamList } from '@/navigation/routes';
-import { randomUUID } from '@/platform/uuid';
 import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';
 import { useToast } from '@/ui/toast';
@@ -18,6 +17,7 @@ import { buildCardCheckoutUrl } from './buildCardCheckoutUrl';
 import { CardCheckoutView } from './CardCheckoutView';
 import { clearDraftOfTransfer } from './clearDraftOfTransfer';
 import { ClosedTransferNotice } from './ClosedTransferNotice';
+import { newIdempotencyKey } from './newIdempotencyKey';
 import { PaymentMethodSelector } from './PaymentMethodSelector';
 import { paymentOutcome } from './paymentOutcome';
 import { PixPaymentBox } from './PixPaymentBox';
@@ -47,7 +47,7 @@ export function NewTransferPaymentScreen({ route, navigation }: Props) {
   const alive = useAlive();
 
   // One key per screen instance: a repeated PIX request replays the first charge.
-  const [idempotencyKey] = useState(randomUUID);
+  const [idempotencyKey] = useState(newIdempotencyKey);
   const [chosenCode, setChosenCode] = useState<string | null>(null);
   const [payment, setPayment] = useState<PixPayment | null>(null);
   const [creatingPix, setCreatingPix] = useState(false);
@@ -184,8 +184,17 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: theme.color.bg },
   // Room below the last control for the contact button floating over the bottom corner.
   content: { padding: 16, paddingBottom: 96, gap: 16 },
-  error: { fontSize: 14, color: theme.color.danger },
-  muted: { fontSize: 14, color: theme.color.textMuted },
+  error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
+  muted: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.textMuted },
   opening: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  awaiting: { fontSize: 14, color: theme.color.info, textAlign: 'center' },
+  // On the surface rather than the page background, where the information blue is too faint.
+  awaiting: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    color: theme.color.info,
+    textAlign: 'center',
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.md,
+    padding: 12,
+  },
 });

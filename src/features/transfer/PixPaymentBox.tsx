@@ -38,7 +38,13 @@ export function PixPaymentBox({ code }: PixPaymentBoxProps) {
   return (
     <View style={styles.box} testID="pix-box">
       <Text style={styles.instructions}>{t('mobile.pix_instructions')}</Text>
-      <View style={styles.qr} accessibilityRole="image" accessibilityLabel="PIX QR">
+      {/* For the camera of another phone; screen readers get the code as text below. */}
+      <View
+        style={styles.qr}
+        testID="pix-qr"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <QRCode value={code} size={220} />
       </View>
       <View style={styles.codeBox}>
@@ -57,7 +63,7 @@ export function PixPaymentBox({ code }: PixPaymentBoxProps) {
 
 const styles = StyleSheet.create({
   box: { gap: 12 },
-  instructions: { fontSize: 14, color: theme.color.text },
+  instructions: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
   qr: {
     alignSelf: 'center',
     padding: 12,

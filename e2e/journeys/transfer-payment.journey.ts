@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+
+import { paths } from '../../src/api/paths';
+import type {
+  Beneficiary,
+  Country,
+  DeliveryMethod,
+  PaymentMethod,
+  Transfer,
+  TransferCreationAnswer,
+  VendorOffer,
+} from '../../src/api/records';
+import { paymentSurcharge } from '../../src/features/transfer/paymentSurcharge';
+import { formatMoney } from '../../src/i18n/format';
+import { journey, type Journey } from '../harness';
+
+/*
+ * Paying a transfer in the browser, signed in as ana: by PIX (code, QR code and the check
+ * button) and through the card checkout shown inside the app, each ending on the success screen.
+ */
+
+const WAIT = { timeout: 20_000 };
+const shown = { visible: true } as const;
+const text = (j: Journey, value: string | RegExp) =>
+  j.page.getByText(value, { exact: typeof value === 'string' }).filter(shown);
+const button = (j: Journey, name: string | RegExp) =>
+  j.page.getByRole('button', { name, exact: typeof name === 'string' }).filter(shown);
+
+async function service<T>(j: Journey, token: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${j.origin}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'Accept-Language': 'es',
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'X-Idempotency-Key': crypto.randomUUID() }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = (await res.json()) as { success: boolean; data: T; error?: unknown };
+  assert.ok(envelope.success, `${path}: ${JSON.stringify(envelope.error)}`);
+  return envelope.data;
+}
+
+/** Creates a transfer of 100 BRL to ana's default beneficiary, as the amount screen would. */
+async function createTransfer(j: Journey, token: string): Promise<Transfer> {
+  const [country] = await service<Country[]>(j, token, paths.salesCountries());
+  const [method] = await service<DeliveryMethod[]>(j, token, paths.deliveryMethods());
+  const beneficiaries = await service<Beneficiary[]>(j, token, paths.beneficiaries());
+  const beneficiary = beneficiaries.find((b) => b.is_default) ?? beneficiaries[0];
+  const currency = method.currencies[0]?.code ?? 'CUP';
+  const [vendor] = await service<VendorOffer[]>(
+    j,
+    token,
+    paths.vendors({
+      originCurrency: 'BRL',
+      destinationCurrency: currency,
+      amount: '100.00',
+      direction: 'origin_to_destination',
+      deliveryMethodId: method.id,
+      destinationCountryId: country.id,
+      destinationStateId: beneficiary.state_id,
+      destinationMunicipalityId: beneficiary.municipality_id,
+    }),
+  );
+  assert.ok(vendor, 'a vendor carries 100 BRL on the first method');
+  const created = await service<TransferCreationAnswer>(j, token, paths.transfers(), {
+    vendor_id: vendor.vendor_id,
+    beneficiary_id: beneficiary.id,
+    beneficiary_confirmed: true,
+    delivery_method_id: method.id,
+    amount: '100.00',
+    origin_currency: 'BRL',
+    destination_currency: currency,
+    payment_method: '',
+  });
+  return service<Transfer>(j, token, paths.transfer(created.order_item.transfer.id));
+}
+
+/** Signs ana in, creates her transfer and opens its payment screen by its address. */
+async function openPayment(j: Journey) {
+  await j.open('/');
+  const session = await j.signInAs();
+  const transfer = await createTransfer(j, session.access_token);
+  await j.open(
+    `/transferir/pago/${encodeURIComponent(transfer.order_id)}/${encodeURIComponent(transfer.id)}`,
+  );
+  await text(j, 'Elegí cómo querés pagar').waitFor({ state: 'visible', ...WAIT });
+  const methods = await service<PaymentMethod[]>(j, session.access_token, paths.paymentMethods());
+  return { session, transfer, methods };
+}
+
+async function expectSuccess(j: Journey, transfer: Transfer) {
+  await text(j, '¡Transferencia creada!').waitFor({ state: 'visible', ...WAIT });
+  await text(j, `Le enviaste ${formatMoney(transfer.unit_price, 'BRL', 'es')}`).waitFor({
+    state: 'visible',
+    ...WAIT,
+  });
+  const receives = formatMoney(transfer.destination_amount, transfer.destination_currency, 'es');
+  await text(j, `Va a recibir ${receives}`).waitFor({ state: 'visible' });
+}
+
+journey(
+  'PIX: the methods with their totals, the code and QR code, checked until paid',
+  async (j) => {
+    const { transfer, methods } = await openPayment(j);
+    const total = transfer.order_total_amount!;
+    for (const method of methods) {
+      const sums = paymentSurcharge(total, method.fee_percentage)!;
+      await text(j, formatMoney(sums.total, 'BRL', 'es'))
+        .first()
+        .waitFor({ state: 'visible' });
+      assert.ok(await button(j, new RegExp(`^${method.name}`)).isVisible(), method.name);
+    }
+    await j.screenshot('payment-methods');
+    await j.checkA11y('payment method list');
+
+    await button(j, /^PIX/).click();
+    // The QR code is drawn as an SVG inside its box.
+    await j.page
+      .getByTestId('pix-qr')
+      .filter(shown)
+      .locator('svg')
+      .waitFor({ state: 'visible', ...WAIT });
+    await text(j, /^000201/).waitFor({ state: 'visible' });
+    await j.screenshot('payment-pix');
+    await j.checkA11y('PIX box');
+    await j.page.setViewportSize({ width: 320, height: 568 });
+    await j.screenshot('payment-pix-320');
+    await j.page.setViewportSize({ width: 390, height: 844 });
+
+    // The sandbox settles a PIX payment after a couple of checks; each press is one check.
+    const check = button(j, 'Ya pagué, verificar estado');
+    const success = text(j, '¡Transferencia creada!');
+    for (let i = 0; i < 5 && !(await success.isVisible()); i++) {
+      if (await check.isEnabled().catch(() => false)) await check.click().catch(() => undefined);
+      await success.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
+    }
+    await expectSuccess(j, transfer);
+    await j.screenshot('payment-success');
+    await j.checkA11y('success screen');
+    assert.equal(
+      await j.page
+        .getByRole('button', { name: /back|atrás|voltar/i })
+        .filter(shown)
+        .count(),
+      0,
+      'the success screen offers no way back to the payment',
+    );
+    await j.page.setViewportSize({ width: 320, height: 568 });
+    await j.screenshot('payment-success-320');
+    await j.page.setViewportSize({ width: 390, height: 844 });
+
+    await button(j, 'Ver detalle del pedido').click();
+    await j.page.waitForURL(`**/transferencias/${encodeURIComponent(transfer.id)}`, WAIT);
+    await j.expectSandboxSaw('/api/payments', 'POST');
+    assert.deepEqual(j.consoleErrors, []);
+  },
+);
+
+journey(
+  'card: the checkout shows inside the app; paying there brings success by itself',
+  async (j) => {
+    const { transfer } = await openPayment(j);
+    await button(j, /^Tarjeta/).click();
+    const checkout = j.page.frameLocator('iframe');
+    const pay = checkout.getByRole('button', { name: /^Pagar/ });
+    await pay.waitFor({ state: 'visible', ...WAIT });
+    await j.screenshot('payment-webview');
+    await pay.click();
+    await expectSuccess(j, transfer);
+    assert.equal(
+      (await j.sandboxRequests('/api/payments/sync')).filter((r) => r.status === 200).length > 0,
+      true,
+      'the success came from a payment check',
+    );
+    assert.deepEqual(j.consoleErrors, []);
+  },
+);
+
+journey('in Portuguese the methods and the PIX box read in that language', async (j) => {
+  await j.open('/');
+  await j.page.evaluate(() => localStorage.setItem('cv_mobile_locale', 'pt'));
+  const session = await j.signInAs();
+  const transfer = await createTransfer(j, session.access_token);
+  await j.open(
+    `/transferir/pago/${encodeURIComponent(transfer.order_id)}/${encodeURIComponent(transfer.id)}`,
+  );
+  await text(j, 'Escolha como quer pagar').waitFor({ state: 'visible', ...WAIT });
+  await text(j, 'via Mercado Pago · Sem taxa adicional').waitFor({ state: 'visible', ...WAIT });
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  await j.screenshot('payment-methods-pt-320');
+  await j.checkA11y('payment method list in Portuguese');
+  await button(j, /^PIX/).click();
+  await text(j, 'Já paguei, verificar status').waitFor({ state: 'visible', ...WAIT });
+  await j.screenshot('payment-pix-pt-320');
+  assert.deepEqual(j.consoleErrors, []);
+});
