@@ -206,6 +206,18 @@ journey(
     const [post] = await saves(j, 'POST');
     assert.equal(post?.status, 201);
     await j.screenshot('amount-new-beneficiary-chosen-390');
+
+    // Its edit link opens the form in the profile tab; a save leads back to the transfer.
+    await j.page.getByRole('link', { name: 'Editar', exact: true }).filter(shown).click();
+    await field(j, 'Apodo').waitFor({ state: 'visible', ...WAIT });
+    assert.equal(await field(j, 'Nombre').inputValue(), 'Raúl');
+    await field(j, 'Apodo').fill('Primo');
+    await button(j, 'Guardar').click();
+    await change.waitFor({ state: 'visible', ...WAIT });
+    assert.match(new URL(j.page.url()).pathname, /^\/transferir\/?$/);
+    const [patch] = await saves(j, 'PATCH');
+    assert.equal(patch?.status, 200);
+    await text(j, 'Raúl Vega Soto').waitFor({ state: 'visible', ...WAIT });
     assert.deepEqual(j.consoleErrors, []);
   },
 );

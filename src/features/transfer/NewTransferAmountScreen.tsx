@@ -238,7 +238,10 @@ export function NewTransferAmountScreen() {
     });
   const openProfile = () => root?.navigate('PerfilTab', { screen: 'Profile' });
   const openEdit = (b: Beneficiary) =>
-    root?.navigate('PerfilTab', { screen: 'BeneficiaryForm', params: { beneficiary: b } });
+    root?.navigate('PerfilTab', {
+      screen: 'BeneficiaryForm',
+      params: { beneficiary: b, returnTo: 'NewTransferAmount' },
+    });
 
   const retryAll = () => {
     currencies.reload();
