@@ -101,8 +101,9 @@ export function NewTransferPaymentScreen({ route, navigation }: Props) {
   };
 
   const watching = (payment !== null || checkoutUrl !== null) && !settled;
-  // The payment is set once, so these three facts change exactly when polling must restart.
-  const restartKey = `${payment !== null}|${checkoutUrl ?? ''}|${settled}`;
+  // The payment and the address are set once, so these facts change exactly when polling
+  // must restart (and the address, which holds the ticket, stays out of the key).
+  const restartKey = `${payment !== null}|${checkoutUrl !== null}|${settled}`;
   const { checkNow } = usePaymentPolling(watching, restartKey, () => check(true));
 
   const startPix = async () => {

@@ -35,6 +35,19 @@ export function NewTransferSuccessScreen({ route, navigation }: Props) {
     navigation.reset({ index: 0, routes: [{ name: 'NewTransferAmount' }] });
   };
 
+  // The system back action would land on the payment of a transfer already paid: it starts a
+  // new transfer instead.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        event.preventDefault();
+        navigation.reset({ index: 0, routes: [{ name: 'NewTransferAmount' }] });
+      }),
+    [navigation],
+  );
+
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       <View style={styles.mark} accessible={false}>
