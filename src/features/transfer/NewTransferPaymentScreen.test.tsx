@@ -47,6 +47,24 @@ const count = (prefix: string, method = 'POST') =>
 const syncs = () => count('/api/payments/sync');
 const transferReads = (t: Transfer) => count(`/api/transfers/${t.id}`, 'GET');
 const tick = () => act(() => jest.advanceTimersByTime(5000));
+
+/**
+ * Ticks until `probe` passes. The sandbox logs a check once it has answered, a moment before the
+ * app is done with it; a tick in that moment finds the check under way and is skipped (the app
+ * does not count it), so another tick follows instead of waiting for a check that never comes.
+ */
+async function tickUntil(probe: () => unknown, ticks = 30) {
+  let last: unknown;
+  for (let i = 0; i < ticks; i++) {
+    tick();
+    try {
+      return await until(probe, 100);
+    } catch (error) {
+      last = error;
+    }
+  }
+  throw last;
+}
 const useFakeTimers = () =>
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
 
@@ -73,8 +91,7 @@ describe('PIX', () => {
     await until(() => expect(syncs()).toBe(1));
     // The sandbox settles on the second check; the first answer is still pending_payment.
     expect(transferReads(transfer)).toBe(1);
-    tick();
-    await until(() => screen.getByText(`success of ${transfer.id}`));
+    await tickUntil(() => screen.getByText(`success of ${transfer.id}`));
     expect(transferReads(transfer)).toBe(2);
   });
 
@@ -159,10 +176,7 @@ describe('card checkout', () => {
   test('24 counted checks, then silence; each page load checks again', async () => {
     useFakeTimers();
     await openCheckout();
-    for (let n = 1; n <= 24; n++) {
-      tick();
-      await until(() => expect(syncs()).toBe(n));
-    }
+    for (let n = 1; n <= 24; n++) await tickUntil(() => expect(syncs()).toBe(n));
     tick();
     tick();
     await until(() => expect(syncs()).toBe(24));
@@ -181,10 +195,7 @@ describe('card checkout', () => {
     const slow = () => sandbox.requests('/api/payments/sync').filter((r) => r.ms >= 300);
     await until(() => expect(slow()).toHaveLength(1));
     expect(syncs()).toBe(1);
-    for (let n = 2; n <= 24; n++) {
-      tick();
-      await until(() => expect(syncs()).toBe(n));
-    }
+    for (let n = 2; n <= 24; n++) await tickUntil(() => expect(syncs()).toBe(n));
     tick();
     await until(() => expect(syncs()).toBe(24));
   });
