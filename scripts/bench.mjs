@@ -1,13 +1,14 @@
 #!/usr/bin/env node
-// Runs every benchmark in scripts/bench/ in name order and prints their figures.
+// Runs every benchmark in scripts/bench/ in name order and prints their figures; with arguments,
+// only those whose file name contains one of them (`npm run bench -- web cold`).
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), 'bench');
-const only = process.argv[2];
+const only = process.argv.slice(2);
 for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
-  if (only && !file.includes(only)) continue;
+  if (only.length && !only.some((part) => file.includes(part))) continue;
   const mod = await import(pathToFileURL(join(dir, file)).href);
   console.log(`\n## ${mod.title ?? file}`);
   await mod.run();

@@ -185,11 +185,10 @@ function reportRequests(requests, chunkPaths) {
     ...[...apiCounts.keys()].filter((l) => !EXPECTED_API.includes(l)).map((l) => `extra: ${l}`),
     ...requests.filter((r) => chunkPaths.has(r.path)).map((r) => `route chunk at start: ${r.path}`),
     ...requests.filter((r) => r.line.startsWith('HEAD ')).map((r) => `probe: ${r.line}`),
-    ...requests.filter((r) => r.kind === 'fonts').map((r) => `font: ${r.path}`),
   ];
   console.log(
     problems.length === 0
-      ? 'as expected: one read of the rates and one of the WhatsApp block, nothing twice, no route chunk, no probe, no font'
+      ? 'as expected: one read of the rates and one of the WhatsApp block, nothing twice, no route chunk, no probe'
       : `NOT as expected:\n  ${problems.join('\n  ')}`,
   );
 }

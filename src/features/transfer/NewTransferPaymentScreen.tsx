@@ -184,11 +184,12 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: theme.color.bg },
   // Room below the last control for the contact button floating over the bottom corner.
   content: { padding: 16, paddingBottom: 96, gap: 16 },
-  error: { fontSize: 14, color: theme.color.danger },
-  muted: { fontSize: 14, color: theme.color.textMuted },
+  error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
+  muted: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.textMuted },
   opening: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   // On the surface rather than the page background, where the information blue is too faint.
   awaiting: {
+    fontFamily: theme.font.sans,
     fontSize: 14,
     color: theme.color.info,
     textAlign: 'center',

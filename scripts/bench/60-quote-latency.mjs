@@ -9,8 +9,8 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../lib/findChromium.mjs';
-import { exportWeb } from './30-home-cold-start.mjs';
-import { freePort, startSandboxProcess } from './lib/sandboxProcess.mjs';
+import { exportBuild } from './lib/exportBuild.mjs';
+import { freePort, ROOT, startSandboxProcess } from './lib/sandboxProcess.mjs';
 
 export const title = 'Amount screen: last keystroke to quote summary (ana, sandbox on loopback)';
 
@@ -63,7 +63,13 @@ export async function run() {
   const origin = `http://127.0.0.1:${port}`;
   const work = mkdtempSync(join(tmpdir(), 'quote-latency-'));
   const webRoot = join(work, 'web');
-  exportWeb(webRoot, origin, join(work, 'cache'));
+  exportBuild({
+    cwd: ROOT,
+    platform: 'web',
+    outDir: webRoot,
+    cacheDir: join(work, 'cache'),
+    env: { EXPO_PUBLIC_API_ORIGIN: origin },
+  });
 
   let browser;
   let sandbox;
