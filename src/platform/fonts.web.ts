@@ -7,8 +7,20 @@ const FACES: readonly [number, string][] = [
   [require('../../assets/fonts/Inter-Bold.ttf'), '700'],
 ];
 
+// One load per family: the start-up kicks it off early and the font gate waits for the same one.
+const loads = new Map<string, Promise<void>>();
+
 /** Registers and loads the app's typeface in the page; resolves once every face is usable. */
-export async function loadAppFonts(family: string): Promise<void> {
+export function loadAppFonts(family: string): Promise<void> {
+  let load = loads.get(family);
+  if (!load) {
+    load = loadFaces(family);
+    loads.set(family, load);
+  }
+  return load;
+}
+
+async function loadFaces(family: string): Promise<void> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   await Promise.all(
     FACES.map(async ([asset, weight]) => {
