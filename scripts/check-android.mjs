@@ -170,6 +170,30 @@ function checkGradle(androidDir) {
   check('Gradle uses Hermes', /^hermesEnabled=true$/m.test(properties));
 }
 
+/**
+ * Inter is one font family with a face per weight the styles use, registered under the name
+ * the styles give, so `fontFamily: 'Inter'` with `fontWeight` picks the face.
+ */
+function checkFonts(app) {
+  const res = join(app, 'src', 'main', 'res', 'font');
+  const family = join(res, 'xml_inter.xml');
+  const xml = existsSync(family) ? readFileSync(family, 'utf8') : '';
+  for (const weight of [400, 600, 700]) {
+    const face = new RegExp(`app:font="@font/(\\w+)"[^>]*app:fontWeight="${weight}"`).exec(xml);
+    check(
+      `font family Inter has weight ${weight}`,
+      face !== null && existsSync(join(res, `${face[1]}.ttf`)),
+      xml ? 'no face of that weight' : 'no res/font/xml_inter.xml',
+    );
+  }
+  const kotlin = join(app, 'src', 'main', 'java', ...PACKAGE.split('.'), 'MainApplication.kt');
+  const main = existsSync(kotlin) ? readFileSync(kotlin, 'utf8') : '';
+  check(
+    'the app registers the family as "Inter"',
+    main.includes('addCustomFont(this, "Inter", R.font.xml_inter)'),
+  );
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'calvora-android-'));
   const project = join(work, basename(source));
@@ -186,6 +210,7 @@ async function main() {
     checkManifest(await readXml(join(android, 'app', 'src', 'main', 'AndroidManifest.xml')));
     await checkNetworkSecurity(join(android, 'app'));
     checkGradle(android);
+    checkFonts(join(android, 'app'));
   } finally {
     if (process.env.KEEP_ANDROID_CHECK) console.log(`kept ${project}`);
     else rmSync(work, { recursive: true, force: true });

@@ -142,3 +142,82 @@ journey('in Portuguese the form speaks Portuguese, its messages included', async
   await button(j, 'Salvar').click();
   await button(j, 'Editar: Raúl Vega').waitFor({ state: 'visible', ...WAIT });
 });
+
+/** A sheet, once its opening animation has ended and it is announced as a dialog. */
+async function sheet(j: Journey, name: string) {
+  const dialog = j.page.getByRole('dialog', { name, exact: true });
+  await dialog.waitFor({ state: 'visible', ...WAIT });
+  return dialog;
+}
+
+journey(
+  'on the amount screen a beneficiary added in the sheet becomes the chosen one',
+  async (j) => {
+    await j.signInAs();
+    await j.open('/transferir');
+    const change = j.page
+      .getByRole('link', { name: 'Cambiar beneficiario', exact: true })
+      .filter(shown);
+    await change.waitFor({ state: 'visible', ...WAIT });
+
+    await change.click();
+    const picker = await sheet(j, 'Elegí un beneficiario');
+    // The first method delivers home and needs a location: the gaps are marked.
+    const card = (name: string) => picker.getByRole('button', { name: new RegExp(`^${name}`) });
+    await card('Lázaro Fernández Díaz')
+      .getByText('Se requiere municipio', { exact: true })
+      .waitFor();
+    await card('Osvaldo Pérez León')
+      .getByText('Se requiere provincia y municipio', { exact: true })
+      .waitFor();
+    assert.equal(
+      await card('María González Pérez')
+        .getByText(/^Se requiere/)
+        .count(),
+      0,
+    );
+    await j.screenshot('beneficiary-picker-390');
+    await j.checkA11y('the beneficiary picker');
+    await j.page.setViewportSize({ width: 320, height: 568 });
+    await j.screenshot('beneficiary-picker-320');
+    await j.page.setViewportSize({ width: 390, height: 844 });
+
+    await picker.getByRole('button', { name: '+ Agregar beneficiario nuevo', exact: true }).click();
+    const modal = await sheet(j, 'Agregar beneficiario nuevo');
+    await modal
+      .getByRole('button', { name: /^Provincia, / })
+      .waitFor({ state: 'visible', ...WAIT });
+    await j.screenshot('new-beneficiary-modal-390');
+    await j.checkA11y('the new-beneficiary sheet');
+
+    await modal.getByLabel('Nombre', { exact: true }).fill('Raúl');
+    await modal.getByLabel('Apellido', { exact: true }).fill('Vega Soto');
+    await modal.getByLabel('Número de documento', { exact: true }).fill('91020312345');
+    await modal.getByLabel('Teléfono', { exact: true }).fill('+53 5 9990001');
+    await pick(j, 'Provincia', 'Holguín');
+    await pick(j, 'Municipio', 'Gibara');
+    await j.page.setViewportSize({ width: 320, height: 568 });
+    await j.screenshot('new-beneficiary-modal-filled-320');
+    await j.page.setViewportSize({ width: 390, height: 844 });
+    await modal.getByRole('button', { name: 'Guardar', exact: true }).click();
+
+    await modal.waitFor({ state: 'hidden', ...WAIT });
+    await text(j, 'Raúl Vega Soto').waitFor({ state: 'visible', ...WAIT });
+    const [post] = await saves(j, 'POST');
+    assert.equal(post?.status, 201);
+    await j.screenshot('amount-new-beneficiary-chosen-390');
+
+    // Its edit link opens the form in the profile tab; a save leads back to the transfer.
+    await j.page.getByRole('link', { name: 'Editar', exact: true }).filter(shown).click();
+    await field(j, 'Apodo').waitFor({ state: 'visible', ...WAIT });
+    assert.equal(await field(j, 'Nombre').inputValue(), 'Raúl');
+    await field(j, 'Apodo').fill('Primo');
+    await button(j, 'Guardar').click();
+    await change.waitFor({ state: 'visible', ...WAIT });
+    assert.match(new URL(j.page.url()).pathname, /^\/transferir\/?$/);
+    const [patch] = await saves(j, 'PATCH');
+    assert.equal(patch?.status, 200);
+    await text(j, 'Raúl Vega Soto').waitFor({ state: 'visible', ...WAIT });
+    assert.deepEqual(j.consoleErrors, []);
+  },
+);

@@ -128,6 +128,10 @@ journey('a pending transfer: pay leads to the payment screen, cancel with a reas
 
   await button(j, 'Pagá tu transferencia').click();
   await j.page.waitForURL(`**/transferir/pago/${pending.order_id}/${pending.id}`, WAIT);
+  await j.page
+    .getByRole('heading', { name: 'Pagá tu transferencia', exact: true })
+    .filter(shown)
+    .waitFor(WAIT);
   // The history tab kept its stack: the detail is still on top.
   await j.page.getByRole('tab', { name: 'Historial', exact: true }).click();
   await headerStatus(j).waitFor(WAIT);

@@ -77,14 +77,27 @@ async function createTransfer(j: Journey, token: string): Promise<Transfer> {
   return service<Transfer>(j, token, paths.transfer(created.order_item.transfer.id));
 }
 
-/** Signs ana in, creates her transfer and opens its payment screen by its address. */
+/**
+ * Signs ana in, types 100 on the amount screen and confirms; the app opens the payment screen
+ * of the transfer it created.
+ */
 async function openPayment(j: Journey) {
   await j.open('/');
   const session = await j.signInAs();
-  const transfer = await createTransfer(j, session.access_token);
-  await j.open(
-    `/transferir/pago/${encodeURIComponent(transfer.order_id)}/${encodeURIComponent(transfer.id)}`,
-  );
+  await j.open('/transferir');
+  await text(j, 'María González Pérez').waitFor({ state: 'visible', ...WAIT });
+  await j.page.getByLabel('Monto a enviar', { exact: true }).filter(shown).fill('100');
+  await text(j, 'RESUMEN DE TU TRANSFERENCIA').waitFor({ state: 'visible', ...WAIT });
+  await j.page
+    .getByRole('checkbox', {
+      name: 'Confirmo que revisé el nombre, teléfono y método de entrega del beneficiario.',
+    })
+    .click();
+  await button(j, 'Confirmar y pagar').click();
+  await j.page.waitForURL(/\/transferir\/pago\/[^/]+\/[^/]+$/, WAIT);
+  const [orderId, transferId] = new URL(j.page.url()).pathname.split('/').slice(-2);
+  const transfer = await service<Transfer>(j, session.access_token, paths.transfer(transferId));
+  assert.equal(transfer.order_id, decodeURIComponent(orderId));
   await text(j, 'Elegí cómo querés pagar').waitFor({ state: 'visible', ...WAIT });
   const methods = await service<PaymentMethod[]>(j, session.access_token, paths.paymentMethods());
   return { session, transfer, methods };
@@ -154,6 +167,15 @@ journey(
     await button(j, 'Ver detalle del pedido').click();
     await j.page.waitForURL(`**/transferencias/${encodeURIComponent(transfer.id)}`, WAIT);
     await j.expectSandboxSaw('/api/payments', 'POST');
+
+    // The transfer tab starts a new transfer: no success screen, no resume of the paid one.
+    await j.page.getByRole('tab', { name: 'Transferir', exact: true }).click();
+    await text(j, 'Ingresa un monto para ver la cotización.').waitFor({
+      state: 'visible',
+      ...WAIT,
+    });
+    assert.equal(await text(j, 'Cancelar esta transferencia').count(), 0);
+    assert.equal(await text(j, '¡Transferencia creada!').count(), 0);
     assert.deepEqual(j.consoleErrors, []);
   },
 );

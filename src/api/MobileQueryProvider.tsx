@@ -1,20 +1,15 @@
 import { IsRestoringProvider, onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 
 import { network } from '@/platform/network';
 
 import { startQueryCacheOwner } from './queryCacheOwner';
 import { createMobileQueryClient } from './queryClient';
-import { createEncryptedEntryCodec } from './encryptedEntryCodec';
-import { createQueryPersister, plainEntryCodec } from './queryPersister';
+import { createQueryPersister } from './queryPersister';
+import { createStoredEntryCodec } from './storedEntryCodec';
 
-// The phone encrypts every stored entry under a key from its secure store. A browser has no
-// such store (its "secure" store is localStorage too), so the web build keeps the plain copy.
-const newPersister = () =>
-  createQueryPersister({
-    codec: Platform.OS === 'web' ? plainEntryCodec : createEncryptedEntryCodec(),
-  });
+// Encrypted on the phone, plain on the web (see storedEntryCodec.web.ts).
+const newPersister = () => createQueryPersister({ codec: createStoredEntryCodec() });
 
 /**
  * Owns the one query cache: builds it, restores its stored copy once the kept session is known,

@@ -70,6 +70,8 @@ beforeEach(() => {
 describe('the stored copy across restarts', () => {
   test('the same user finds the last answers offline', async () => {
     await runOnline(userA, ['/api/transfers'], 'transfers of user-1');
+    // On the phone the copy is encrypted: the answer is there only for the install's key.
+    expect([...keyValueStoreFake.entries.values()].join('\n')).not.toContain('transfers of');
     await restartOffline(userA, ['/api/transfers']);
     expect(seen['/api/transfers']).toMatchObject({
       status: 'ready',

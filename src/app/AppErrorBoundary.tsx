@@ -67,5 +67,10 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: theme.color.bg,
   },
-  message: { fontSize: 16, color: theme.color.danger, textAlign: 'center' },
+  message: {
+    fontFamily: theme.font.sans,
+    fontSize: 16,
+    color: theme.color.danger,
+    textAlign: 'center',
+  },
 });

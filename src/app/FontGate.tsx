@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { loadAppFonts } from '@/platform/fonts';
 import { theme } from '@/ui/theme';
 
-/** How long the first screen waits for the typeface before it draws in a fallback face. */
+/** How long the first screen waits for the typeface before it shows in a fallback face. */
 export const FONT_WAIT_MS = 3000;
 
 /**
- * Holds the first screen back until the app's typeface is usable, so no text is drawn in
- * another face first. A face that fails or is slow never keeps the app from starting.
+ * Keeps the first screen out of sight until the app's typeface is usable, so no text shows in
+ * another face first. The tree below is built at once, so its first reads run while the faces
+ * load; a face that fails or is slow never keeps the app from showing.
  */
 export function FontGate({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
@@ -25,9 +26,19 @@ export function FontGate({ children }: { children: ReactNode }) {
       clearTimeout(timer);
     };
   }, []);
-  return ready ? children : <View style={styles.waiting} testID="font-gate-waiting" />;
+  return (
+    <View
+      style={[styles.fill, ready ? null : styles.hidden]}
+      aria-hidden={!ready}
+      importantForAccessibility={ready ? 'auto' : 'no-hide-descendants'}
+      testID="font-gate"
+    >
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: theme.color.bg },
+  fill: { flex: 1, backgroundColor: theme.color.bg },
+  hidden: { opacity: 0 },
 });

@@ -175,6 +175,10 @@ describe('notifications', () => {
       name: 'TransferDetail',
       params: { transferId: 'tr/1' },
     });
+    // The detail asks for that transfer, its id as one encoded path segment.
+    await waitFor(() =>
+      expect(server.current.requestsTo('GET', '/api/transfers/tr%2F1')).toHaveLength(1),
+    );
     await settle();
   });
 

@@ -28,7 +28,8 @@ export type ProfileStackParamList = {
   VerifyEmail: undefined;
   Security: undefined;
   Beneficiaries: undefined;
-  BeneficiaryForm: { beneficiary?: Beneficiary } | undefined;
+  /** `returnTo`: the amount screen opened the form and is where a save leads back. */
+  BeneficiaryForm: { beneficiary?: Beneficiary; returnTo?: 'NewTransferAmount' } | undefined;
 };
 
 export type MainTabsParamList = {

@@ -1,19 +1,12 @@
 export type DownloadResult = { uri: string; status: number };
 
-// A download that sends nothing for this long is given up, so the button does not spin forever.
-const DOWNLOAD_TIMEOUT_MS = 60_000;
-
 /** The browser keeps the file in memory as a blob URL; `#name` carries the file name along. */
 export async function downloadToCache(
   url: string,
   fileName: string,
   headers: Record<string, string>,
 ): Promise<DownloadResult> {
-  const res = await fetch(url, {
-    headers,
-    cache: 'no-store',
-    signal: AbortSignal.timeout(DOWNLOAD_TIMEOUT_MS),
-  });
+  const res = await fetch(url, { headers, cache: 'no-store' });
   const blob = await res.blob();
   return { uri: `${URL.createObjectURL(blob)}#${fileName}`, status: res.status };
 }

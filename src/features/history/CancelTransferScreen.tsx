@@ -79,9 +79,14 @@ export function CancelTransferScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.bg },
   content: { padding: 16, paddingBottom: 104, gap: 12 },
-  reference: { fontSize: 16, fontWeight: '700', color: theme.color.text },
-  notice: { fontSize: 14, color: theme.color.textMuted },
-  label: { fontSize: 13, fontWeight: '600', color: theme.color.text },
+  reference: {
+    fontFamily: theme.font.sans,
+    fontSize: 16,
+    fontWeight: '700',
+    color: theme.color.text,
+  },
+  notice: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.textMuted },
+  label: { fontFamily: theme.font.sans, fontSize: 13, fontWeight: '600', color: theme.color.text },
   input: {
     minHeight: 96,
     borderWidth: 1,
@@ -90,9 +95,10 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.surface,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    fontFamily: theme.font.sans,
     fontSize: 15,
     lineHeight: 20,
     color: theme.color.text,
   },
-  error: { fontSize: 13, color: theme.color.danger },
+  error: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.danger },
 });

@@ -106,8 +106,8 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 12,
   },
-  prompt: { fontSize: 14, color: theme.color.warning },
-  error: { fontSize: 13, color: theme.color.danger },
+  prompt: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.warning },
+  error: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.danger },
   input: {
     minHeight: 100,
     borderWidth: 1,
@@ -115,6 +115,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.md,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    fontFamily: theme.font.sans,
     fontSize: 15,
     lineHeight: 20,
     color: theme.color.text,

@@ -54,5 +54,10 @@ export function DownloadOrderPdfButton({ transferId }: { transferId: string }) {
 
 const styles = StyleSheet.create({
   area: { gap: 8 },
-  error: { fontSize: 13, color: theme.color.danger, textAlign: 'center' },
+  error: {
+    fontFamily: theme.font.sans,
+    fontSize: 13,
+    color: theme.color.danger,
+    textAlign: 'center',
+  },
 });

@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 12,
   },
-  notice: { fontSize: 14, color: theme.color.warning },
+  notice: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.warning },
 });

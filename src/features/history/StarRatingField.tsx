@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 6 },
   // 44 across and down: the touch target the app keeps everywhere.
   star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 28 },
+  glyph: { fontFamily: theme.font.sans, fontSize: 28 },
 });

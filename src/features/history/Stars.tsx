@@ -23,5 +23,5 @@ export function Stars({ rating }: { rating: number }) {
 }
 
 const styles = StyleSheet.create({
-  stars: { fontSize: 20, color: theme.color.accent, letterSpacing: 2 },
+  stars: { fontFamily: theme.font.sans, fontSize: 20, color: theme.color.accent, letterSpacing: 2 },
 });

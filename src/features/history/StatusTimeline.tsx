@@ -24,7 +24,9 @@ export function StatusTimeline({ history }: { history: StatusChange[] }) {
           <View style={styles.body}>
             <View style={styles.line}>
               <Text style={styles.status}>{t(`transfer.status_${entry.to_status}`)}</Text>
-              <Text style={styles.muted}>{formatDateTime(entry.created_at, locale)}</Text>
+              <Text style={[styles.muted, styles.when]}>
+                {formatDateTime(entry.created_at, locale)}
+              </Text>
             </View>
             {entry.changed_by_name ? (
               <Text style={styles.muted}>
@@ -44,7 +46,15 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5 },
   body: { flex: 1, gap: 2 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  status: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: theme.color.text },
-  muted: { fontSize: 13, color: theme.color.textMuted },
-  note: { fontSize: 13, color: theme.color.text },
+  status: {
+    fontFamily: theme.font.sans,
+    flexShrink: 1,
+    fontSize: 14,
+    fontWeight: '600',
+    color: theme.color.text,
+  },
+  muted: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.textMuted },
+  // The status wraps on a narrow phone; the date and time stay on one line.
+  when: { flexShrink: 0 },
+  note: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.text },
 });

@@ -17,5 +17,5 @@ export function SubmittedReview({ review }: { review: { rating: number; comment:
 }
 
 const styles = StyleSheet.create({
-  comment: { fontSize: 14, color: theme.color.text },
+  comment: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
 });

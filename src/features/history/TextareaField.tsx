@@ -56,5 +56,11 @@ export function TextareaField({
 }
 
 const styles = StyleSheet.create({
-  input: { fontSize: 15, lineHeight: LINE_HEIGHT, color: theme.color.text, paddingVertical: 10 },
+  input: {
+    fontFamily: theme.font.sans,
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    color: theme.color.text,
+    paddingVertical: 10,
+  },
 });

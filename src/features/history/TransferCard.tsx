@@ -68,8 +68,14 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  reference: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: theme.color.text },
-  muted: { fontSize: 13, color: theme.color.textMuted },
+  reference: {
+    fontFamily: theme.font.sans,
+    flexShrink: 1,
+    fontSize: 15,
+    fontWeight: '700',
+    color: theme.color.text,
+  },
+  muted: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.textMuted },
   shrink: { flexShrink: 1 },
-  value: { fontSize: 14, color: theme.color.text },
+  value: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
 });

@@ -52,5 +52,11 @@ export function TransferDetailContent({ transfer, reload }: TransferDetailConten
 const styles = StyleSheet.create({
   content: { gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  reference: { flexShrink: 1, fontSize: 22, fontWeight: '700', color: theme.color.text },
+  reference: {
+    fontFamily: theme.font.sans,
+    flexShrink: 1,
+    fontSize: 22,
+    fontWeight: '700',
+    color: theme.color.text,
+  },
 });

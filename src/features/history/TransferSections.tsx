@@ -115,6 +115,7 @@ export function PaymentSection({ transfer }: SectionProps) {
 const styles = StyleSheet.create({
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   linkText: {
+    fontFamily: theme.font.sans,
     fontSize: 14,
     fontWeight: '700',
     textDecorationLine: 'underline',

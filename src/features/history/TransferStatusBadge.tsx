@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
-
 import { theme } from '@/ui/theme';
 
 import { statusColor } from './transferStatusTone';
@@ -35,5 +34,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  text: { fontSize: 12, fontWeight: '700' },
+  text: { fontFamily: theme.font.sans, fontSize: 12, fontWeight: '700' },
 });

@@ -23,11 +23,18 @@ describe('TransfersHistoryScreen', () => {
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
 
-  test('a failed load shows the error text and no retry button', async () => {
+  test.each([
+    ['a failed load', 'online', 'Error interno. Intenta de nuevo.'],
+    [
+      'offline with nothing cached',
+      'offline',
+      'Sin conexión a internet. Revisa tu red e intenta de nuevo.',
+    ],
+  ] as const)('%s shows its text and no retry button', async (_, network, text) => {
     const session = await sandbox.signIn();
     sandbox.setFault({ path: '/api/transfers', match: 'exact', errorRate: 1 });
-    renderWithProviders(<TransfersHistoryScreen />, { session, navigation: 'screen' });
-    expect(await screen.findByText('Error interno. Intenta de nuevo.')).toBeTruthy();
+    renderWithProviders(<TransfersHistoryScreen />, { session, network, navigation: 'screen' });
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16, paddingBottom: 96 },
   separator: { height: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 15, textAlign: 'center' },
+  message: { fontFamily: theme.font.sans, fontSize: 15, textAlign: 'center' },
   error: { color: theme.color.danger },
   muted: { color: theme.color.textMuted },
 });

@@ -56,6 +56,19 @@ describe('downloadOrderPdf', () => {
     expect(shareSheetFake.shared).toHaveLength(1);
   });
 
+  test('a session the service refuses even after renewal fails with UNAUTHENTICATED', async () => {
+    const { session, id } = await signInWithPaidTransfer();
+    useSessionStore.setState({
+      session: { ...session, access_token: 'revoked', refresh_token: 'revoked' },
+    });
+    await expect(downloadOrderPdf(id, 'es')).rejects.toMatchObject({
+      status: 401,
+      code: 'UNAUTHENTICATED',
+    });
+    expect(fileDownloadFake.files.size).toBe(0);
+    expect(shareSheetFake.shared).toHaveLength(0);
+  });
+
   test('without a share sheet it fails with SHARING_UNAVAILABLE and keeps the file', async () => {
     const { id } = await signInWithPaidTransfer();
     shareSheetFake.setAvailable(false);

@@ -135,10 +135,11 @@ describe('BeneficiariesScreen', () => {
 
     await act(async () => refresh().props.onRefresh());
     await waitFor(() => expect(reads()).toBe(2));
-    expect(refresh().props.refreshing).toBe(true);
+    // The cache tells the screen of the fetch on a later timer than the request itself.
+    await waitFor(() => expect(refresh().props.refreshing).toBe(true));
     await again.release(answer.ok([jose]));
     await waitFor(() => expect(screen.queryByText('Lázaro Fernández')).toBeNull());
-    expect(refresh().props.refreshing).toBe(false);
+    await waitFor(() => expect(refresh().props.refreshing).toBe(false));
   });
 
   test('make default sends is_default and reloads: the badge moves', async () => {

@@ -109,9 +109,20 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingHorizontal: 16, width: '100%', maxWidth: 592, alignSelf: 'center' },
   header: { gap: 8, paddingVertical: 12 },
-  error: { fontSize: 14, color: theme.color.danger },
+  error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
   newLink: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  newLinkText: { fontSize: 15, fontWeight: '700', color: theme.color.primary },
-  empty: { fontSize: 14, color: theme.color.textMuted, textAlign: 'center', paddingVertical: 24 },
+  newLinkText: {
+    fontFamily: theme.font.sans,
+    fontSize: 15,
+    fontWeight: '700',
+    color: theme.color.primary,
+  },
+  empty: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    color: theme.color.textMuted,
+    textAlign: 'center',
+    paddingVertical: 24,
+  },
   separator: { height: 12 },
 });

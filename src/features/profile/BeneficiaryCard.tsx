@@ -78,7 +78,13 @@ export function BeneficiaryCard({
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
-  name: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: theme.color.text },
+  name: {
+    fontFamily: theme.font.sans,
+    flexShrink: 1,
+    fontSize: 16,
+    fontWeight: '700',
+    color: theme.color.text,
+  },
   alias: { fontWeight: '400', color: theme.color.textMuted },
   badge: {
     borderRadius: theme.radius.sm,
@@ -86,8 +92,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  badgeText: { fontSize: 12, fontWeight: '700', color: theme.color.primaryContrast },
-  line: { fontSize: 14, color: theme.color.text },
+  badgeText: {
+    fontFamily: theme.font.sans,
+    fontSize: 12,
+    fontWeight: '700',
+    color: theme.color.primaryContrast,
+  },
+  line: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
   // The long "make default" label takes a row of its own; edit and delete share the next.
   actions: { flexDirection: 'row', gap: 8 },
   action: { flex: 1 },

@@ -67,5 +67,10 @@ function useDestinationCountry(known: string | undefined): Country {
 
 const styles = StyleSheet.create({
   centered: { minHeight: 160, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { fontSize: 15, textAlign: 'center', color: theme.color.danger },
+  error: {
+    fontFamily: theme.font.sans,
+    fontSize: 15,
+    textAlign: 'center',
+    color: theme.color.danger,
+  },
 });

@@ -30,10 +30,14 @@ export function BeneficiaryFormScreen() {
           <BeneficiaryForm
             beneficiary={params?.beneficiary}
             onSaved={() => {
-              // Opened by a link there is nothing beneath in this stack (going back would leave
-              // the tab): the list is where a save leads.
+              // Nothing beneath in this stack (opened by a link, or from the amount screen):
+              // going back would leave the tab for its first one, so the list takes its place.
               if (navigation.getState().index > 0) navigation.goBack();
               else navigation.replace('Beneficiaries');
+              // Edited from the amount screen: the transfer goes on there.
+              if (params?.returnTo === 'NewTransferAmount') {
+                navigation.getParent()?.navigate('TransferirTab');
+              }
             }}
           />
         </View>

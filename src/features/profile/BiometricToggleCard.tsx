@@ -81,7 +81,7 @@ export function BiometricToggleCard() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 4 },
-  title: { fontSize: 15, fontWeight: '700', color: theme.color.text },
-  hint: { fontSize: 13, lineHeight: 18, color: theme.color.textMuted },
+  title: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '700', color: theme.color.text },
+  hint: { fontFamily: theme.font.sans, fontSize: 13, lineHeight: 18, color: theme.color.textMuted },
   switchBox: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -108,7 +108,18 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 12,
   },
-  title: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: theme.color.text },
+  title: {
+    fontFamily: theme.font.sans,
+    flexShrink: 1,
+    fontSize: 16,
+    fontWeight: '700',
+    color: theme.color.text,
+  },
   body: { gap: 14, paddingTop: 4 },
-  success: { fontSize: 14, fontWeight: '600', color: theme.color.success },
+  success: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    fontWeight: '600',
+    color: theme.color.success,
+  },
 });

@@ -34,9 +34,14 @@ export function EmailVerificationCard({ user, onVerify }: EmailVerificationCardP
 }
 
 const styles = StyleSheet.create({
-  state: { fontSize: 14 },
+  state: { fontFamily: theme.font.sans, fontSize: 14 },
   verified: { color: theme.color.success },
   pending: { color: theme.color.warning },
   link: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  linkText: { fontSize: 14, fontWeight: '700', color: theme.color.primary },
+  linkText: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    fontWeight: '700',
+    color: theme.color.primary,
+  },
 });

@@ -36,7 +36,7 @@ export function LanguageSection() {
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
-  label: { fontSize: 13, fontWeight: '600', color: theme.color.text },
+  label: { fontFamily: theme.font.sans, fontSize: 13, fontWeight: '600', color: theme.color.text },
   buttons: { flexDirection: 'row', gap: 12 },
   button: {
     flex: 1,
@@ -50,6 +50,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   buttonCurrent: { borderColor: theme.color.primary, borderWidth: 2 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: theme.color.textMuted },
+  buttonText: {
+    fontFamily: theme.font.sans,
+    fontSize: 15,
+    fontWeight: '600',
+    color: theme.color.textMuted,
+  },
   buttonTextCurrent: { color: theme.color.primary },
 });

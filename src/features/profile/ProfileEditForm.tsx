@@ -129,9 +129,19 @@ export function ProfileEditForm({ user, onSaved }: ProfileEditFormProps) {
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  saved: { fontSize: 14, fontWeight: '600', color: theme.color.success },
+  saved: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    fontWeight: '600',
+    color: theme.color.success,
+  },
   readOnly: { gap: 6 },
-  readOnlyLabel: { fontSize: 13, fontWeight: '600', color: theme.color.text },
+  readOnlyLabel: {
+    fontFamily: theme.font.sans,
+    fontSize: 13,
+    fontWeight: '600',
+    color: theme.color.text,
+  },
   readOnlyBox: {
     borderWidth: 1,
     borderColor: theme.color.border,
@@ -142,6 +152,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  readOnlyValue: { fontSize: 15, color: theme.color.textMuted },
-  hint: { fontSize: 12, color: theme.color.textMuted },
+  readOnlyValue: { fontFamily: theme.font.sans, fontSize: 15, color: theme.color.textMuted },
+  hint: { fontFamily: theme.font.sans, fontSize: 12, color: theme.color.textMuted },
 });

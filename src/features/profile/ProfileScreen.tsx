@@ -77,8 +77,13 @@ function LogoutButton() {
 }
 
 const styles = StyleSheet.create({
-  greeting: { fontSize: 18, fontWeight: '700', color: theme.color.text },
+  greeting: {
+    fontFamily: theme.font.sans,
+    fontSize: 18,
+    fontWeight: '700',
+    color: theme.color.text,
+  },
   cards: { gap: 16 },
-  kyc: { fontSize: 14, color: theme.color.text },
+  kyc: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
   kycLevel: { fontWeight: '700', color: theme.color.primary },
 });

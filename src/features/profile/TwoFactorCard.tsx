@@ -199,10 +199,15 @@ function TwoFactorKeyView({ secret, locale, currentRound, onVerified }: KeyViewP
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 15, fontWeight: '700', color: theme.color.text },
+  title: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '700', color: theme.color.text },
   body: { gap: 12 },
-  muted: { fontSize: 14, lineHeight: 20, color: theme.color.textMuted },
-  label: { fontSize: 13, fontWeight: '600', color: theme.color.text },
+  muted: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    lineHeight: 20,
+    color: theme.color.textMuted,
+  },
+  label: { fontFamily: theme.font.sans, fontSize: 13, fontWeight: '600', color: theme.color.text },
   secretRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   secret: {
     width: '100%',
@@ -212,6 +217,16 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     color: theme.color.text,
   },
-  copied: { fontSize: 13, fontWeight: '600', color: theme.color.success },
-  final: { fontSize: 14, fontWeight: '600', color: theme.color.success },
+  copied: {
+    fontFamily: theme.font.sans,
+    fontSize: 13,
+    fontWeight: '600',
+    color: theme.color.success,
+  },
+  final: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    fontWeight: '600',
+    color: theme.color.success,
+  },
 });

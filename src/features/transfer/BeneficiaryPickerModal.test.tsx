@@ -21,14 +21,14 @@ function aBeneficiary(overrides: Partial<Beneficiary> = {}): Beneficiary {
   };
 }
 
-function renderPicker(props: Partial<BeneficiaryPickerModalProps> = {}) {
+async function renderPicker(props: Partial<BeneficiaryPickerModalProps> = {}) {
   const calls: string[] = [];
   const handlers = {
     onClose: jest.fn(() => calls.push('close')),
     onSelect: jest.fn((b: Beneficiary) => calls.push(`select ${b.id}`)),
     onAddNew: jest.fn(() => calls.push('add')),
   };
-  renderWithProviders(
+  const view = renderWithProviders(
     <BeneficiaryPickerModal
       visible
       beneficiaries={[aBeneficiary()]}
@@ -38,6 +38,7 @@ function renderPicker(props: Partial<BeneficiaryPickerModalProps> = {}) {
       {...props}
     />,
   );
+  await view.cacheRestored();
   return { calls, ...handlers };
 }
 
@@ -49,16 +50,16 @@ describe('BeneficiaryPickerModal', () => {
     ['province only', { municipality_name: null, municipality_id: null }, 'La Habana'],
     ['municipality only', { state_name: null }, 'Playa'],
     ['neither', { state_name: null, municipality_name: undefined }, null],
-  ])('location line with %s', (_case, overrides, line) => {
-    renderPicker({ beneficiaries: [aBeneficiary(overrides)] });
+  ])('location line with %s', async (_case, overrides, line) => {
+    await renderPicker({ beneficiaries: [aBeneficiary(overrides)] });
     const texts = within(card('María Pérez'))
       .queryAllByText(/./)
       .map((node) => node.props.children);
     expect(texts).toEqual(['María Pérez', ...(line ? [line] : [])]);
   });
 
-  test('a card shows alias, phone and the default badge when present', () => {
-    renderPicker({
+  test('a card shows alias, phone and the default badge when present', async () => {
+    await renderPicker({
       beneficiaries: [aBeneficiary({ alias: 'Mamá', phone: '+53 5 1234567', is_default: true })],
     });
     const inCard = within(card('María Pérez'));
@@ -82,8 +83,8 @@ describe('BeneficiaryPickerModal', () => {
 
   test.each([true, false])(
     'location badges when the method requires a location: %s',
-    (requires) => {
-      renderPicker({
+    async (requires) => {
+      await renderPicker({
         requiresLocation: requires,
         beneficiaries: gaps.map(([gap, overrides], index) =>
           aBeneficiary({ id: gap, first_name: `B${index}`, ...overrides }),
@@ -100,8 +101,8 @@ describe('BeneficiaryPickerModal', () => {
     },
   );
 
-  test('the chosen card is marked; tapping a card selects it, then closes', () => {
-    const { calls } = renderPicker({
+  test('the chosen card is marked; tapping a card selects it, then closes', async () => {
+    const { calls } = await renderPicker({
       beneficiaries: [aBeneficiary(), aBeneficiary({ id: 'b-2', first_name: 'José' })],
       selectedId: 'b-2',
     });
@@ -113,28 +114,28 @@ describe('BeneficiaryPickerModal', () => {
     expect(calls).toEqual(['select b-2', 'close', 'select b-1', 'close']);
   });
 
-  test('the add-new link closes the sheet, then asks for the new form', () => {
-    const { calls } = renderPicker();
+  test('the add-new link closes the sheet, then asks for the new form', async () => {
+    const { calls } = await renderPicker();
     fireEvent.press(screen.getByRole('button', { name: '+ Agregar beneficiario nuevo' }));
     expect(calls).toEqual(['close', 'add']);
   });
 
-  test('the close button and the dimmed area close without a choice', () => {
-    const { calls } = renderPicker();
+  test('the close button and the dimmed area close without a choice', async () => {
+    const { calls } = await renderPicker();
     const closers = screen.getAllByRole('button', { name: 'Cerrar' });
     closers.forEach((button) => fireEvent.press(button));
     expect(closers).toHaveLength(2);
     expect(calls).toEqual(['close', 'close']);
   });
 
-  test('the system back action closes', () => {
-    const { calls } = renderPicker();
+  test('the system back action closes', async () => {
+    const { calls } = await renderPicker();
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(calls).toEqual(['close']);
   });
 
-  test('an empty list says so', () => {
-    renderPicker({ beneficiaries: [] });
+  test('an empty list says so', async () => {
+    await renderPicker({ beneficiaries: [] });
     expect(screen.getByText('Todavía no tienes beneficiarios guardados.')).toBeTruthy();
   });
 });

@@ -95,6 +95,7 @@ function BeneficiaryChoice({ beneficiary, selected, requiresLocation, onPress }:
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-current={selected}
       style={[styles.card, selected ? styles.cardSelected : null]}
     >
       <View style={styles.nameRow}>
@@ -113,10 +114,15 @@ function BeneficiaryChoice({ beneficiary, selected, requiresLocation, onPress }:
 
 const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingHorizontal: 16, gap: 12, flexShrink: 1 },
-  title: { fontSize: 17, fontWeight: '700', color: theme.color.text },
+  title: { fontFamily: theme.font.sans, fontSize: 17, fontWeight: '700', color: theme.color.text },
   list: { flexGrow: 0 },
   listContent: { gap: 10 },
-  empty: { fontSize: 14, color: theme.color.textMuted, paddingVertical: 12 },
+  empty: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    color: theme.color.textMuted,
+    paddingVertical: 12,
+  },
   card: {
     minHeight: 44,
     borderWidth: 1,
@@ -129,8 +135,15 @@ const styles = StyleSheet.create({
   // Thicker border, with the padding trimmed by the same amount so the text does not move.
   cardSelected: { borderWidth: 2, borderColor: theme.color.primary, padding: 11 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 15, fontWeight: '600', color: theme.color.text },
+  name: {
+    fontFamily: theme.font.sans,
+    flex: 1,
+    fontSize: 15,
+    fontWeight: '600',
+    color: theme.color.text,
+  },
   defaultBadge: {
+    fontFamily: theme.font.sans,
     fontSize: 12,
     fontWeight: '600',
     color: theme.color.primary,
@@ -141,9 +154,14 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     overflow: 'hidden',
   },
-  muted: { fontSize: 13, color: theme.color.textMuted },
-  location: { fontSize: 13, color: theme.color.text },
-  gap: { fontSize: 13, fontWeight: '600', color: theme.color.warning },
+  muted: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.textMuted },
+  location: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.text },
+  gap: { fontFamily: theme.font.sans, fontSize: 13, fontWeight: '600', color: theme.color.warning },
   addNew: { minHeight: 44, justifyContent: 'center' },
-  addNewText: { fontSize: 15, fontWeight: '600', color: theme.color.link },
+  addNewText: {
+    fontFamily: theme.font.sans,
+    fontSize: 15,
+    fontWeight: '600',
+    color: theme.color.link,
+  },
 });

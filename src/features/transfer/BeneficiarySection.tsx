@@ -86,7 +86,7 @@ export function BeneficiarySection({
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
-  title: { fontSize: 16, fontWeight: '700', color: theme.color.text },
+  title: { fontFamily: theme.font.sans, fontSize: 16, fontWeight: '700', color: theme.color.text },
   card: {
     backgroundColor: theme.color.surface,
     borderWidth: 1,
@@ -96,12 +96,33 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   nameRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: theme.color.text },
-  badge: { fontSize: 12, fontWeight: '700', color: theme.color.primary },
-  muted: { fontSize: 13, color: theme.color.textMuted },
-  warning: { fontSize: 13, fontWeight: '600', color: theme.color.warning },
-  error: { fontSize: 14, color: theme.color.danger },
+  name: {
+    fontFamily: theme.font.sans,
+    flexShrink: 1,
+    fontSize: 15,
+    fontWeight: '700',
+    color: theme.color.text,
+  },
+  badge: {
+    fontFamily: theme.font.sans,
+    fontSize: 12,
+    fontWeight: '700',
+    color: theme.color.primary,
+  },
+  muted: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.textMuted },
+  warning: {
+    fontFamily: theme.font.sans,
+    fontSize: 13,
+    fontWeight: '600',
+    color: theme.color.warning,
+  },
+  error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
   link: { minHeight: 44, justifyContent: 'center' },
-  linkText: { fontSize: 14, fontWeight: '700', color: theme.color.primary },
+  linkText: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    fontWeight: '700',
+    color: theme.color.primary,
+  },
 });

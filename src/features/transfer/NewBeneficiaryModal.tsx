@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.color.border,
   },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', color: theme.color.text },
+  title: { fontFamily: theme.font.sans, flex: 1, fontSize: 17, fontWeight: '700', color: theme.color.text },
   body: { paddingHorizontal: 16, paddingTop: 16 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { useSessionStore } from '@/api/sessionStore';
 import { keyValueStoreFake } from '@/platform/testing/keyValueStore';
 import { setupSandbox } from '@/test/sandbox';
 
@@ -147,6 +148,25 @@ describe('NewTransferAmountScreen', () => {
     expect(await screen.findByText('Ingresa un monto válido.')).toBeOnTheScreen();
     expect(await screen.findByText('Ingresa un monto para ver la cotización.')).toBeOnTheScreen();
     expect(quoteRequests()).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'a service refusal shows its own text',
+      undefined,
+      'El monto está fuera del rango permitido para esta cotización.',
+    ],
+    [
+      'a dropped connection shows the generic quote error',
+      1,
+      'No pudimos calcular la cotización. Intenta de nuevo en unos segundos.',
+    ],
+  ])('%s', async (_name, dropRate, message) => {
+    await open();
+    if (dropRate) sandbox.setFault({ path: '/api/exchange-rates/quote', dropRate });
+    typeIn(AMOUNT, dropRate ? '100' : '1');
+    expect(await screen.findByText(message, {}, { timeout: 8000 })).toBeOnTheScreen();
+    expect(valueOf(RECEIVE)).toBe('');
   });
 
   test('changing the delivery method empties the filled amount until the next answer', async () => {
@@ -308,6 +328,28 @@ describe('NewTransferAmountScreen', () => {
     expect(keys).toHaveLength(2);
     expect(keys[0]).toBe(keys[1]);
     expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  test('a draft that cannot be stored keeps the key, so the retry replays the same order', async () => {
+    await open();
+    await quoted();
+    tick();
+    keyValueStoreFake.setFailWrites(true);
+    confirm();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Error interno. Intenta de nuevo.');
+    expect(screen.queryByTestId('payment-order')).toBeNull();
+
+    keyValueStoreFake.setFailWrites(false);
+    confirm();
+    const order = (await screen.findByTestId('payment-order')).props.children as string;
+    const [first, second] = creationKeys();
+    expect(second).toBe(first);
+    expect(JSON.parse(keyValueStoreFake.entries.get(TRANSFER_DRAFT_KEY)!).orderId).toBe(order);
+    // The service answered the repeat with the first creation: still one transfer.
+    const mine = await fetch(`${sandbox.origin}/api/transfers`, {
+      headers: { Authorization: `Bearer ${useSessionStore.getState().session!.access_token}` },
+    }).then((r) => r.json());
+    expect(mine.data.filter((t: { order_id: string }) => t.order_id === order)).toHaveLength(1);
   });
 
   test('a double press sends one creation', async () => {

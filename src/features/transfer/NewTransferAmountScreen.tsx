@@ -238,7 +238,10 @@ export function NewTransferAmountScreen() {
     });
   const openProfile = () => root?.navigate('PerfilTab', { screen: 'Profile' });
   const openEdit = (b: Beneficiary) =>
-    root?.navigate('PerfilTab', { screen: 'BeneficiaryForm', params: { beneficiary: b } });
+    root?.navigate('PerfilTab', {
+      screen: 'BeneficiaryForm',
+      params: { beneficiary: b, returnTo: 'NewTransferAmount' },
+    });
 
   const retryAll = () => {
     currencies.reload();
@@ -407,15 +410,31 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.bg },
   // Room at the bottom so the floating WhatsApp button never covers the confirm button.
   content: { padding: 16, paddingBottom: 112, gap: 12 },
-  heading: { fontSize: 22, fontWeight: '700', color: theme.color.text },
+  heading: {
+    fontFamily: theme.font.sans,
+    fontSize: 22,
+    fontWeight: '700',
+    color: theme.color.text,
+  },
   cancel: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  cancelText: { fontSize: 14, color: theme.color.textMuted, textDecorationLine: 'underline' },
+  cancelText: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    color: theme.color.textMuted,
+    textDecorationLine: 'underline',
+  },
   failure: { gap: 12 },
-  error: { fontSize: 14, color: theme.color.danger },
+  error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   grow: { flex: 1 },
   side: { width: 104 },
-  sideLabel: { fontSize: 13, fontWeight: '600', color: theme.color.text, marginBottom: 6 },
+  sideLabel: {
+    fontFamily: theme.font.sans,
+    fontSize: 13,
+    fontWeight: '600',
+    color: theme.color.text,
+    marginBottom: 6,
+  },
   fixedBox: {
     minHeight: 44,
     justifyContent: 'center',
@@ -425,6 +444,11 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.md,
     backgroundColor: theme.color.bg,
   },
-  fixedText: { fontSize: 15, fontWeight: '600', color: theme.color.text },
+  fixedText: {
+    fontFamily: theme.font.sans,
+    fontSize: 15,
+    fontWeight: '600',
+    color: theme.color.text,
+  },
   status: { minHeight: 24 },
 });

@@ -9,12 +9,29 @@ import { clipboardFake, linkOpenerFake, webViewFake } from '@/platform/testing';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { setupSandbox } from '@/test/sandbox';
 
+import * as api from './api';
 import { NewTransferPaymentScreen } from './NewTransferPaymentScreen';
 import { aDraft, transferOf, until } from './testing/paymentTesting';
 import { loadDraft, saveDraft } from './transferDraft';
 
 const sandbox = setupSandbox();
 const Stack = createNativeStackNavigator<TransferStackParamList>();
+
+// The screen's payment checks: started ones count at once (the call is made in the tick
+// itself), answered ones once the screen has the answer in hand.
+let answered = 0;
+const started = () => (api.syncPayment as jest.Mock).mock.calls.length;
+beforeEach(() => {
+  answered = 0;
+  const real = api.syncPayment;
+  jest.spyOn(api, 'syncPayment').mockImplementation(async (...args) => {
+    try {
+      return await real(...args);
+    } finally {
+      answered += 1;
+    }
+  });
+});
 
 function SuccessProbe({ route }: { route: { params: { transferId: string } } }) {
   return <Text>{`success of ${route.params.transferId}`}</Text>;
@@ -52,6 +69,7 @@ const useFakeTimers = () =>
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('PIX', () => {
@@ -68,13 +86,15 @@ describe('PIX', () => {
     expect(screen.getByTestId('pix-qr', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText(/Recibimos tu pago y lo estamos confirmando/)).toBeTruthy();
 
-    expect(syncs()).toBe(0);
-    tick();
-    await until(() => expect(syncs()).toBe(1));
+    act(() => jest.advanceTimersByTime(4999));
+    expect(started()).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(started()).toBe(1);
     // The sandbox settles on the second check; the first answer is still pending_payment.
-    expect(transferReads(transfer)).toBe(1);
+    await until(() => expect(answered).toBe(1));
     tick();
     await until(() => screen.getByText(`success of ${transfer.id}`));
+    // The first load and the reload after the paid answer; none after the pending one.
     expect(transferReads(transfer)).toBe(2);
   });
 
@@ -87,6 +107,7 @@ describe('PIX', () => {
     sandbox.setFault({ path: '/api/payments/sync', errorRate: 1, times: 1 });
     fireEvent.press(button);
     fireEvent.press(button);
+    expect(started()).toBe(1);
     expect(await screen.findByText('Error interno. Intenta de nuevo.')).toBeTruthy();
     expect(syncs()).toBe(1);
   });
@@ -161,32 +182,42 @@ describe('card checkout', () => {
     await openCheckout();
     for (let n = 1; n <= 24; n++) {
       tick();
-      await until(() => expect(syncs()).toBe(n));
+      expect(started()).toBe(n);
+      await until(() => expect(answered).toBe(n));
     }
     tick();
     tick();
-    await until(() => expect(syncs()).toBe(24));
+    expect(started()).toBe(24);
     act(() => webViewFake.finishLoad());
+    expect(started()).toBe(25);
     await until(() => expect(syncs()).toBe(25));
   });
 
   test('a tick that finds a check under way is skipped and not counted', async () => {
     useFakeTimers();
     await openCheckout();
-    // The first check takes a while to be answered (real time; the app's clock stands still).
-    sandbox.setFault({ path: '/api/payments/sync', latencyMs: 300, times: 1 });
     tick();
     tick();
-    // Once the slow check is answered, a check sent by the second tick would be in the log too.
-    const slow = () => sandbox.requests('/api/payments/sync').filter((r) => r.ms >= 300);
-    await until(() => expect(slow()).toHaveLength(1));
-    expect(syncs()).toBe(1);
+    expect(started()).toBe(1);
+    await until(() => expect(answered).toBe(1));
+    // 23 more counted ticks: the skipped one did not use up the last of the 24.
     for (let n = 2; n <= 24; n++) {
       tick();
-      await until(() => expect(syncs()).toBe(n));
+      expect(started()).toBe(n);
+      await until(() => expect(answered).toBe(n));
     }
     tick();
-    await until(() => expect(syncs()).toBe(24));
+    expect(started()).toBe(24);
+  });
+
+  test('a page load during a check is checked again right after it', async () => {
+    useFakeTimers();
+    await openCheckout();
+    tick();
+    act(() => webViewFake.finishLoad());
+    expect(started()).toBe(1);
+    await until(() => expect(answered).toBe(2));
+    expect(started()).toBe(2);
   });
 
   test('paying in the web view brings the success screen by polling alone', async () => {

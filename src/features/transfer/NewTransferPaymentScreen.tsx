@@ -101,8 +101,9 @@ export function NewTransferPaymentScreen({ route, navigation }: Props) {
   };
 
   const watching = (payment !== null || checkoutUrl !== null) && !settled;
-  // The payment is set once, so these three facts change exactly when polling must restart.
-  const restartKey = `${payment !== null}|${checkoutUrl ?? ''}|${settled}`;
+  // The payment and the address are set once, so these facts change exactly when polling
+  // must restart (and the address, which holds the ticket, stays out of the key).
+  const restartKey = `${payment !== null}|${checkoutUrl !== null}|${settled}`;
   const { checkNow } = usePaymentPolling(watching, restartKey, () => check(true));
 
   const startPix = async () => {
@@ -184,11 +185,12 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: theme.color.bg },
   // Room below the last control for the contact button floating over the bottom corner.
   content: { padding: 16, paddingBottom: 96, gap: 16 },
-  error: { fontSize: 14, color: theme.color.danger },
-  muted: { fontSize: 14, color: theme.color.textMuted },
+  error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
+  muted: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.textMuted },
   opening: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   // On the surface rather than the page background, where the information blue is too faint.
   awaiting: {
+    fontFamily: theme.font.sans,
     fontSize: 14,
     color: theme.color.info,
     textAlign: 'center',

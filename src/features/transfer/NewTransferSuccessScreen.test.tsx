@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SessionRecord, Transfer } from '@/api/records';
 import { useSessionStore } from '@/api/sessionStore';
@@ -58,6 +58,24 @@ describe('NewTransferSuccessScreen', () => {
     const view = await openSuccess(session, paid);
     fireEvent.press(screen.getByRole('link', { name: 'Volver al inicio' }));
     await waitFor(() => expect(view.navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    expect(transferStack(view.navigationRef.getRootState() as NavState)).toEqual([
+      'NewTransferAmount',
+    ]);
+  });
+
+  test('the system back action starts a new transfer instead of the paid one’s payment', async () => {
+    const session = await sandbox.signIn();
+    const paid = await transferOf(sandbox, session, 'payment_confirmed');
+    const view = renderWithProviders(<MainTabs />, {
+      session,
+      navigation: 'container',
+      initialUrl: `calvorakor://transferir/pago/${paid.order_id}/${paid.id}`,
+    });
+    await screen.findByText('¡Transferencia creada!', { includeHiddenElements: true });
+    act(() => view.navigationRef.goBack());
+    await waitFor(() =>
+      expect(view.navigationRef.getCurrentRoute()?.name).toBe('NewTransferAmount'),
+    );
     expect(transferStack(view.navigationRef.getRootState() as NavState)).toEqual([
       'NewTransferAmount',
     ]);

@@ -35,6 +35,19 @@ export function NewTransferSuccessScreen({ route, navigation }: Props) {
     navigation.reset({ index: 0, routes: [{ name: 'NewTransferAmount' }] });
   };
 
+  // The system back action would land on the payment of a transfer already paid: it starts a
+  // new transfer instead.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        event.preventDefault();
+        navigation.reset({ index: 0, routes: [{ name: 'NewTransferAmount' }] });
+      }),
+    [navigation],
+  );
+
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       <View style={styles.mark} accessible={false}>
@@ -103,15 +116,38 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markText: { fontSize: 36, fontWeight: '700', color: theme.color.success },
-  title: { fontSize: 22, fontWeight: '700', color: theme.color.text, textAlign: 'center' },
-  body: { fontSize: 15, color: theme.color.textMuted, textAlign: 'center' },
+  markText: {
+    fontFamily: theme.font.sans,
+    fontSize: 36,
+    fontWeight: '700',
+    color: theme.color.success,
+  },
+  title: {
+    fontFamily: theme.font.sans,
+    fontSize: 22,
+    fontWeight: '700',
+    color: theme.color.text,
+    textAlign: 'center',
+  },
+  body: {
+    fontFamily: theme.font.sans,
+    fontSize: 15,
+    color: theme.color.textMuted,
+    textAlign: 'center',
+  },
   amounts: { gap: 4, alignItems: 'center' },
-  amount: { fontSize: 16, fontWeight: '600', color: theme.color.text, textAlign: 'center' },
+  amount: {
+    fontFamily: theme.font.sans,
+    fontSize: 16,
+    fontWeight: '600',
+    color: theme.color.text,
+    textAlign: 'center',
+  },
   actions: { alignSelf: 'stretch', gap: 8, marginTop: 8 },
   link: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   linkText: {
+    fontFamily: theme.font.sans,
     fontSize: 15,
     fontWeight: '600',
     color: theme.color.primary,

@@ -85,8 +85,8 @@ export function PaymentMethodSelector({
 
 const styles = StyleSheet.create({
   box: { gap: 10 },
-  label: { fontSize: 15, fontWeight: '600', color: theme.color.text },
-  error: { fontSize: 14, color: theme.color.danger },
+  label: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '600', color: theme.color.text },
+  error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
   row: {
     minHeight: 64,
     flexDirection: 'row',
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
   texts: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: '700', color: theme.color.text },
-  hint: { fontSize: 13, color: theme.color.textMuted },
-  total: { fontSize: 15, fontWeight: '700', color: theme.color.text },
+  name: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '700', color: theme.color.text },
+  hint: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.textMuted },
+  total: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '700', color: theme.color.text },
 });

@@ -63,7 +63,7 @@ export function PixPaymentBox({ code }: PixPaymentBoxProps) {
 
 const styles = StyleSheet.create({
   box: { gap: 12 },
-  instructions: { fontSize: 14, color: theme.color.text },
+  instructions: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
   qr: {
     alignSelf: 'center',
     padding: 12,

@@ -64,6 +64,6 @@ export function QuoteStatusArea({
 
 const styles = StyleSheet.create({
   loading: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 },
-  muted: { fontSize: 14, color: theme.color.textMuted },
-  error: { fontSize: 14, color: theme.color.danger },
+  muted: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.textMuted },
+  error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
 });

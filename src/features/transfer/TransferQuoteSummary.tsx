@@ -84,8 +84,20 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 8,
   },
-  title: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5, color: theme.color.textMuted },
-  strong: { fontSize: 16, fontWeight: '700', color: theme.color.text, textAlign: 'right' },
+  title: {
+    fontFamily: theme.font.sans,
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+    color: theme.color.textMuted,
+  },
+  strong: {
+    fontFamily: theme.font.sans,
+    fontSize: 16,
+    fontWeight: '700',
+    color: theme.color.text,
+    textAlign: 'right',
+  },
   receives: { color: theme.color.primary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.color.border },
   beneficiary: {
@@ -94,7 +106,12 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     gap: 2,
   },
-  subtitle: { fontSize: 13, fontWeight: '700', color: theme.color.text },
-  name: { fontSize: 14, color: theme.color.text },
-  muted: { fontSize: 13, color: theme.color.textMuted },
+  subtitle: {
+    fontFamily: theme.font.sans,
+    fontSize: 13,
+    fontWeight: '700',
+    color: theme.color.text,
+  },
+  name: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
+  muted: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.textMuted },
 });

@@ -47,6 +47,12 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.surface,
   },
   boxChecked: { backgroundColor: theme.color.primary, borderColor: theme.color.primary },
-  mark: { color: theme.color.primaryContrast, fontSize: 13, fontWeight: '700', lineHeight: 16 },
-  label: { flexShrink: 1, fontSize: 14, color: theme.color.text },
+  mark: {
+    fontFamily: theme.font.sans,
+    color: theme.color.primaryContrast,
+    fontSize: 13,
+    fontWeight: '700',
+    lineHeight: 16,
+  },
+  label: { fontFamily: theme.font.sans, flexShrink: 1, fontSize: 14, color: theme.color.text },
 });
