@@ -1,5 +1,5 @@
-// The phone builds leave out the error-reporting library's replay and feedback parts and the
-// vector-drawing library's CSS support (see metro/). These check that the resolvers drop exactly
+// The builds leave out the error-reporting library's replay and feedback parts, the
+// vector-drawing library's CSS support and the validator's message packs (see metro/). These check that the resolvers drop exactly
 // those, and that the libraries still load and draw without them.
 import { render, screen } from '@testing-library/react-native';
 import path from 'node:path';
@@ -125,6 +125,36 @@ describe('the vector-drawing library without its CSS support', () => {
         view.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'RNSVGPath').length,
       ).toBeGreaterThan(0);
       view.unmount();
+    });
+  });
+});
+
+describe('the validator without its message packs', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { trimZodLocales } = require('../../metro/trimZodLocales.js');
+  const resolve = trimZodLocales((_c: unknown, moduleName: string) => ({
+    type: 'sourceFile',
+    filePath: moduleName,
+  })) as (context: unknown, moduleName: string, platform: string) => { type: string };
+  const zodFile = (p: string) => path.join(path.dirname(nm('zod/package.json')), p);
+
+  test.each([
+    [zodFile('v4/locales/index.js'), 'empty'],
+    [zodFile('v4/locales/index.cjs'), 'empty'],
+    [zodFile('v4/locales/en.js'), 'sourceFile'],
+    [zodFile('v4/classic/schemas.js'), 'sourceFile'],
+  ])('%s → %s', (filePath, type) => {
+    expect(resolve({}, filePath, 'web').type).toBe(type);
+  });
+
+  test('still checks input and reports in its own words', () => {
+    jest.doMock(nm('zod/v4/locales'), () => ({}));
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { z } = require('zod');
+      const result = z.object({ email: z.string().min(3) }).safeParse({ email: 'a' });
+      expect(result.success).toBe(false);
+      expect(result.error.issues[0].message).toMatch(/>=3 characters/);
     });
   });
 });
