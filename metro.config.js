@@ -1,10 +1,12 @@
-// Metro: Expo's defaults, less the parts of the error-reporting library the app never uses
-// (session replay and the feedback widget), which would otherwise ship in the phone bundle.
+// Metro: Expo's defaults, less library parts the app never uses, which would otherwise ship in
+// the phone bundle: the error-reporting library's session replay and feedback widget, and the
+// vector-drawing library's CSS support.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { trimErrorReporting } = require('./metro/trimErrorReporting');
+const { trimSvgCss } = require('./metro/trimSvgCss');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.resolveRequest = trimErrorReporting(config.resolver.resolveRequest);
+config.resolver.resolveRequest = trimSvgCss(trimErrorReporting(config.resolver.resolveRequest));
 
 module.exports = config;

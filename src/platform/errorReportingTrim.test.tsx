@@ -1,6 +1,6 @@
-// The phone builds leave out the error-reporting library's replay and feedback parts (see
-// metro/trimErrorReporting.js). These check that the resolver drops exactly those, and that the library
-// still loads, starts and wraps the app without them.
+// The phone builds leave out the error-reporting library's replay and feedback parts and the
+// vector-drawing library's CSS support (see metro/). These check that the resolvers drop exactly
+// those, and that the libraries still load and draw without them.
 import { render, screen } from '@testing-library/react-native';
 import path from 'node:path';
 import { Text } from 'react-native';
@@ -84,5 +84,47 @@ describe('the library without its replay and feedback parts', () => {
     const Wrapped = Sentry.wrap(() => <Text>Inicio</Text>);
     render(<Wrapped />);
     expect(screen.getByText('Inicio')).toBeTruthy();
+  });
+});
+
+describe('the vector-drawing library without its CSS support', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { trimSvgCss } = require('../../metro/trimSvgCss.js');
+  const resolve = trimSvgCss(undefined) as (
+    context: unknown,
+    moduleName: string,
+    platform: string,
+  ) => { type: string; filePath?: string };
+  const context = {
+    resolveRequest: (_c: unknown, moduleName: string) => ({
+      type: 'sourceFile',
+      filePath: moduleName,
+    }),
+  };
+
+  test.each([
+    ['css-tree', 'android', 'empty'],
+    ['css-select', 'android', 'empty'],
+    ['css-tree', 'web', 'css-tree'],
+    ['react-native-svg', 'android', 'react-native-svg'],
+  ])('%s on %s → %s', (moduleName, platform, expected) => {
+    const r = resolve(context, moduleName, platform);
+    expect(r.type === 'empty' ? 'empty' : r.filePath).toBe(expected);
+  });
+
+  test('still draws the QR code of a PIX payment', () => {
+    jest.doMock('css-tree', () => ({}));
+    jest.doMock('css-select', () => ({}));
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { render: draw } = require('@testing-library/react-native/pure');
+      const QRCode = require('react-native-qrcode-svg').default;
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const view = draw(<QRCode value="00020126580014br.gov.bcb.pix" size={220} />);
+      expect(
+        view.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'RNSVGPath').length,
+      ).toBeGreaterThan(0);
+      view.unmount();
+    });
   });
 });
