@@ -189,6 +189,9 @@ journey(
     const pay = checkout.getByRole('button', { name: /^Pagar/ });
     await pay.waitFor({ state: 'visible', ...WAIT });
     await j.screenshot('payment-webview');
+    await j.page.setViewportSize({ width: 320, height: 568 });
+    await j.screenshot('payment-webview-320');
+    await j.page.setViewportSize({ width: 390, height: 844 });
     await pay.click();
     await expectSuccess(j, transfer);
     assert.equal(

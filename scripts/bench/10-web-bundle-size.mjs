@@ -16,7 +16,8 @@ export async function run() {
   const appStart = sum(mine.startup);
   const blankStart = sum(base.startup);
   console.log(`app start-up JS: ${kib(appStart)} in ${mine.startup.length} file(s)`);
-  for (const script of mine.startup) console.log(`  ${script.path}: ${kib(gzipBytes(script.file))}`);
+  for (const script of mine.startup)
+    console.log(`  ${script.path}: ${kib(gzipBytes(script.file))}`);
   console.log(`blank app start-up JS: ${kib(blankStart)} in ${base.startup.length} file(s)`);
   console.log(
     `ratio ${ratio(appStart, blankStart)} (goal ≤ ${GOAL.toFixed(1)}×: ${verdict(appStart / blankStart <= GOAL)})`,

@@ -2,15 +2,8 @@
 // in as ana: the time from the last keystroke of a typed amount until the quote summary is
 // drawn (median of several bursts; the floor is the 400 ms quiet period plus the quote and
 // vendors round trips), and how many quote and vendors requests each typing burst sends.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium } from 'playwright-core';
-
 import { findChromium } from '../lib/findChromium.mjs';
-import { exportBuild } from './lib/exportBuild.mjs';
-import { freePort, ROOT, startSandboxProcess } from './lib/sandboxProcess.mjs';
+import { median, phoneContext, signIn, withServedApp } from './lib/signedInApp.mjs';
 
 export const title = 'Amount screen: last keystroke to quote summary (ana, sandbox on loopback)';
 
@@ -36,63 +29,14 @@ function installProbes() {
   };
 }
 
-async function signIn(origin) {
-  const res = await fetch(`${origin}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'ana@example.com', password: 'Demo1234' }),
-  });
-  const { data } = await res.json();
-  const { access_token, refresh_token, user } = data;
-  return JSON.stringify({ access_token, refresh_token, user });
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 export async function run() {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('skipped: no Chromium (install `chromium` or set CHROMIUM_PATH)');
     return;
   }
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const work = mkdtempSync(join(tmpdir(), 'quote-latency-'));
-  const webRoot = join(work, 'web');
-  exportBuild({
-    cwd: ROOT,
-    platform: 'web',
-    outDir: webRoot,
-    cacheDir: join(work, 'cache'),
-    env: { EXPO_PUBLIC_API_ORIGIN: origin },
-  });
-
-  let browser;
-  let sandbox;
-  try {
-    sandbox = await startSandboxProcess({ port, webRoot });
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      chromiumSandbox: process.getuid?.() !== 0,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'es-ES',
-    });
-    const session = await signIn(origin);
-    await context.addInitScript(
-      (value) => localStorage.setItem('cv_mobile_session', value),
-      session,
-    );
+  await withServedApp('quote-latency', executablePath, async ({ origin, browser }) => {
+    const context = await phoneContext(browser, await signIn(origin));
     await context.addInitScript(installProbes);
     const page = await context.newPage();
     const counted = { quote: 0, vendors: 0 };
@@ -138,9 +82,5 @@ export async function run() {
         ? 'as expected: one quote and one vendors request per burst'
         : 'NOT as expected: a burst sent more (or fewer) than one quote and one vendors request',
     );
-  } finally {
-    await browser?.close();
-    sandbox?.stop();
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
