@@ -202,6 +202,7 @@ journey('a completed transfer without review: four stars and a comment', async (
   );
   await text(j, 'Tu opinión').scrollIntoViewIfNeeded();
   await j.screenshot('detail-completed-reviewed-390');
+  await j.checkA11y('submitted review');
   assert.deepEqual(j.consoleErrors, []);
 });
 

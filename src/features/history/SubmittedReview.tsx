@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { Card } from '@/ui/Card';
@@ -8,14 +8,21 @@ import { Stars } from './Stars';
 
 export function SubmittedReview({ review }: { review: { rating: number; comment: string } }) {
   const t = useT();
+  // The glyphs are hidden from screen readers; the rating is said in words instead.
+  const rating = t('account.review_rating_star_label').replace(
+    '{n}',
+    String(Math.round(review.rating)),
+  );
   return (
     <Card title={t('account.review_submitted_title')}>
-      <Stars rating={review.rating} />
+      <View accessible accessibilityRole="image" accessibilityLabel={rating}>
+        <Stars rating={review.rating} />
+      </View>
       <Text style={styles.comment}>{review.comment}</Text>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  comment: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
+  comment: { fontSize: 14, color: theme.color.text },
 });

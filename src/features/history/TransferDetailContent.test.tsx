@@ -80,6 +80,7 @@ describe('TransferDetailContent', () => {
     expect(screen.getByText('103,5 BRL')).toBeTruthy();
     expect(screen.getByText('PIX')).toBeTruthy();
     expect(screen.getByText('★★★★☆', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('image', { name: '4 de 5 estrellas' })).toBeTruthy();
     expect(screen.getByText('Llegó a tiempo.')).toBeTruthy();
   });
 
