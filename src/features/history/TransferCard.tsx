@@ -33,7 +33,7 @@ export const TransferCard = memo(function TransferCard({ transfer, onOpen }: Tra
       onPress={() => onOpen(transfer.id)}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
-      <View style={styles.line}>
+      <View style={[styles.line, styles.header]}>
         <Text style={styles.reference}>{transfer.reference_number}</Text>
         <TransferStatusBadge status={transfer.status} />
       </View>
@@ -68,9 +68,10 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  // On a narrow phone the pill moves under the reference rather than breaking it apart.
+  header: { flexWrap: 'wrap', rowGap: 6 },
   reference: {
     fontFamily: theme.font.sans,
-    flexShrink: 1,
     fontSize: 15,
     fontWeight: '700',
     color: theme.color.text,

@@ -51,10 +51,17 @@ export function TransferDetailContent({ transfer, reload }: TransferDetailConten
 
 const styles = StyleSheet.create({
   content: { gap: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  // On a narrow phone the pill moves under the reference rather than breaking it apart.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    rowGap: 8,
+  },
   reference: {
     fontFamily: theme.font.sans,
-    flexShrink: 1,
     fontSize: 22,
     fontWeight: '700',
     color: theme.color.text,
