@@ -1,7 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import type { z } from 'zod';
 
-import { SUPPORTED_LOCALES, t } from '@/i18n';
+import { ruleProbe } from './testing/ruleProbe';
 
 import {
   changePasswordSchema,
@@ -16,25 +15,7 @@ import {
   verifyEmailSchema,
 } from './accountRules';
 
-/** Every message the rule sets produced in this file, checked against the catalogue last. */
-const seen = new Set<string>();
-
-/** The message each failing field shows: its first issue, as the form resolver takes it. */
-function messages(schema: z.ZodType, input: unknown): Record<string, string> {
-  const result = schema.safeParse(input);
-  const out: Record<string, string> = {};
-  for (const issue of result.success ? [] : result.error.issues) {
-    seen.add(issue.message);
-    out[issue.path.join('.')] ??= issue.message;
-  }
-  return out;
-}
-
-function parsed<T extends z.ZodType>(schema: T, input: unknown): z.output<T> {
-  const result = schema.safeParse(input);
-  if (!result.success) throw new Error(JSON.stringify(result.error.issues));
-  return result.data;
-}
+const { messages, parsed, untranslated } = ruleProbe();
 
 /** What the form would send: JSON leaves absent values out. */
 const body = (value: unknown) => JSON.parse(JSON.stringify(value));
@@ -479,10 +460,5 @@ describe('with the form resolver', () => {
 
 // A message missing from a catalogue would reach the user as a raw key.
 afterAll(() => {
-  const missing = [...seen].flatMap((key) =>
-    SUPPORTED_LOCALES.filter((locale) => t(locale, key) === key).map(
-      (locale) => `${locale}:${key}`,
-    ),
-  );
-  expect(missing).toEqual([]);
+  expect(untranslated()).toEqual([]);
 });

@@ -1,6 +1,6 @@
-import type { z } from 'zod';
-
 import { SUPPORTED_LOCALES, t } from '@/i18n';
+
+import { ruleProbe } from './testing/ruleProbe';
 
 import {
   BENEFICIARY_LOCATION_BADGE_KEY,
@@ -11,25 +11,7 @@ import {
   missingBeneficiaryLocationKind,
 } from './beneficiaryRules';
 
-/** Every message the rule sets produced in this file, checked against the catalogue last. */
-const seen = new Set<string>();
-
-/** The message each failing field shows: its first issue, as the form resolver takes it. */
-function messages(schema: z.ZodType, input: unknown): Record<string, string> {
-  const result = schema.safeParse(input);
-  const out: Record<string, string> = {};
-  for (const issue of result.success ? [] : result.error.issues) {
-    seen.add(issue.message);
-    out[issue.path.join('.')] ??= issue.message;
-  }
-  return out;
-}
-
-function parsed<T extends z.ZodType>(schema: T, input: unknown): z.output<T> {
-  const result = schema.safeParse(input);
-  if (!result.success) throw new Error(JSON.stringify(result.error.issues));
-  return result.data;
-}
+const { messages, parsed, untranslated } = ruleProbe();
 
 const STATE_ID = '3b0e4c5a-8f1d-5a2b-9c3d-4e5f6a7b8c9d';
 const MUNICIPALITY_ID = '7c1d2e3f-4a5b-5c6d-8e7f-8091a2b3c4d5';
@@ -213,10 +195,6 @@ describe('missingBeneficiaryLocationKind', () => {
 
 afterAll(() => {
   // Every message a rule produced must be a catalogue key with a text in each language.
-  for (const message of seen) {
-    for (const locale of SUPPORTED_LOCALES) {
-      expect(t(locale, message)).not.toBe(message);
-    }
-  }
+  expect(untranslated()).toEqual([]);
   expect(t('es', MISSING)).not.toBe(t('es', REQUIRED));
 });

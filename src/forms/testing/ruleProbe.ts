@@ -1,0 +1,39 @@
+import type { z } from 'zod';
+
+import { SUPPORTED_LOCALES, t } from '@/i18n';
+
+/**
+ * What rule-set tests read: the message each failing field shows (its first issue, as the form
+ * resolver takes it) and the parsed output. Every message seen is remembered, so a test file
+ * can check at the end that each one is a catalogue key with a text in every language.
+ */
+export function ruleProbe() {
+  const seen = new Set<string>();
+
+  function messages(schema: z.ZodType, input: unknown): Record<string, string> {
+    const result = schema.safeParse(input);
+    const out: Record<string, string> = {};
+    for (const issue of result.success ? [] : result.error.issues) {
+      seen.add(issue.message);
+      out[issue.path.join('.')] ??= issue.message;
+    }
+    return out;
+  }
+
+  function parsed<T extends z.ZodType>(schema: T, input: unknown): z.output<T> {
+    const result = schema.safeParse(input);
+    if (!result.success) throw new Error(JSON.stringify(result.error.issues));
+    return result.data;
+  }
+
+  /** `locale:key` for every message seen that a catalogue lacks; a raw key would reach the user. */
+  function untranslated(): string[] {
+    return [...seen].flatMap((key) =>
+      SUPPORTED_LOCALES.filter((locale) => t(locale, key) === key).map(
+        (locale) => `${locale}:${key}`,
+      ),
+    );
+  }
+
+  return { messages, parsed, untranslated, seen };
+}
