@@ -1,9 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { errorText } from '@/api/errorText';
 import { SubmitButton } from '@/forms/kit';
+import { TextArea } from '@/forms/kit/TextArea';
 import { clearDraft, loadDraft } from '@/features/transfer/transferDraft';
 import { useLocale, useT } from '@/i18n';
 import type { HistoryStackParamList } from '@/navigation/routes';
@@ -53,16 +54,11 @@ export function CancelTransferScreen() {
       {referenceNumber ? <Text style={styles.reference}>{referenceNumber}</Text> : null}
       <Text style={styles.notice}>{t('transfer.cancel_notice')}</Text>
       <Text style={styles.label}>{t('transfer.cancel_reason_label')}</Text>
-      <TextInput
+      <TextArea
         value={reason}
         onChangeText={setReason}
-        multiline
-        numberOfLines={4}
-        textAlignVertical="top"
+        label={t('transfer.cancel_reason_label')}
         placeholder={t('transfer.cancel_reason_placeholder')}
-        placeholderTextColor={theme.color.textMuted}
-        accessibilityLabel={t('transfer.cancel_reason_label')}
-        style={styles.input}
       />
       {error ? (
         <Text style={styles.error} accessibilityRole="alert">
@@ -87,18 +83,5 @@ const styles = StyleSheet.create({
   },
   notice: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.textMuted },
   label: { fontFamily: theme.font.sans, fontSize: 13, fontWeight: '600', color: theme.color.text },
-  input: {
-    minHeight: 96,
-    borderWidth: 1,
-    borderColor: theme.color.border,
-    borderRadius: theme.radius.md,
-    backgroundColor: theme.color.surface,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontFamily: theme.font.sans,
-    fontSize: 15,
-    lineHeight: 20,
-    color: theme.color.text,
-  },
   error: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.danger },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/api/errorText';
+import { TextArea } from '@/forms/kit/TextArea';
 import { useLocale, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
@@ -41,16 +42,11 @@ export function DeliveredActions({ shipmentId, onDone }: DeliveredActionsProps) 
       ) : null}
       {reporting ? (
         <>
-          <TextInput
+          <TextArea
             value={reason}
             onChangeText={setReason}
-            multiline
-            numberOfLines={4}
-            textAlignVertical="top"
+            label={t('transfer.report_issue')}
             placeholder={t('transfer.report_issue_placeholder')}
-            placeholderTextColor={theme.color.textMuted}
-            accessibilityLabel={t('transfer.report_issue')}
-            style={styles.input}
           />
           <View style={styles.buttons}>
             <View style={styles.button}>
@@ -108,18 +104,6 @@ const styles = StyleSheet.create({
   },
   prompt: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.warning },
   error: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.danger },
-  input: {
-    minHeight: 100,
-    borderWidth: 1,
-    borderColor: theme.color.border,
-    borderRadius: theme.radius.md,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontFamily: theme.font.sans,
-    fontSize: 15,
-    lineHeight: 20,
-    color: theme.color.text,
-  },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
 });

@@ -1,9 +1,9 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 
 import { FieldErrorText, FieldLabel, fieldStyles } from '@/forms/kit/FieldParts';
 import { getFieldErrorMessage } from '@/forms/kit/getFieldError';
-import { theme } from '@/ui/theme';
+import { TextArea } from '@/forms/kit/TextArea';
 
 export type TextareaFieldProps = {
   name: string;
@@ -12,8 +12,6 @@ export type TextareaFieldProps = {
   numberOfLines?: number;
   placeholder?: string;
 };
-
-const LINE_HEIGHT = 20;
 
 export function TextareaField({
   name,
@@ -32,35 +30,17 @@ export function TextareaField({
   return (
     <View style={fieldStyles.field}>
       <FieldLabel label={label} required={required} />
-      <TextInput
-        ref={ref}
+      <TextArea
+        inputRef={ref}
         value={typeof value === 'string' ? value : ''}
         onChangeText={onChange}
         onBlur={onBlur}
-        multiline
+        label={label}
         numberOfLines={numberOfLines}
         placeholder={placeholder}
-        placeholderTextColor={theme.color.textMuted}
-        accessibilityLabel={label}
-        textAlignVertical="top"
-        style={[
-          fieldStyles.control,
-          styles.input,
-          { minHeight: LINE_HEIGHT * numberOfLines + 20 },
-          message !== undefined ? fieldStyles.controlError : null,
-        ]}
+        invalid={message !== undefined}
       />
       <FieldErrorText message={message} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  input: {
-    fontFamily: theme.font.sans,
-    fontSize: 15,
-    lineHeight: LINE_HEIGHT,
-    color: theme.color.text,
-    paddingVertical: 10,
-  },
-});
