@@ -1,7 +1,9 @@
+import { layOutDecimal, type DecimalLayout } from './decimalText';
 import type { LocaleCode } from './locales';
 
-// Display formatting of amounts, rates and timestamps. All grouping, rounding and date layout
-// comes from the CLDR data behind Intl; nothing here formats digits by hand. Grouping is left at
+// Display formatting of amounts, rates and timestamps. Grouping, rounding and date layout follow
+// the CLDR data behind Intl; decimal texts are laid out by decimalText.ts, which gives Intl's
+// own result without building a formatter (tested against Intl). Grouping is left at
 // its default: `useGrouping: true` means "always" in newer engines and would group 1234 in es-ES,
 // which CLDR leaves ungrouped.
 
@@ -52,16 +54,30 @@ function instant(timestamp: string | number | Date): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+const MONEY: DecimalLayout = { minFraction: 0, maxFraction: 2 };
+const RATE: DecimalLayout = { minFraction: 2, maxFraction: 6 };
+
+function formatNumber(
+  kind: string,
+  value: number | Intl.StringNumericLiteral,
+  locale: string,
+  layout: DecimalLayout,
+) {
+  const tag = tagFor(locale);
+  const byHand = typeof value === 'string' ? layOutDecimal(value, tag, layout) : null;
+  return (
+    byHand ??
+    numberFormat(kind, locale, {
+      minimumFractionDigits: layout.minFraction,
+      maximumFractionDigits: layout.maxFraction,
+    }).format(value)
+  );
+}
+
 /** "12.345,68 CUP": up to two fraction digits, grouping on, then the currency code. */
 export function formatMoney(amount: string | number, currency: string, locale: string): string {
   const value = numericValue(amount);
-  const number =
-    value === null
-      ? String(amount)
-      : numberFormat('money', locale, {
-          minimumFractionDigits: 0,
-          maximumFractionDigits: 2,
-        }).format(value);
+  const number = value === null ? String(amount) : formatNumber('money', value, locale, MONEY);
   return `${number} ${currency}`;
 }
 
@@ -69,10 +85,7 @@ export function formatMoney(amount: string | number, currency: string, locale: s
 export function formatRate(rate: string | number, locale: string): string {
   const value = numericValue(rate);
   if (value === null) return String(rate);
-  return numberFormat('rate', locale, {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 6,
-  }).format(value);
+  return formatNumber('rate', value, locale, RATE);
 }
 
 /** "05/03/2025" in the device's time zone. */
