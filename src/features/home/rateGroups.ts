@@ -1,6 +1,7 @@
 import type { ExchangeRate } from '@/api/records';
 import { formatMoney, formatRate } from '@/i18n/format';
 import type { LocaleCode } from '@/i18n/locales';
+import { deviceTextOrder, type TextOrder } from '@/i18n/textOrder';
 
 /** The rates of one delivery method (or of every method, when the rate names none). */
 export type RateMethodGroup = {
@@ -44,7 +45,7 @@ function stableSort<T>(items: T[], compare: (a: T, b: T) => number): T[] {
  */
 export function groupRates(
   rates: readonly ExchangeRate[],
-  collator: Intl.Collator = new Intl.Collator(),
+  collator: TextOrder = deviceTextOrder(null),
 ): RatePairGroup[] {
   const pairs = new Map<
     string,
