@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import {
-  FlatList,
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -29,7 +29,11 @@ export type HomeOffersCarouselProps = {
 const SLIDE_GAP = 12;
 // Slides keep the proportions the offer pictures are drawn at: 856 wide to 481 high.
 
-/** The offers as one horizontal row of banners, one per swipe, with dots when there are several. */
+/**
+ * The offers as one horizontal row of banners, one per swipe, with dots when there are several.
+ * A plain scroll row: there are only ever a few offers, and a virtualized list would cost the
+ * home's first frame more than drawing them all.
+ */
 export function HomeOffersCarousel({ offers, inset = 24 }: HomeOffersCarouselProps) {
   const { width } = useWindowDimensions();
   const [active, setActive] = useState(0);
@@ -46,21 +50,8 @@ export function HomeOffersCarousel({ offers, inset = 24 }: HomeOffersCarouselPro
 
   return (
     <View>
-      <FlatList
+      <ScrollView
         horizontal
-        data={offers}
-        keyExtractor={(offer) => offer.id}
-        renderItem={({ item }) => (
-          <Pressable
-            onPress={item.onPress}
-            accessibilityRole="button"
-            accessibilityLabel={item.accessibilityLabel}
-            style={[styles.slide, { width: slideWidth, height: (slideWidth * 481) / 856 }]}
-          >
-            <Image source={item.image} style={styles.picture} resizeMode="cover" />
-          </Pressable>
-        )}
-        ItemSeparatorComponent={Gap}
         snapToInterval={interval}
         snapToAlignment="start"
         disableIntervalMomentum
@@ -68,7 +59,21 @@ export function HomeOffersCarousel({ offers, inset = 24 }: HomeOffersCarouselPro
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
         testID="home-offers"
-      />
+      >
+        {offers.map((item, index) => (
+          <Fragment key={item.id}>
+            {index > 0 ? <View style={styles.gap} /> : null}
+            <Pressable
+              onPress={item.onPress}
+              accessibilityRole="button"
+              accessibilityLabel={item.accessibilityLabel}
+              style={[styles.slide, { width: slideWidth, height: (slideWidth * 481) / 856 }]}
+            >
+              <Image source={item.image} style={styles.picture} resizeMode="cover" />
+            </Pressable>
+          </Fragment>
+        ))}
+      </ScrollView>
       {offers.length > 1 ? (
         <View style={styles.dots}>
           {offers.map((offer, index) => (
@@ -83,10 +88,6 @@ export function HomeOffersCarousel({ offers, inset = 24 }: HomeOffersCarouselPro
       ) : null}
     </View>
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
