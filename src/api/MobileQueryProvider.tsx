@@ -3,27 +3,27 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { network } from '@/platform/network';
 
+import { newPersister, takeEarlyQueryCache } from './earlyQueryCache';
 import { startQueryCacheOwner } from './queryCacheOwner';
 import { createMobileQueryClient } from './queryClient';
-import { createQueryPersister } from './queryPersister';
-import { createStoredEntryCodec } from './storedEntryCodec';
-
-// Encrypted on the phone, plain on the web (see storedEntryCodec.web.ts).
-const newPersister = () => createQueryPersister({ codec: createStoredEntryCodec() });
 
 /**
  * Owns the one query cache: builds it, restores its stored copy once the kept session is known,
  * keeps the copy current and empties both when the signed-in user changes. Queries wait
- * ("loading", no fetch) until the copy is restored.
+ * ("loading", no fetch) until the copy is restored. The first provider of a run takes the cache
+ * started early (startQueryCacheEarly), often restored already.
  */
 export function MobileQueryProvider({ children }: { children: ReactNode }) {
-  const [client] = useState(createMobileQueryClient);
-  const [persister] = useState(newPersister);
-  const [restoring, setRestoring] = useState(true);
+  const [early] = useState(takeEarlyQueryCache);
+  const [client] = useState(() => early?.client ?? createMobileQueryClient());
+  const [persister] = useState(() => early?.persister ?? newPersister());
+  const [restoring, setRestoring] = useState(() => !early?.isRestored());
   const mounted = useRef(false);
 
   useEffect(() => {
-    const stop = startQueryCacheOwner({ client, persister, onRestored: () => setRestoring(false) });
+    const onRestored = () => setRestoring(false);
+    const stop =
+      early?.handOver(onRestored) ?? startQueryCacheOwner({ client, persister, onRestored });
     mounted.current = true;
     return () => {
       mounted.current = false;
@@ -34,7 +34,7 @@ export function MobileQueryProvider({ children }: { children: ReactNode }) {
         if (!mounted.current) client.clear();
       }, 0);
     };
-  }, [client, persister]);
+  }, [early, client, persister]);
 
   useEffect(() => {
     // Same source as useIsOffline: a retry due while offline waits for the connection.

@@ -1,4 +1,10 @@
-import { useIsRestoring, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  useIsRestoring,
+  useQuery,
+  useQueryClient,
+  type Query,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { useLocale } from '@/i18n/LocaleProvider';
@@ -7,6 +13,12 @@ import { useIsOffline } from '@/ui/useIsOffline';
 
 import { isApiError } from './ApiError';
 import { apiClient, callApi } from './callApi';
+import {
+  holdsUnseenEarlyAnswer,
+  keepEarlyRead,
+  seedEarlyAnswer,
+  takeEarlyRead,
+} from './earlyReads';
 import { sameSession, type AttemptTrace } from './fetchWithReauth';
 import { mobileQueryKey } from './queryClient';
 import { toQueryView, type QueryView } from './queryResult';
@@ -24,8 +36,45 @@ export type MobileQueryOptions = {
   ttlMs?: number;
 };
 
-/** The query function of every cached read. */
+/**
+ * The query function of every cached read. A guest's read that was started early (see
+ * startEarlyRead) is taken instead of asking again; should it have failed, the service is asked
+ * now, as if there had been no early read.
+ */
 export async function fetchMobileQuery(path: string, locale: LocaleCode): Promise<unknown> {
+  const early = useSessionStore.getState().session === null ? takeEarlyRead(path, locale) : null;
+  if (early) {
+    try {
+      return await early;
+    } catch {
+      // asked again below
+    }
+  }
+  return readFromService(path, locale);
+}
+
+/**
+ * Starts a guest's read before the screen that shows it exists. Its query takes the answer:
+ * from `client`'s cache when it came first, else by waiting for it instead of asking again.
+ * Settles (never rejects) once the answer is in the cache or the read has failed.
+ */
+export function startEarlyRead(
+  path: string,
+  locale: LocaleCode,
+  client: QueryClient,
+): Promise<void> {
+  const read = readFromService(path, locale);
+  keepEarlyRead(path, locale, read);
+  return read.then(
+    (data) => seedEarlyAnswer(client, path, locale, data),
+    () => undefined,
+  );
+}
+
+// An answer put there early counts as the mount's own fetch; any other is fetched again.
+const refetchOnMount = (query: Query) => !holdsUnseenEarlyAnswer(query);
+
+async function readFromService(path: string, locale: LocaleCode): Promise<unknown> {
   const trace: AttemptTrace = { session: null };
   try {
     const data = await callApi((token) => apiClient.get(path, { locale, token }), trace);
@@ -62,6 +111,7 @@ export function useMobileQuery<T = unknown>(
     queryFn: () => fetchMobileQuery(target as string, locale),
     enabled: target !== null && !offline && !restoring,
     staleTime: ttlMs,
+    refetchOnMount,
   });
   const { refetch } = query;
 

@@ -5,8 +5,6 @@ import { LOCALE_STORE_KEY } from '@/i18n';
 import { networkFake, secureStoreFake } from '@/platform/testing';
 import { setupSandbox } from '@/test/sandbox';
 
-import App from './App';
-
 // Jest has no native window to measure; the library's own mock stands in for it.
 jest.mock(
   'react-native-safe-area-context',
@@ -22,6 +20,9 @@ beforeEach(() => {
 describe('App', () => {
   test('starts in the kept locale on the home tab, with the offline banner above it when offline', async () => {
     secureStoreFake.entries.set(LOCALE_STORE_KEY, 'pt');
+    // The app starts reading the kept locale and session as its module loads, as on a phone.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const App = (require('./App') as typeof import('./App')).default;
     render(<App />);
     expect(await screen.findByText('Taxas de hoje', {}, { timeout: 5000 })).toBeTruthy();
     expect(await screen.findByText('BRL → CUP')).toBeTruthy();

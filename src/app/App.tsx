@@ -1,19 +1,23 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MobileQueryProvider } from '@/api/MobileQueryProvider';
 import { AppLocaleProvider } from '@/i18n';
 import { errorReporting } from '@/platform/errorReporting';
+import { initialWindowMetrics } from '@/platform/windowMetrics';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { ToastProvider } from '@/ui/toast';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { BootGate } from './BootGate';
+import { startBootReads } from './bootReads';
 import { FontGate } from './FontGate';
 import { RootNavigator } from './RootNavigator';
 import { startApp } from './startup';
 
 startApp();
+startBootReads();
 
 /**
  * The services, each wrapping the next: nothing is drawn before the typeface is loaded, nothing
@@ -23,23 +27,25 @@ startApp();
  */
 function AppRoot() {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <FontGate>
-        <AppLocaleProvider>
-          <AppErrorBoundary>
-            <MobileQueryProvider>
-              <ToastProvider>
-                <View style={styles.root}>
-                  <OfflineBanner />
-                  <RootNavigator />
-                </View>
-                <StatusBar style="auto" />
-              </ToastProvider>
-            </MobileQueryProvider>
-          </AppErrorBoundary>
-        </AppLocaleProvider>
-      </FontGate>
-    </SafeAreaProvider>
+    <BootGate>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <FontGate>
+          <AppLocaleProvider>
+            <AppErrorBoundary>
+              <MobileQueryProvider>
+                <ToastProvider>
+                  <View style={styles.root}>
+                    <OfflineBanner />
+                    <RootNavigator />
+                  </View>
+                  <StatusBar style="auto" />
+                </ToastProvider>
+              </MobileQueryProvider>
+            </AppErrorBoundary>
+          </AppLocaleProvider>
+        </FontGate>
+      </SafeAreaProvider>
+    </BootGate>
   );
 }
 

@@ -64,6 +64,13 @@ describe('root gate', () => {
     await settle();
   });
 
+  test('with the (empty) kept session read before it starts, no spinner comes before the navigation', async () => {
+    renderWithProviders(<RootNavigator />, { hydrated: true });
+    expect(waiting()).toBeNull();
+    await navigationShown();
+    expect(screen.getByRole('tab', { name: 'Inicio' })).toBeSelected();
+  });
+
   test('a kept session with enrolled biometrics and no stored preference is locked and prompts at once', async () => {
     biometricsFake.holdPrompts(true);
     startApp({ kept: aSession() });

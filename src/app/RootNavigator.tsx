@@ -31,7 +31,10 @@ export function RootNavigator() {
   const session = useSessionStore((s) => s.session);
   const hydrated = useSessionStore((s) => s.hydrated);
   const locale = useLocale();
-  const [state, setState] = useState<RootGateState>('checking');
+  // A guest whose (empty) kept session was read before the first frame has nothing to lock.
+  const [state, setState] = useState<RootGateState>(() =>
+    hydrated && !session ? 'open' : 'checking',
+  );
 
   // A link can only be followed once the navigation is mounted (after the lock, if any); until
   // then the latest one waits here instead of being lost.
@@ -96,7 +99,7 @@ export function RootNavigator() {
   }, [session, locale]);
 
   // The lock decision, once, as soon as the kept session is known.
-  const decided = useRef(false);
+  const decided = useRef(state !== 'checking');
   useEffect(() => {
     if (!hydrated || decided.current) return;
     decided.current = true;

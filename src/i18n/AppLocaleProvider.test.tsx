@@ -7,6 +7,7 @@ import { secureStore } from '@/platform/testing/secureStore';
 import { AppLocaleProvider } from './AppLocaleProvider';
 import { LocaleProvider, useLocale, useSetLocale, useT } from './LocaleProvider';
 import type { LocaleCode } from './locales';
+import { decideStartLocaleEarly, dropEarlyStartLocale } from './startLocale';
 
 const KEY = 'cv_mobile_locale';
 
@@ -73,6 +74,22 @@ describe('AppLocaleProvider start-up', () => {
     secureStoreFake.setFailReads(true);
     deviceLocaleFake.setDeviceLocales(['pt-BR']);
     expect(await startGate()).toBe('pt');
+  });
+
+  test('a decision started early and made already shows the subtree in the first frame', async () => {
+    secureStoreFake.entries.set(KEY, 'pt');
+    try {
+      await decideStartLocaleEarly();
+      secureStoreFake.entries.set(KEY, 'es'); // read once: the early decision stands
+      render(
+        <AppLocaleProvider>
+          <Probe />
+        </AppLocaleProvider>,
+      );
+      expect(screen.getByTestId('locale').props.children).toBe('pt');
+    } finally {
+      dropEarlyStartLocale();
+    }
   });
 
   test('shows only a spinner, not the subtree, until the decision is made', async () => {

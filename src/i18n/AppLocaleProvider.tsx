@@ -8,21 +8,26 @@ import { theme } from '@/ui/theme';
 import { LocaleProvider, SetLocaleProvider } from './LocaleProvider';
 import type { LocaleCode } from './locales';
 import { persistLocale } from './persistedLocale';
-import { decideStartLocale } from './startLocale';
+import { decideStartLocale, earlyStartLocale } from './startLocale';
 
 /**
  * The locale gate: decides the locale once at start (a spinner until then, nothing below it is
  * built), then provides it and its setter to the whole tree.
  */
 export function AppLocaleProvider({ children }: { children: ReactNode }) {
-  const [locale, setLocaleState] = useState<LocaleCode | null>(null);
+  // Decided early and already known: the first frame is the app, not the spinner.
+  const [locale, setLocaleState] = useState<LocaleCode | null>(
+    () => earlyStartLocale()?.value ?? null,
+  );
+  const knownAtStart = useRef(locale !== null);
   // Writes run one after another so that the last choice is the one that stays stored, even
   // when the user switches quickly and the store answers out of order.
   const writes = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
+    if (knownAtStart.current) return undefined;
     let live = true;
-    void decideStartLocale().then((code) => {
+    void (earlyStartLocale()?.promise ?? decideStartLocale()).then((code) => {
       if (live) setLocaleState(code);
     });
     return () => {

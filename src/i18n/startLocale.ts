@@ -27,3 +27,31 @@ export async function decideStartLocale(): Promise<LocaleCode> {
   }
   return stored ?? deviceLocale();
 }
+
+type EarlyDecision = { promise: Promise<LocaleCode>; value: LocaleCode | null };
+let early: EarlyDecision | null = null;
+
+/**
+ * Starts deciding the start locale while the app is still loading, once per run; the locale
+ * gate then takes this decision, already made if the store answered in time.
+ */
+export function decideStartLocaleEarly(): Promise<LocaleCode> {
+  if (!early) {
+    const decision: EarlyDecision = { promise: decideStartLocale(), value: null };
+    void decision.promise.then((code) => {
+      decision.value = code;
+    });
+    early = decision;
+  }
+  return early.promise;
+}
+
+/** The decision started by decideStartLocaleEarly, if it was. */
+export function earlyStartLocale(): Readonly<EarlyDecision> | null {
+  return early;
+}
+
+/** Forgets the early decision, so the next start decides again (tests). */
+export function dropEarlyStartLocale(): void {
+  early = null;
+}

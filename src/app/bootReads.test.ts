@@ -1,0 +1,58 @@
+import { takeEarlyQueryCache, startQueryCacheEarly } from '@/api/earlyQueryCache';
+import { dropEarlyReads } from '@/api/earlyReads';
+import { mobileQueryKey } from '@/api/queryClient';
+import { SESSION_STORAGE_KEY } from '@/api/sessionPersistence';
+import { useSessionStore } from '@/api/sessionStore';
+import { aSession } from '@/api/testSession';
+import { LOCALE_STORE_KEY } from '@/i18n';
+import { dropEarlyStartLocale } from '@/i18n/startLocale';
+import { networkFake, secureStoreFake } from '@/platform/testing';
+import { answer, setupTestServer } from '@/test/httpServer';
+
+import { runBootReads } from './bootReads';
+
+const server = setupTestServer();
+const RATES = '/api/exchange-rates';
+const hits = () => server.current.requestsTo('GET', RATES);
+
+beforeEach(() => {
+  dropEarlyReads();
+  dropEarlyStartLocale();
+  takeEarlyQueryCache();
+  useSessionStore.setState({ session: null, hydrated: false });
+  server.current.on('GET', RATES, answer.ok([{ id: 'r1' }]));
+});
+
+describe('boot reads', () => {
+  test("a guest's start reads the rates once, in the kept locale, into the cache the app will take", async () => {
+    secureStoreFake.entries.set(LOCALE_STORE_KEY, 'pt');
+    await runBootReads();
+    expect(hits()).toHaveLength(1);
+    expect(hits()[0].headers['accept-language']).toBe('pt');
+    expect(useSessionStore.getState().hydrated).toBe(true);
+    const cache = takeEarlyQueryCache();
+    expect(cache?.isRestored()).toBe(true);
+    expect(cache?.client.getQueryData(mobileQueryKey('pt', RATES))).toEqual([{ id: 'r1' }]);
+  });
+
+  test.each([
+    [
+      'a kept session',
+      () => secureStoreFake.entries.set(SESSION_STORAGE_KEY, JSON.stringify(aSession())),
+    ],
+    ['no connection', () => networkFake.setConnected(false)],
+    [
+      'rates kept from an earlier run',
+      async () => {
+        const cache = startQueryCacheEarly();
+        await useSessionStore.getState().hydrate();
+        await cache.whenRestored;
+        cache.client.setQueryData(mobileQueryKey('es', RATES), [{ id: 'kept' }]);
+      },
+    ],
+  ])('with %s, nothing is read early', async (_case, arrange) => {
+    await arrange();
+    await runBootReads();
+    expect(hits()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,41 @@
+import { startQueryCacheEarly } from '@/api/earlyQueryCache';
+import { paths } from '@/api/paths';
+import { mobileQueryKey } from '@/api/queryClient';
+import { useSessionStore } from '@/api/sessionStore';
+import { startEarlyRead } from '@/api/useMobileQuery';
+import { decideStartLocaleEarly } from '@/i18n/startLocale';
+import { network } from '@/platform/network';
+
+let started: Promise<void> | null = null;
+
+/**
+ * Starts, while the rest of the app is still loading, what the first screen waits for: the start
+ * locale, the kept session, the query cache's stored copy and, for a guest who is online and has
+ * no rates kept from an earlier run, the home's rates. Each gate then takes its answer instead of
+ * asking only when it gets there. Once per run.
+ */
+export function startBootReads(): void {
+  started ??= runBootReads().catch(() => undefined);
+}
+
+/** Settles once the boot reads have (the home's rates in the cache, or nothing to wait for). */
+export function bootReadsSettled(): Promise<void> | null {
+  return started;
+}
+
+/** One run of the boot reads (startBootReads runs it once per app run). */
+export async function runBootReads(): Promise<void> {
+  const hydrated = useSessionStore.getState().hydrate();
+  const cache = startQueryCacheEarly();
+  const [locale, , net] = await Promise.all([
+    decideStartLocaleEarly(),
+    hydrated,
+    network.current(),
+  ]);
+  if (useSessionStore.getState().session !== null || net.isConnected === false) return;
+  await cache.whenRestored;
+  const path = paths.exchangeRates();
+  // Kept rates show at once (and are fetched again on mount as always).
+  if (cache.client.getQueryData(mobileQueryKey(locale, path)) !== undefined) return;
+  await startEarlyRead(path, locale, cache.client);
+}
