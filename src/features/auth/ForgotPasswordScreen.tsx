@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   AuthLogo,
   ErrorSummary,
+  FIELD_INPUT,
   FormProvider,
   SubmitButton,
   TextField,
@@ -82,11 +83,7 @@ function ForgotPasswordForm({
             name="email"
             label={t('auth.email')}
             required
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
+            {...FIELD_INPUT.email}
             returnKeyType="send"
             onSubmitEditing={handle}
           />

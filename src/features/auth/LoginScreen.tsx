@@ -7,7 +7,7 @@ import {
   AuthLogo,
   ErrorSummary,
   FormProvider,
-  PASSWORD_AUTOFILL,
+  FIELD_INPUT,
   SubmitButton,
   TextField,
   useApiSubmit,
@@ -47,11 +47,7 @@ export function LoginScreen() {
             name="email"
             label={t('auth.email')}
             required
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
+            {...FIELD_INPUT.email}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => form.setFocus('password')}
@@ -60,11 +56,7 @@ export function LoginScreen() {
             name="password"
             label={t('auth.password')}
             required
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete={PASSWORD_AUTOFILL.current}
-            textContentType="password"
+            {...FIELD_INPUT.currentPassword}
             returnKeyType="go"
             onSubmitEditing={handle}
           />

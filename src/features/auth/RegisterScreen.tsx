@@ -8,7 +8,7 @@ import {
   CheckboxField,
   ErrorSummary,
   FormProvider,
-  PASSWORD_AUTOFILL,
+  FIELD_INPUT,
   PickerField,
   SubmitButton,
   TextField,
@@ -85,25 +85,12 @@ function RegisterForm({
             autoComplete="name"
             textContentType="name"
           />
-          <TextField
-            name="email"
-            label={t('auth.email')}
-            required
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-          />
+          <TextField name="email" label={t('auth.email')} required {...FIELD_INPUT.email} />
           <TextField
             name="password"
             label={t('auth.password')}
             required
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete={PASSWORD_AUTOFILL.new}
-            textContentType="newPassword"
+            {...FIELD_INPUT.newPassword}
           />
           <TextField
             name="phone"

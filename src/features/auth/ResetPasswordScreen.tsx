@@ -7,7 +7,7 @@ import {
   AuthLogo,
   ErrorSummary,
   FormProvider,
-  PASSWORD_AUTOFILL,
+  FIELD_INPUT,
   SubmitButton,
   TextField,
   useApiSubmit,
@@ -73,30 +73,19 @@ function ResetPasswordForm({ onReset }: { onReset: (answer: MessageAnswer) => vo
             name="token"
             label={t('auth.reset_password_token_label')}
             required
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
+            {...FIELD_INPUT.oneTimeCode}
           />
           <TextField
             name="new_password"
             label={t('auth.new_password')}
             required
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete={PASSWORD_AUTOFILL.new}
-            textContentType="newPassword"
+            {...FIELD_INPUT.newPassword}
           />
           <TextField
             name="confirm_password"
             label={t('auth.confirm_password')}
             required
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete={PASSWORD_AUTOFILL.new}
-            textContentType="newPassword"
+            {...FIELD_INPUT.newPassword}
             returnKeyType="go"
             onSubmitEditing={handle}
           />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   ErrorSummary,
+  FIELD_INPUT,
   FormProvider,
   SubmitButton,
   TextField,
@@ -62,10 +63,7 @@ function VerifyEmailForm({ onVerified }: { onVerified: () => void }) {
             name="token"
             label={t('auth.verify_email_token_label')}
             required
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
+            {...FIELD_INPUT.oneTimeCode}
             returnKeyType="go"
             onSubmitEditing={handle}
           />

@@ -43,6 +43,14 @@ describe('ChangePasswordCard', () => {
     expect(sandbox.requests('/api/auth/change-password').map((r) => r.status)).toEqual([200]);
   });
 
+  test("its fields offer the saved password and a new one under the names this platform's autofill reads", async () => {
+    await renderCard();
+    await toggle();
+    // Android's autofill ignores the browser names ("current-password", "new-password").
+    expect(screen.getByLabelText('Contraseña actual').props.autoComplete).toBe('password');
+    expect(screen.getByLabelText('Nueva contraseña').props.autoComplete).toBe('password-new');
+  });
+
   test('a refusal shows in the summary; the typed values and the summary survive collapsing', async () => {
     await renderCard();
     await toggle();

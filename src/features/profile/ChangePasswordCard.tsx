@@ -5,6 +5,7 @@ import { useSessionStore } from '@/api/sessionStore';
 import { changePasswordSchema, type ChangePasswordOutput } from '@/forms/accountRules';
 import {
   ErrorSummary,
+  FIELD_INPUT,
   FormProvider,
   SubmitButton,
   TextField,
@@ -76,19 +77,13 @@ export function ChangePasswordCard() {
               name="current_password"
               label={t('auth.current_password')}
               required
-              secureTextEntry
-              autoCapitalize="none"
-              autoComplete="current-password"
-              textContentType="password"
+              {...FIELD_INPUT.currentPassword}
             />
             <TextField
               name="new_password"
               label={t('auth.new_password')}
               required
-              secureTextEntry
-              autoCapitalize="none"
-              autoComplete="new-password"
-              textContentType="newPassword"
+              {...FIELD_INPUT.newPassword}
             />
             <SubmitButton loading={pending} onPress={handle}>
               {t('account.change_password_button')}
