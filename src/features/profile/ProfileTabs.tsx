@@ -72,6 +72,12 @@ const styles = StyleSheet.create({
   // The active line sits on the thin rule.
   underline: { height: 2, marginBottom: -StyleSheet.hairlineWidth },
   underlineActive: { backgroundColor: theme.color.primary },
-  label: { fontFamily: theme.font.sans, fontSize: 14, fontWeight: '600', color: theme.color.textMuted, textAlign: 'center' },
+  label: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    fontWeight: '600',
+    color: theme.color.textMuted,
+    textAlign: 'center',
+  },
   labelActive: { color: theme.color.primary },
 });

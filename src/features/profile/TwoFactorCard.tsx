@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/api/errorText';
 import { twoFactorVerifySchema, type TwoFactorVerifyOutput } from '@/forms/accountRules';
 import {
   ErrorSummary,
+  FIELD_INPUT,
   FormProvider,
   SubmitButton,
   TextField,
@@ -13,15 +14,13 @@ import {
   useSchemaForm,
 } from '@/forms/kit';
 import { useLocale, useT } from '@/i18n';
-import { clipboard } from '@/platform/clipboard';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { theme } from '@/ui/theme';
+import { useCopyToClipboard } from '@/ui/useCopyToClipboard';
 
 import { enableTwoFactor, verifyTwoFactor } from './api';
 import { TWO_FACTOR_START, twoFactorReducer } from './twoFactorState';
-
-const COPIED_MS = 2000;
 
 // The secret has no spaces: browsers would let it run past a narrow screen instead of wrapping.
 const BREAK_ANYWHERE = Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : null;
@@ -120,26 +119,7 @@ type KeyViewProps = {
 
 function TwoFactorKeyView({ secret, locale, currentRound, onVerified }: KeyViewProps) {
   const t = useT();
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const copy = () => {
-    clipboard.setText(secret).then(
-      () => {
-        if (timer.current) clearTimeout(timer.current);
-        setCopied(true);
-        timer.current = setTimeout(() => setCopied(false), COPIED_MS);
-      },
-      // A refused clipboard shows nothing.
-      () => undefined,
-    );
-  };
+  const { copied, copy } = useCopyToClipboard();
 
   const form = useSchemaForm(twoFactorVerifySchema, { defaultValues: { code: '' } });
   const request = useCallback(
@@ -168,7 +148,7 @@ function TwoFactorKeyView({ secret, locale, currentRound, onVerified }: KeyViewP
         </Text>
         <Button
           label={t('account.two_factor_secret_copy_button')}
-          onPress={copy}
+          onPress={() => void copy(secret)}
           variant="outline"
         />
       </View>
@@ -184,9 +164,8 @@ function TwoFactorKeyView({ secret, locale, currentRound, onVerified }: KeyViewP
             name="code"
             label={t('auth.totp_code')}
             required
+            {...FIELD_INPUT.oneTimeCode}
             keyboardType="number-pad"
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
             onSubmitEditing={handle}
           />
           <SubmitButton loading={pending} onPress={handle}>

@@ -1,39 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useT } from '@/i18n';
-import { clipboard } from '@/platform/clipboard';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
-
-export const COPIED_CONFIRMATION_MS = 2000;
+import { useCopyToClipboard } from '@/ui/useCopyToClipboard';
 
 export type PixPaymentBoxProps = { code: string };
 
 /** The PIX code as a QR code and as selectable text, with a copy button. */
 export function PixPaymentBox({ code }: PixPaymentBoxProps) {
   const t = useT();
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const copy = async () => {
-    try {
-      await clipboard.setText(code);
-    } catch {
-      // Nothing was copied, so nothing is confirmed; the code stays selectable.
-      return;
-    }
-    if (timer.current) clearTimeout(timer.current);
-    setCopied(true);
-    timer.current = setTimeout(() => setCopied(false), COPIED_CONFIRMATION_MS);
-  };
+  const { copied, copy } = useCopyToClipboard();
 
   return (
     <View style={styles.box} testID="pix-box">
@@ -54,7 +32,7 @@ export function PixPaymentBox({ code }: PixPaymentBoxProps) {
       </View>
       <Button
         label={t(copied ? 'mobile.pix_code_copied' : 'mobile.pix_copy_code')}
-        onPress={copy}
+        onPress={() => void copy(code)}
         variant="outline"
       />
     </View>
