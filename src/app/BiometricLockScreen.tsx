@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
+import { MessagePage } from '@/ui/MessagePage';
 import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';
 
@@ -48,39 +47,12 @@ export function BiometricLockScreen({ onUnlock, onUsePassword }: BiometricLockSc
   }, [attempt]);
 
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title} accessibilityRole="header">
-        {t('mobile.biometric_title')}
-      </Text>
-      <Text style={styles.body}>{t('mobile.biometric_body')}</Text>
+    <MessagePage title={t('mobile.biometric_title')} body={t('mobile.biometric_body')}>
       {prompting ? <Spinner size="large" color={theme.color.primary} /> : null}
       {!prompting && failed ? (
         <Button label={t('mobile.biometric_retry')} onPress={() => void attempt()} />
       ) : null}
       <Button label={t('mobile.biometric_use_password')} onPress={onUsePassword} variant="text" />
-    </View>
+    </MessagePage>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: theme.color.bg,
-    justifyContent: 'center',
-    padding: 24,
-    gap: 16,
-  },
-  title: {
-    fontFamily: theme.font.sans,
-    fontSize: 20,
-    fontWeight: '700',
-    color: theme.color.text,
-    textAlign: 'center',
-  },
-  body: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    color: theme.color.textMuted,
-    textAlign: 'center',
-  },
-});

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
+import { MessagePage } from '@/ui/MessagePage';
 import { theme } from '@/ui/theme';
 
 export type GuestGateProps = {
@@ -17,17 +17,14 @@ export type GuestGateProps = {
 export function GuestGate({ body, onLogin, onRegister }: GuestGateProps) {
   const t = useT();
   return (
-    <View style={styles.screen}>
-      <Icon name="lock-closed-outline" size={40} color={theme.color.textMuted} />
-      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-        {t('mobile.guest_gate_title')}
-      </Text>
-      <Text style={styles.body}>{body}</Text>
-      <View style={styles.actions}>
-        <Button label={t('auth.login')} onPress={onLogin} />
-        <Button label={t('auth.register')} onPress={onRegister} variant="outline" />
-      </View>
-    </View>
+    <MessagePage
+      title={t('mobile.guest_gate_title')}
+      body={body}
+      icon={<Icon name="lock-closed-outline" size={40} color={theme.color.textMuted} />}
+    >
+      <Button label={t('auth.login')} onPress={onLogin} />
+      <Button label={t('auth.register')} onPress={onRegister} variant="outline" />
+    </MessagePage>
   );
 }
 
@@ -55,28 +52,3 @@ function gate(bodyKey: string) {
 export const GuestTransferGate = gate('mobile.guest_gate_transfer_body');
 export const GuestHistoryGate = gate('mobile.guest_gate_history_body');
 export const GuestProfileGate = gate('mobile.guest_gate_profile_body');
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: theme.color.bg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 12,
-  },
-  title: {
-    fontFamily: theme.font.sans,
-    fontSize: 20,
-    fontWeight: '700',
-    color: theme.color.text,
-    textAlign: 'center',
-  },
-  body: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    color: theme.color.textMuted,
-    textAlign: 'center',
-  },
-  actions: { alignSelf: 'stretch', gap: 12, marginTop: 12 },
-});

@@ -5,6 +5,7 @@ import { errorText } from '@/api/errorText';
 import { TextArea } from '@/forms/kit/TextArea';
 import { useLocale, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
 import { theme } from '@/ui/theme';
 
 import { confirmReceipt, reportIssue } from './api';
@@ -33,7 +34,7 @@ export function DeliveredActions({ shipmentId, onDone }: DeliveredActionsProps) 
     });
 
   return (
-    <View style={styles.box}>
+    <Card style={styles.box}>
       <Text style={styles.prompt}>{t('transfer.delivered_confirm_prompt')}</Text>
       {error ? (
         <Text style={styles.error} accessibilityRole="alert">
@@ -89,19 +90,12 @@ export function DeliveredActions({ shipmentId, onDone }: DeliveredActionsProps) 
           </View>
         </View>
       )}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    borderWidth: 1,
-    borderColor: theme.color.border,
-    borderRadius: theme.radius.md,
-    backgroundColor: theme.color.surface,
-    padding: 16,
-    gap: 12,
-  },
+  box: { gap: 12 },
   prompt: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.warning },
   error: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.danger },
   buttons: { flexDirection: 'row', gap: 10 },

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Transfer } from '@/api/records';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
 import { theme } from '@/ui/theme';
 
 /** Pay or cancel a transfer that still waits for its payment. */
@@ -11,7 +12,7 @@ export function PaymentActions({ transfer }: { transfer: Transfer }) {
   const t = useT();
   const navigation = useNavigation();
   return (
-    <View style={styles.box}>
+    <Card style={styles.box}>
       <Text style={styles.notice}>{t('transfer.pending_payment_notice')}</Text>
       <Button
         label={t('transfer.step_payment_title')}
@@ -32,18 +33,11 @@ export function PaymentActions({ transfer }: { transfer: Transfer }) {
           })
         }
       />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    borderWidth: 1,
-    borderColor: theme.color.border,
-    borderRadius: theme.radius.md,
-    backgroundColor: theme.color.surface,
-    padding: 16,
-    gap: 12,
-  },
+  box: { gap: 12 },
   notice: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.warning },
 });

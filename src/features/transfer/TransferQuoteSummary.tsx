@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Beneficiary } from '@/api/records';
 import { formatMoney, formatRate, useLocale, useT } from '@/i18n';
+import { Card } from '@/ui/Card';
 import { Row } from '@/ui/Row';
 import { theme } from '@/ui/theme';
 
@@ -31,7 +32,7 @@ export function TransferQuoteSummary(props: TransferQuoteSummaryProps) {
   const { beneficiary } = props;
 
   return (
-    <View style={styles.card} testID="transfer-quote-summary">
+    <Card testID="transfer-quote-summary">
       <Text style={styles.title} accessibilityRole="header">
         {t('transfer.summary_title').toUpperCase()}
       </Text>
@@ -71,19 +72,11 @@ export function TransferQuoteSummary(props: TransferQuoteSummaryProps) {
           {beneficiary.phone ? <Text style={styles.muted}>{beneficiary.phone}</Text> : null}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: theme.color.surface,
-    borderWidth: 1,
-    borderColor: theme.color.border,
-    borderRadius: theme.radius.md,
-    padding: 16,
-    gap: 8,
-  },
   title: {
     fontFamily: theme.font.sans,
     fontSize: 12,

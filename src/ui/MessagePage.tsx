@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from './theme';
+
+export type MessagePageProps = {
+  title: string;
+  body: string;
+  /** Drawn above the title, centred. */
+  icon?: ReactNode;
+  /** The page's actions, full width under the text. */
+  children?: ReactNode;
+};
+
+/** A whole page that says one thing in the middle of the screen: a title, a line, its actions. */
+export function MessagePage({ title, body, icon, children }: MessagePageProps) {
+  return (
+    <View style={styles.screen}>
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+        {title}
+      </Text>
+      <Text style={styles.body}>{body}</Text>
+      {children ? <View style={styles.actions}>{children}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: theme.color.bg,
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+  },
+  icon: { alignSelf: 'center' },
+  title: {
+    fontFamily: theme.font.sans,
+    fontSize: 20,
+    fontWeight: '700',
+    color: theme.color.text,
+    textAlign: 'center',
+  },
+  body: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    color: theme.color.textMuted,
+    textAlign: 'center',
+  },
+  actions: { gap: 12, marginTop: 12 },
+});
