@@ -3,14 +3,19 @@ import { getPreferredLocales } from '@/platform/deviceLocale';
 import { DEFAULT_LOCALE, isLocaleCode, type LocaleCode } from './locales';
 import { loadPersistedLocale } from './persistedLocale';
 
-/** The language part of the device's first preferred locale, when it is one we speak. */
-export function deviceLocale(): LocaleCode {
+/** The language part of the device's first preferred locale, in lower case; null if unknown. */
+export function deviceLanguageCode(): string | null {
   try {
-    const code = getPreferredLocales()[0]?.languageCode?.toLowerCase();
-    return isLocaleCode(code) ? code : DEFAULT_LOCALE;
+    return getPreferredLocales()[0]?.languageCode?.toLowerCase() ?? null;
   } catch {
-    return DEFAULT_LOCALE;
+    return null;
   }
+}
+
+/** The device's language, when it is one we speak. */
+export function deviceLocale(): LocaleCode {
+  const code = deviceLanguageCode();
+  return isLocaleCode(code) ? code : DEFAULT_LOCALE;
 }
 
 /**

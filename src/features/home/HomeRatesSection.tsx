@@ -5,8 +5,8 @@ import { QueryBoundary } from '@/api/QueryBoundary';
 import type { ExchangeRate } from '@/api/records';
 import type { MobileQueryResult } from '@/api/useMobileQuery';
 import { useLocale, useT } from '@/i18n';
+import { deviceLanguageCode } from '@/i18n/startLocale';
 import { deviceTextOrder } from '@/i18n/textOrder';
-import { getPreferredLocales } from '@/platform/deviceLocale';
 import { Card } from '@/ui/Card';
 import { theme } from '@/ui/theme';
 
@@ -47,17 +47,8 @@ export function HomeRatesSection({ query }: HomeRatesSectionProps) {
   );
 }
 
-// Texts are ordered as the device's own collator orders them.
-function deviceLanguage(): string | null {
-  try {
-    return getPreferredLocales()[0]?.languageCode ?? null;
-  } catch {
-    return null;
-  }
-}
-
 function GroupedRates({ rates }: { rates: ExchangeRate[] }) {
-  const groups = useMemo(() => groupRates(rates, deviceTextOrder(deviceLanguage())), [rates]);
+  const groups = useMemo(() => groupRates(rates, deviceTextOrder(deviceLanguageCode())), [rates]);
   return (
     <View style={styles.groups}>
       {groups.map((pair) => (
