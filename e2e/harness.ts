@@ -7,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import type { FaultRule, OutboxMail } from '../sandbox';
 import type { LoggedRequest } from '../sandbox/http/requestLog';
 import { findChromium } from '../scripts/lib/findChromium.mjs';
+import { PHONE } from '../scripts/lib/phoneContext.mjs';
 import { checkA11y } from './axe';
 import { startServing } from './serve';
 import { OUTPUT } from './webBuild';
@@ -91,11 +92,7 @@ async function startJourney(
 ): Promise<Journey & { close(): Promise<void> }> {
   await control(origin, 'POST', '/__sandbox/reset');
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-ES',
+    ...PHONE,
     timezoneId: 'America/Sao_Paulo',
   });
   const page = await context.newPage();

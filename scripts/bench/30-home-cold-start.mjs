@@ -6,6 +6,7 @@
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../lib/findChromium.mjs';
+import { PHONE } from '../lib/phoneContext.mjs';
 import { ratio, verdict, webScripts } from './lib/exportBuild.mjs';
 import { freePort, startSandboxProcess } from './lib/sandboxProcess.mjs';
 import { webBuilds } from './lib/webBuilds.mjs';
@@ -48,13 +49,7 @@ function kindOf(request, path) {
 }
 
 async function newContext(browser) {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-ES',
-  });
+  return browser.newContext(PHONE);
 }
 
 /** Opens `origin` in a fresh context; resolves with the draw time and every request. */

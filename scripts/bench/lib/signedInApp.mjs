@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { PHONE } from '../../lib/phoneContext.mjs';
 import { exportBuild } from './exportBuild.mjs';
 import { freePort, ROOT, startSandboxProcess } from './sandboxProcess.mjs';
 
@@ -69,13 +70,7 @@ export async function signIn(origin, email = 'ana@example.com', password = 'Demo
 
 /** A phone-sized context whose page starts signed in with `session`. */
 export async function phoneContext(browser, session) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-ES',
-  });
+  const context = await browser.newContext(PHONE);
   // The web build keeps its session where the secure store's web twin puts it.
   await context.addInitScript(
     (value) => localStorage.setItem('cv_mobile_session', value),
