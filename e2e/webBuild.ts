@@ -13,6 +13,8 @@ import {
 import { createServer } from 'node:net';
 import { join, relative } from 'node:path';
 
+import { finishWebExport } from '../scripts/lib/finishWebExport';
+
 export const ROOT = join(__dirname, '..');
 export const OUTPUT = join(ROOT, 'e2e-output');
 const BUILDS = join(OUTPUT, 'web');
@@ -27,8 +29,13 @@ const INPUTS = [
   'tsconfig.json',
   'src',
   'assets',
+  // What turns the export into the served build.
+  'scripts/lib/finishWebExport.js',
+  'scripts/lib/precompress.js',
+  'scripts/lib/sourceMapLines.js',
+  'scripts/lib/startScripts.js',
 ];
-const SKIP = /(\.test\.tsx?$|^src\/test\/|^src\/platform\/testing\/)/;
+const SKIP = /(\.test\.[jt]sx?$|^src\/test\/|^src\/platform\/testing\/)/;
 
 function files(path: string): string[] {
   if (!existsSync(path)) return [];
@@ -130,6 +137,7 @@ export async function prepareWebBuild(): Promise<{ dir: string; port: number; re
   try {
     const result = exportWeb(join(work, 'out'), origin, join(work, 'tmp'));
     if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+    await finishWebExport(join(work, 'out'));
     writeFileSync(
       join(work, 'out', 'stamp.json'),
       JSON.stringify({ hash, port, builtAt: Date.now() } satisfies Stamp),

@@ -341,6 +341,9 @@ export async function createSandbox(
       prefix: '/',
       index: ['index.html'],
       wildcard: true,
+      // The build's own .br / .gz copies when it has them (compressed once, at the best
+      // quality); any other file is compressed on the fly.
+      preCompressed: true,
       cacheControl: false,
       // Files that carry a content hash in their names never change; index.html must stay fresh.
       setHeaders: (res, filePath) => {

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { createSandbox } from './server';
 import { testSandbox, type TestSandbox } from './test/support';
@@ -15,6 +15,11 @@ beforeAll(async () => {
   writeFileSync(join(webRoot, '_expo/static/js/web/index-abc123.js'), 'console.log(1)');
   // Big enough to be worth compressing.
   writeFileSync(join(webRoot, '_expo/static/js/web/big-def456.js'), 'var a = 1;\n'.repeat(2000));
+  // A bundle with copies compressed at build time, which say which copy was sent.
+  const packed = join(webRoot, '_expo/static/js/web/packed-0a1b2c.js');
+  writeFileSync(packed, 'var b = 2;\n'.repeat(2000));
+  writeFileSync(`${packed}.br`, brotliCompressSync('var b = "br";'));
+  writeFileSync(`${packed}.gz`, gzipSync('var b = "gz";'));
   mkdirSync(join(webRoot, 'assets/assets'), { recursive: true });
   writeFileSync(join(webRoot, 'assets/assets/logo.6c830e50ef7c0b19c3d7381a25a4c8dd.png'), 'png');
   writeFileSync(join(webRoot, 'assets/assets/plain.png'), 'png');
@@ -80,6 +85,30 @@ describe('the web build at /', () => {
     const res = await get('/_expo/static/js/web/big-def456.js');
     expect(res.headers['content-encoding']).toBeUndefined();
     expect(res.body).toBe('var a = 1;\n'.repeat(2000));
+  });
+
+  test.each([
+    ['br', 'br', 'var b = "br";'],
+    ['gzip', 'gzip', 'var b = "gz";'],
+    ['gzip, deflate, br', 'br', 'var b = "br";'],
+  ])(
+    'a bundle compressed at build time, asked with %s, comes as its %s copy',
+    async (accept, encoding, text) => {
+      const res = await get('/_expo/static/js/web/packed-0a1b2c.js', { 'accept-encoding': accept });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['content-type']).toMatch(/javascript/);
+      expect(res.headers['cache-control']).toContain('immutable');
+      const body =
+        encoding === 'br' ? brotliDecompressSync(res.rawPayload) : gunzipSync(res.rawPayload);
+      expect(body.toString()).toBe(text);
+    },
+  );
+
+  test('without Accept-Encoding a bundle compressed at build time comes as it is', async () => {
+    const res = await get('/_expo/static/js/web/packed-0a1b2c.js');
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body).toBe('var b = 2;\n'.repeat(2000));
   });
 
   test.each([

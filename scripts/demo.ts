@@ -8,6 +8,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { DEMO_EMAILS, startSandbox } from '../sandbox';
+import { finishWebExport } from './lib/finishWebExport';
 
 const ROOT = join(__dirname, '..');
 const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|::1)$/;
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
     },
   );
   if (build.status !== 0) throw new Error(`expo export failed (status ${build.status})`);
+  await finishWebExport(join(ROOT, 'dist'));
 
   const sandbox = await startSandbox({ host, port, webRoot: join(ROOT, 'dist') });
   const password = process.env.SANDBOX_DEMO_PASSWORD || 'Demo1234';

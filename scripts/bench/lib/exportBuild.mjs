@@ -4,6 +4,8 @@ import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import finish from '../../lib/finishWebExport.js';
+
 /** `npx expo export` of the project in `cwd` into `outDir`, on a Metro cache of its own. */
 export function exportBuild({ cwd, platform, outDir, cacheDir, env = {} }) {
   mkdirSync(cacheDir, { recursive: true });
@@ -19,6 +21,13 @@ export function exportBuild({ cwd, platform, outDir, cacheDir, env = {} }) {
   if (result.status !== 0) {
     throw new Error(`expo export -p ${platform} in ${cwd} failed with status ${result.status}`);
   }
+  return outDir;
+}
+
+/** A production web build, as the demo and the journeys make it: the export, then its finish. */
+export async function exportWebBuild({ cwd, outDir, cacheDir, env = {} }) {
+  exportBuild({ cwd, platform: 'web', outDir, cacheDir, env });
+  await finish.finishWebExport(outDir);
   return outDir;
 }
 

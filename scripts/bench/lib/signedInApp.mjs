@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { PHONE } from '../../lib/phoneContext.mjs';
-import { exportBuild } from './exportBuild.mjs';
+import { exportWebBuild } from './exportBuild.mjs';
 import { freePort, ROOT, startSandboxProcess } from './sandboxProcess.mjs';
 
 export const median = (values) => {
@@ -22,9 +22,8 @@ export async function withServedApp(name, executablePath, body) {
   const origin = `http://127.0.0.1:${port}`;
   const work = mkdtempSync(join(tmpdir(), `${name}-`));
   const webRoot = join(work, 'web');
-  exportBuild({
+  await exportWebBuild({
     cwd: ROOT,
-    platform: 'web',
     outDir: webRoot,
     cacheDir: join(work, 'cache'),
     env: { EXPO_PUBLIC_API_ORIGIN: origin },

@@ -1,11 +1,11 @@
-// One production web export of the app (for a service origin on a free port) and one of the
-// blank Expo app per bench run, shared by the benches that need them.
+// One production web build of the app (for a service origin on a free port) and one of the
+// blank Expo app per bench run, both made the same way, shared by the benches that need them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureBlankApp } from './blankApp.mjs';
-import { exportBuild } from './exportBuild.mjs';
+import { exportWebBuild } from './exportBuild.mjs';
 import { freePort, ROOT } from './sandboxProcess.mjs';
 
 let builds;
@@ -21,16 +21,14 @@ async function make() {
   const origin = `http://127.0.0.1:${port}`;
   const work = mkdtempSync(join(tmpdir(), 'bench-web-'));
   process.on('exit', () => rmSync(work, { recursive: true, force: true }));
-  const app = exportBuild({
+  const app = await exportWebBuild({
     cwd: ROOT,
-    platform: 'web',
     outDir: join(work, 'app'),
     cacheDir: join(work, 'cache-app'),
     env: { EXPO_PUBLIC_API_ORIGIN: origin },
   });
-  const blank = exportBuild({
+  const blank = await exportWebBuild({
     cwd: blankDir,
-    platform: 'web',
     outDir: join(work, 'blank'),
     cacheDir: join(work, 'cache-blank'),
   });

@@ -1,0 +1,235 @@
+const {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} = require('node:fs');
+const { tmpdir } = require('node:os');
+const { join } = require('node:path');
+const { runInNewContext } = require('node:vm');
+const { brotliDecompressSync, gunzipSync } = require('node:zlib');
+
+const { precompress } = require('./precompress');
+const { decodeMappings, encodeMappings } = require('./sourceMapLines');
+const { partsOf, splitStartScripts } = require('./startScripts');
+
+// A bundle shaped as Metro writes it: the runtime, one definition per line, then the calls
+// that start the entry. Each module notes that it ran; the entry requires the others.
+const RUNTIME = [
+  'var __BUNDLE_START_TIME__=Date.now(),log=[];',
+  '!(function(g){var m={};g.__d=function(f,id){m[id]=f};g.__r=function(id){var x={exports:{}};m[id](g.__r,x);return x.exports}})(globalThis);',
+];
+const moduleLine = (id, deps = []) =>
+  `__d(function(r,module){${deps.map((d) => `r(${d});`).join('')}log.push(${id});/*${'x'.repeat(40)}*/},${id});`;
+const MODULES = [1, 2, 3, 4, 5, 6, 7, 8].map((id) => moduleLine(id));
+const BUNDLE = [
+  ...RUNTIME,
+  ...MODULES,
+  moduleLine(0, [3, 1, 8]),
+  '__r(0);',
+  '//# sourceMappingURL=/_expo/static/js/web/index-abc.js.map',
+  '//# debugId=0f1e2d3c',
+  '',
+].join('\n');
+
+const runScripts = (codes) => {
+  const context = {};
+  for (const code of codes) runInNewContext(code, context);
+  return context.log;
+};
+
+describe('partsOf', () => {
+  test.each([
+    ['a part per module or two', 100],
+    ['a few modules per part', 250],
+    ['one part when the bundle is smaller than a part', 1e6],
+  ])('%s: cut only before a definition, in order, starting the app last', (_name, bytes) => {
+    const parts = partsOf(BUNDLE, bytes);
+    const lines = parts.flatMap((p) => p.code.split('\n'));
+    expect(lines).toEqual(BUNDLE.split('\n').slice(0, RUNTIME.length + MODULES.length + 2));
+    parts.slice(1).forEach((p) => expect(p.code.startsWith('__d(')).toBe(true));
+    parts.slice(0, -1).forEach((p) => expect(p.code).not.toMatch(/^__r\(/m));
+    expect(parts[0].code.startsWith(RUNTIME[0])).toBe(true);
+    expect(parts.map((p) => [p.from, p.to])).toEqual(
+      parts.map((p, i) => [i === 0 ? 0 : parts[i - 1].to, p.from + p.code.split('\n').length]),
+    );
+    expect(runScripts(parts.map((p) => p.code))).toEqual([3, 1, 8, 0]);
+  });
+
+  test('parts are about the size asked', () => {
+    const parts = partsOf(BUNDLE, 250);
+    expect(parts.length).toBeGreaterThan(2);
+    for (const p of parts.slice(0, -1)) expect(p.code.length + 1).toBeGreaterThanOrEqual(250);
+  });
+
+  test('a cut that would fall inside a multi-line text is refused', () => {
+    const bundle = [...RUNTIME, 'var t=`first line', '__d(not code', 'last line`;', '__r(0);'].join(
+      '\n',
+    );
+    expect(() => partsOf(bundle, 10)).toThrow();
+  });
+});
+
+describe('splitStartScripts', () => {
+  let dir;
+  const web = () => join(dir, '_expo/static/js/web');
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'start-scripts-'));
+    mkdirSync(web(), { recursive: true });
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<html><body><div id="root"></div>' +
+        '<script src="/_expo/static/js/web/index-abc.js" defer></script></body></html>',
+    );
+    writeFileSync(join(web(), 'index-abc.js'), BUNDLE);
+    writeFileSync(join(web(), 'screens-def.js'), '__d(function(){},99);');
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const scriptsOf = () =>
+    [
+      ...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(
+        /<script src="([^"]+)" defer><\/script>/g,
+      ),
+    ].map((m) => m[1]);
+  const read = (path) => readFileSync(join(dir, path), 'utf8');
+
+  test.each([
+    ['with the compile hint', true],
+    ['without it', false],
+  ])('index.html loads the parts in order, %s', (_name, hint) => {
+    const written = splitStartScripts(dir, { partBytes: 200, hint });
+    expect(scriptsOf()).toEqual(written);
+    expect(written.length).toBeGreaterThan(2);
+    expect(existsSync(join(web(), 'index-abc.js'))).toBe(false);
+    // Later chunks are left as they are.
+    expect(readFileSync(join(web(), 'screens-def.js'), 'utf8')).toBe('__d(function(){},99);');
+    for (const path of written) {
+      expect(path).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
+      expect(read(path).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(hint);
+      // Without a source map, no part points at one.
+      expect(read(path)).not.toContain('sourceMappingURL');
+    }
+    expect(runScripts(written.map(read))).toEqual([3, 1, 8, 0]);
+  });
+
+  test('parts are named by their content', () => {
+    const first = splitStartScripts(dir, { partBytes: 200 });
+    expect(new Set(first).size).toBe(first.length);
+    writeFileSync(join(web(), 'index-abc.js'), BUNDLE);
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<script src="/_expo/static/js/web/index-abc.js" defer></script>',
+    );
+    expect(splitStartScripts(dir, { partBytes: 200, hint: false })).not.toEqual(first);
+  });
+
+  test('a source map is cut with its script and points at the same places', () => {
+    // One segment per module line, each naming its own source file and line.
+    const lines = BUNDLE.split('\n').slice(0, RUNTIME.length + MODULES.length + 2);
+    const sources = lines.map((_l, i) => `src/file${i % 4}.ts`);
+    const original = lines.map((_l, i) => [
+      [0, i % 4, i, 2, i % 3],
+      [7, i % 4, i, 9],
+    ]);
+    const map = {
+      version: 3,
+      sources: sources.slice(0, 4),
+      sourcesContent: ['a', 'b', 'c', 'd'],
+      names: ['n0', 'n1', 'n2'],
+      mappings: encodeMappings(original),
+    };
+    writeFileSync(join(web(), 'index-abc.js.map'), JSON.stringify(map));
+    const written = splitStartScripts(dir, { partBytes: 200, hint: true });
+    expect(existsSync(join(web(), 'index-abc.js.map'))).toBe(false);
+
+    const resolved = [];
+    for (const path of written) {
+      const code = read(path);
+      expect(code.endsWith(`//# sourceMappingURL=${path.split('/').pop()}.map\n`)).toBe(true);
+      const partMap = JSON.parse(read(`${path}.map`));
+      const partLines = decodeMappings(partMap.mappings);
+      // The hint line on top has no mapping.
+      expect(partLines[0]).toEqual([]);
+      for (const segments of partLines.slice(1)) {
+        resolved.push(
+          segments.map((s) => [
+            s[0],
+            partMap.sources[s[1]],
+            partMap.sourcesContent[s[1]],
+            s[2],
+            s[3],
+            s.length === 5 ? partMap.names[s[4]] : null,
+          ]),
+        );
+      }
+    }
+    expect(resolved).toEqual(
+      original.map((segments) =>
+        segments.map((s) => [
+          s[0],
+          map.sources[s[1]],
+          map.sourcesContent[s[1]],
+          s[2],
+          s[3],
+          s.length === 5 ? map.names[s[4]] : null,
+        ]),
+      ),
+    );
+  });
+});
+
+describe('mappings', () => {
+  test.each([
+    ['empty lines and a name', 'AAAA,CAAC;;ACCA,EAAEA', 3],
+    ['large and negative steps', 'AAAA,gBAAgB;ACAA,mBAAmBC,kBAAkBD;;;', 5],
+  ])('decode then encode gives the same text: %s', (_name, text, lines) => {
+    const decoded = decodeMappings(text);
+    expect(decoded).toHaveLength(lines);
+    expect(encodeMappings(decoded)).toBe(text);
+  });
+
+  test('a broken mapping is refused', () => {
+    expect(() => decodeMappings('AA!A')).toThrow(/bad mapping character/);
+    expect(() => decodeMappings('g')).toThrow(/inside a number/);
+  });
+});
+
+describe('precompress', () => {
+  let dir;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'precompress-'));
+    mkdirSync(join(dir, 'assets'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('text files get brotli and gzip copies; small files and pictures do not', async () => {
+    const big = 'var a = 1;\n'.repeat(500);
+    writeFileSync(join(dir, 'index.html'), `<html>${'<p>hi</p>'.repeat(200)}</html>`);
+    writeFileSync(join(dir, 'assets', 'app.js'), big);
+    writeFileSync(join(dir, 'assets', 'Inter.ttf'), Buffer.alloc(4000, 7));
+    writeFileSync(join(dir, 'assets', 'tiny.js'), 'var a;');
+    writeFileSync(join(dir, 'assets', 'offer.webp'), Buffer.alloc(4000, 1));
+    await precompress(dir);
+    const names = (sub) => readdirSync(join(dir, sub)).sort();
+    expect(names('.')).toEqual(['assets', 'index.html', 'index.html.br', 'index.html.gz']);
+    expect(names('assets')).toEqual(
+      [
+        'Inter.ttf',
+        'Inter.ttf.br',
+        'Inter.ttf.gz',
+        'app.js',
+        'app.js.br',
+        'app.js.gz',
+        'offer.webp',
+        'tiny.js',
+      ].sort(),
+    );
+    const file = join(dir, 'assets', 'app.js');
+    expect(brotliDecompressSync(readFileSync(`${file}.br`)).toString()).toBe(big);
+    expect(gunzipSync(readFileSync(`${file}.gz`)).toString()).toBe(big);
+  });
+});
