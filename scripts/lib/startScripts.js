@@ -9,33 +9,47 @@ const { Script } = require('node:vm');
 
 const { splitSourceMap } = require('./sourceMapLines');
 
-/** Part size to aim at: a part ends at the first module that takes it to this size. */
+/** Largest part to aim at; a module bigger than this one makes a part of its own. */
 const PART_BYTES = 128 * 1024;
 
 // Metro writes one module definition per line, `__d(factory, id, deps)`, after the runtime and
 // its polyfills, and ends with the `__r(id)` calls that run the entry.
 const MODULE_LINE = /^__d\(/;
+const START_LINE = /^__r\(/;
 const START_SCRIPT = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g;
 const COMMENT_LINE = /^\/\/# (sourceMappingURL|debugId)=/;
 
 /**
- * Lines of a bundle grouped into parts of about `partBytes`, cut only before a module definition.
- * Every part but the last holds whole definitions (and the runtime, in the first); the last
- * holds the calls that start the app, so nothing runs before every module is defined.
+ * Lines of a bundle grouped into parts of at most `partBytes` (a bigger module makes a part of its
+ * own), cut only before a module definition. A definition may run over several lines; it stays
+ * whole. Every part but the last holds whole definitions (and the runtime, in the first); the
+ * last holds the calls that start the app, so nothing runs before every module is defined.
  */
 function partsOf(code, partBytes = PART_BYTES) {
   const lines = code.split('\n').filter((line) => !COMMENT_LINE.test(line));
   while (lines.length > 0 && lines[lines.length - 1] === '') lines.pop();
-  const parts = [{ from: 0, lines: [], bytes: 0 }];
+  // Units: the runtime, each definition with any lines it runs over, then the start calls.
+  const units = [];
   lines.forEach((line, i) => {
-    const current = parts[parts.length - 1];
-    if (current.bytes >= partBytes && MODULE_LINE.test(line)) {
-      parts.push({ from: i, lines: [line], bytes: line.length + 1 });
-    } else {
-      current.lines.push(line);
-      current.bytes += line.length + 1;
+    const kind = START_LINE.test(line) ? 'start' : MODULE_LINE.test(line) ? 'module' : null;
+    const last = units[units.length - 1];
+    if (!last || (kind !== null && last.kind !== 'start')) {
+      units.push({ from: i, lines: [], bytes: 0, kind: kind ?? 'runtime' });
     }
+    const unit = units[units.length - 1];
+    unit.lines.push(line);
+    unit.bytes += line.length + 1;
   });
+  const parts = [];
+  for (const unit of units) {
+    const current = parts[parts.length - 1];
+    if (current && (unit.kind !== 'module' || current.bytes + unit.bytes <= partBytes)) {
+      current.lines.push(...unit.lines);
+      current.bytes += unit.bytes;
+    } else {
+      parts.push({ from: unit.from, lines: [...unit.lines], bytes: unit.bytes });
+    }
+  }
   for (const part of parts) {
     // A cut inside a multi-line literal would break the code: refuse rather than ship it.
     new Script(part.lines.join('\n'), { filename: `part from line ${part.from + 1}` });

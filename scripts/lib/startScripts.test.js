@@ -59,10 +59,27 @@ describe('partsOf', () => {
     expect(runScripts(parts.map((p) => p.code))).toEqual([3, 1, 8, 0]);
   });
 
-  test('parts are about the size asked', () => {
-    const parts = partsOf(BUNDLE, 250);
-    expect(parts.length).toBeGreaterThan(2);
-    for (const p of parts.slice(0, -1)) expect(p.code.length + 1).toBeGreaterThanOrEqual(250);
+  test('parts stay within the size asked; a bigger module is alone, one over several lines whole', () => {
+    const big = `${moduleLine(20)}/*${'y'.repeat(400)}*/`;
+    const multiLine = ['__d(function(r,module){var t=`one', 'two`;log.push(21);},21);'];
+    const bundle = [
+      ...RUNTIME,
+      ...MODULES.slice(0, 3),
+      big,
+      ...multiLine,
+      ...MODULES.slice(3),
+      moduleLine(0, [20, 21, 3]),
+      '__r(0);',
+    ].join('\n');
+    const parts = partsOf(bundle, 250);
+    expect(parts.length).toBeGreaterThan(3);
+    const modulesIn = (p) => p.code.split('\n').filter((l) => l.startsWith('__d(')).length;
+    for (const [i, p] of parts.entries()) {
+      if (p.code.length + 1 > 250) expect(i === 0 || modulesIn(p) === 1).toBe(true);
+    }
+    expect(parts.find((p) => p.code.includes(big)).code).toBe(big);
+    expect(parts.some((p) => p.code.includes(multiLine.join('\n')))).toBe(true);
+    expect(runScripts(parts.map((p) => p.code))).toEqual([20, 21, 3, 0]);
   });
 
   test('a cut that would fall inside a multi-line text is refused', () => {
