@@ -1,7 +1,8 @@
 import './src/app/fontPreload';
 
-import { registerRootComponent } from 'expo';
+import { launch } from './src/app/launch';
 
-import App from './src/app/App';
-
-registerRootComponent(App);
+// The root is loaded by the launch, not imported here: the web build starts its first reads
+// before the bulk of the app's code is evaluated.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when launched, on purpose
+launch(() => require('./src/app/App').default);
