@@ -12,4 +12,11 @@ config.resolver.resolveRequest = trimZodLocales(
   trimSvgCss(trimErrorReporting(config.resolver.resolveRequest)),
 );
 
+// A module is evaluated when its import is first used rather than when its importer loads, so
+// start-up does not evaluate what the first screen never touches (as React Native's own template
+// does).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;
