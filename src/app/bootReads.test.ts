@@ -9,7 +9,7 @@ import { dropEarlyStartLocale } from '@/i18n/startLocale';
 import { networkFake, secureStoreFake } from '@/platform/testing';
 import { answer, setupTestServer } from '@/test/httpServer';
 
-import { runBootReads } from './bootReads';
+import { bootReadsSettled, runBootReads, startBootReads } from './bootReads';
 
 const server = setupTestServer();
 const RATES = '/api/exchange-rates';
@@ -54,5 +54,20 @@ describe('boot reads', () => {
     await arrange();
     await runBootReads();
     expect(hits()).toHaveLength(0);
+  });
+});
+
+describe('what the first frame waits for', () => {
+  // The only test here that starts the once-per-run reads.
+  test('the boot reads while they run, nothing before they start or once they have settled', async () => {
+    expect(bootReadsSettled()).toBeNull();
+    startBootReads();
+    const pending = bootReadsSettled();
+    expect(pending).toBeInstanceOf(Promise);
+    startBootReads();
+    expect(bootReadsSettled()).toBe(pending);
+    await pending;
+    expect(bootReadsSettled()).toBeNull();
+    expect(hits()).toHaveLength(1);
   });
 });

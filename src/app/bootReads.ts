@@ -7,6 +7,7 @@ import { decideStartLocaleEarly } from '@/i18n/startLocale';
 import { network } from '@/platform/network';
 
 let started: Promise<void> | null = null;
+let settled = false;
 
 /**
  * Starts, while the rest of the app is still loading, what the first screen waits for: the start
@@ -15,12 +16,20 @@ let started: Promise<void> | null = null;
  * asking only when it gets there. Once per run.
  */
 export function startBootReads(): void {
-  started ??= runBootReads().catch(() => undefined);
+  started ??= runBootReads()
+    .catch(() => undefined)
+    .then(() => {
+      settled = true;
+    });
 }
 
-/** Settles once the boot reads have (the home's rates in the cache, or nothing to wait for). */
+/**
+ * What the first frame waits for: a promise that settles once the boot reads have (the home's
+ * rates in the cache, or nothing to wait for); null when they never started or have already
+ * settled, so that the app can show in its first render.
+ */
 export function bootReadsSettled(): Promise<void> | null {
-  return started;
+  return settled ? null : started;
 }
 
 /** One run of the boot reads (startBootReads runs it once per app run). */
