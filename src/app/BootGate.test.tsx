@@ -35,8 +35,11 @@ describe('BootGate', () => {
     }
   });
 
-  test('without boot reads, shows the app at once', () => {
-    render(app(null));
+  test.each([
+    ['without boot reads', null, 60_000],
+    ['once the wait for them is over', new Promise<void>(() => {}), 0],
+  ])('%s, shows the app at once', (_name, settled, waitMs) => {
+    render(app(settled, waitMs));
     expect(screen.getByText('the app')).toBeTruthy();
   });
 });

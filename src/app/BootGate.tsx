@@ -3,26 +3,23 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/ui/theme';
 
-import { bootReadsSettled } from './bootReads';
-
-/** How long the first frame waits for the boot reads before the app shows without them. */
-export const BOOT_WAIT_MS = 300;
+import { bootReadsSettled, bootWaitLeft } from './bootReads';
 
 /**
- * Holds the app back, on a plain page, until the boot reads have settled or BOOT_WAIT_MS have
- * passed: a guest's home then opens with its rates instead of loading them in a second step.
- * Without boot reads, the app shows at once.
+ * Holds the app back, on a plain page, until the boot reads have settled or the wait for them
+ * (BOOT_WAIT_MS from their start) is over: a guest's home then opens with its rates instead of
+ * loading them in a second step. Without boot reads, or once they are done, the app shows at once.
  */
 export function BootGate({
   children,
   settled = bootReadsSettled(),
-  waitMs = BOOT_WAIT_MS,
+  waitMs = bootWaitLeft(),
 }: {
   children: ReactNode;
   settled?: Promise<void> | null;
   waitMs?: number;
 }) {
-  const [open, setOpen] = useState(settled === null);
+  const [open, setOpen] = useState(settled === null || waitMs <= 0);
   useEffect(() => {
     if (open || settled === null) return undefined;
     let live = true;

@@ -9,7 +9,14 @@ import { dropEarlyStartLocale } from '@/i18n/startLocale';
 import { networkFake, secureStoreFake } from '@/platform/testing';
 import { answer, setupTestServer } from '@/test/httpServer';
 
-import { bootReadsSettled, runBootReads, startBootReads } from './bootReads';
+import {
+  BOOT_WAIT_MS,
+  bootReadsOrWaitOver,
+  bootReadsSettled,
+  bootWaitLeft,
+  runBootReads,
+  startBootReads,
+} from './bootReads';
 
 const server = setupTestServer();
 const RATES = '/api/exchange-rates';
@@ -59,13 +66,38 @@ describe('boot reads', () => {
 
 describe('what the first frame waits for', () => {
   // The only test here that starts the once-per-run reads.
-  test('the boot reads while they run, nothing before they start or once they have settled', async () => {
+  test('the boot reads while they run and their wait lasts; nothing before or after', async () => {
     expect(bootReadsSettled()).toBeNull();
+    expect(bootWaitLeft()).toBe(0);
+    await bootReadsOrWaitOver();
+
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.current.on('GET', RATES, async () => {
+      await held;
+      return answer.ok([{ id: 'late' }]);
+    });
     startBootReads();
     const pending = bootReadsSettled();
     expect(pending).toBeInstanceOf(Promise);
+    expect(bootWaitLeft()).toBeGreaterThan(0);
+    expect(bootWaitLeft()).toBeLessThanOrEqual(BOOT_WAIT_MS);
     startBootReads();
     expect(bootReadsSettled()).toBe(pending);
+
+    // The wait ends on its own while the rates are still on their way.
+    let readsSettled = false;
+    void pending!.then(() => {
+      readsSettled = true;
+    });
+    await bootReadsOrWaitOver();
+    expect(readsSettled).toBe(false);
+    expect(bootWaitLeft()).toBe(0);
+    expect(bootReadsSettled()).toBe(pending);
+
+    release();
     await pending;
     expect(bootReadsSettled()).toBeNull();
     expect(hits()).toHaveLength(1);

@@ -6,8 +6,12 @@ import { startEarlyRead } from '@/api/useMobileQuery';
 import { decideStartLocaleEarly } from '@/i18n/startLocale';
 import { network } from '@/platform/network';
 
+/** How long, from their start, the first frame waits for the boot reads before showing anyway. */
+export const BOOT_WAIT_MS = 300;
+
 let started: Promise<void> | null = null;
 let settled = false;
+let waitEndsAt = 0;
 
 /**
  * Starts, while the rest of the app is still loading, what the first screen waits for: the start
@@ -16,7 +20,9 @@ let settled = false;
  * asking only when it gets there. Once per run.
  */
 export function startBootReads(): void {
-  started ??= runBootReads()
+  if (started) return;
+  waitEndsAt = Date.now() + BOOT_WAIT_MS;
+  started = runBootReads()
     .catch(() => undefined)
     .then(() => {
       settled = true;
@@ -30,6 +36,26 @@ export function startBootReads(): void {
  */
 export function bootReadsSettled(): Promise<void> | null {
   return settled ? null : started;
+}
+
+/** What is left of the first frame's wait for the boot reads, in ms (0 once it is over). */
+export function bootWaitLeft(): number {
+  return Math.max(0, waitEndsAt - Date.now());
+}
+
+/** Resolves once the boot reads have settled or the first frame's wait for them is over. */
+export function bootReadsOrWaitOver(): Promise<void> {
+  const pending = bootReadsSettled();
+  const left = bootWaitLeft();
+  if (pending === null || left === 0) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, left);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    pending.then(done, done);
+  });
 }
 
 /** One run of the boot reads (startBootReads runs it once per app run). */

@@ -1,9 +1,10 @@
+import { act } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 
-import { startBootReads } from './bootReads';
+import { bootReadsOrWaitOver, startBootReads } from './bootReads';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
-jest.mock('./bootReads', () => ({ startBootReads: jest.fn() }));
+jest.mock('./bootReads', () => ({ startBootReads: jest.fn(), bootReadsOrWaitOver: jest.fn() }));
 
 const Root = () => null;
 
@@ -18,15 +19,24 @@ describe('launch', () => {
     expect(registerRootComponent).toHaveBeenCalledWith(Root);
   });
 
-  test('on the web the first reads start before the root is loaded, one task earlier', () => {
+  test('on the web the first reads start first; the root loads a task later and shows once they are done', async () => {
+    let readsDone = () => {};
+    jest.mocked(bootReadsOrWaitOver).mockReturnValue(
+      new Promise<void>((resolve) => {
+        readsDone = resolve;
+      }),
+    );
     const { launch } = jest.requireActual<typeof import('./launch.web')>('./launch.web');
     const loadRoot = jest.fn(() => Root);
     launch(loadRoot);
     expect(startBootReads).toHaveBeenCalledTimes(1);
     expect(loadRoot).not.toHaveBeenCalled();
-    expect(registerRootComponent).not.toHaveBeenCalled();
     jest.runOnlyPendingTimers();
+    // The app's code is evaluated while the reads are on their way ...
     expect(loadRoot).toHaveBeenCalledTimes(1);
+    expect(registerRootComponent).not.toHaveBeenCalled();
+    // ... and its first render waits for them.
+    await act(async () => readsDone());
     expect(registerRootComponent).toHaveBeenCalledWith(Root);
   });
 });

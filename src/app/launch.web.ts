@@ -1,15 +1,19 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
-import { startBootReads } from './bootReads';
+import { bootReadsOrWaitOver, startBootReads } from './bootReads';
 
 /**
- * Starts the first reads, then loads and registers the app root one task later. The reads'
- * storage steps settle in between, so their requests are on the way while the rest of the code
- * is evaluated instead of going out after it. (A native host runs the root as soon as the bundle
- * has loaded, so the native launch registers it at once.)
+ * Starts the first reads, then loads the app root one task later and registers it once the
+ * reads are done (or their wait is over). The reads' storage steps settle in between, so their
+ * requests are on the way while the rest of the code is evaluated, and the first render already
+ * has their answers. (A native host runs the root as soon as the bundle has loaded, so the
+ * native launch registers it at once; the boot gate holds its first frame instead.)
  */
 export function launch(loadRoot: () => ComponentType): void {
   startBootReads();
-  setTimeout(() => registerRootComponent(loadRoot()), 0);
+  setTimeout(() => {
+    const root = loadRoot();
+    void bootReadsOrWaitOver().then(() => registerRootComponent(root));
+  }, 0);
 }
