@@ -12,11 +12,11 @@ config.resolver.resolveRequest = trimZodLocales(
   trimSvgCss(trimErrorReporting(config.resolver.resolveRequest)),
 );
 
-// A module is evaluated when its import is first used rather than when its importer loads, so
-// start-up does not evaluate what the first screen never touches (as React Native's own template
-// does).
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+// On the web a module is evaluated when its import is first used rather than when its importer
+// loads, so start-up does not evaluate what the first screen never touches. The phone bundle
+// keeps plain requires: inlined, its bytecode grows by a tenth.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 
 module.exports = config;
