@@ -30,10 +30,7 @@ const INPUTS = [
   'src',
   'assets',
   // What turns the export into the served build.
-  'scripts/lib/finishWebExport.js',
-  'scripts/lib/precompress.js',
-  'scripts/lib/sourceMapLines.js',
-  'scripts/lib/startScripts.js',
+  'scripts/lib',
 ];
 const SKIP = /(\.test\.[jt]sx?$|^src\/test\/|^src\/platform\/testing\/)/;
 

@@ -1,10 +1,11 @@
 // Writes brotli (.br) and gzip (.gz) copies next to the text files of a web export, as a
 // production origin serves them: compressed once, at the best quality, instead of on every
 // request. Plain Node, nothing of its own to install.
-const { readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
-const { join } = require('node:path');
+const { readFileSync, statSync, writeFileSync } = require('node:fs');
 const { promisify } = require('node:util');
 const zlib = require('node:zlib');
+
+const { filesUnder } = require('./filesUnder');
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -13,18 +14,9 @@ const gzip = promisify(zlib.gzip);
 const MIN_BYTES = 1024;
 const COMPRESSIBLE = /\.(?:js|html|css|json|svg|txt|ttf|otf)$/i;
 
-function filesUnder(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
-
 /** Compresses every compressible file under `dir`; resolves with the files it compressed. */
 async function precompress(dir) {
-  const files = filesUnder(dir).filter(
-    (f) => COMPRESSIBLE.test(f) && statSync(f).size >= MIN_BYTES,
-  );
+  const files = filesUnder(dir, (f) => COMPRESSIBLE.test(f) && statSync(f).size >= MIN_BYTES);
   await Promise.all(
     files.map(async (file) => {
       const body = readFileSync(file);

@@ -100,12 +100,15 @@ function splitStartScripts(dir, { partBytes = PART_BYTES, hint = true } = {}) {
       written.push(path);
       return `<script src="${path}" defer></script>`;
     });
-    unlinkSync(file);
-    if (maps) unlinkSync(mapFile);
+    // A part may keep the bundle's own name (same content, same hash): never delete it then.
+    if (!written.includes(src)) {
+      unlinkSync(file);
+      if (maps) unlinkSync(mapFile);
+    }
     return tags.join('');
   });
   writeFileSync(htmlFile, rewritten);
   return written;
 }
 
-module.exports = { PART_BYTES, partsOf, splitStartScripts };
+module.exports = { partsOf, splitStartScripts };

@@ -7,6 +7,7 @@ const {
   rmSync,
   writeFileSync,
 } = require('node:fs');
+const { createHash } = require('node:crypto');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 const { runInNewContext } = require('node:vm');
@@ -144,6 +145,31 @@ describe('splitStartScripts', () => {
     expect(splitStartScripts(dir, { partBytes: 200, hint: false })).not.toEqual(first);
   });
 
+  test('a bundle that is already its one part keeps its file', () => {
+    const code = `${RUNTIME.join('\n')}\n${moduleLine(0)}\n__r(0);\n`;
+    const name = `index-${createHash('md5').update(code).digest('hex')}.js`;
+    writeFileSync(join(web(), name), code);
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<script src="/_expo/static/js/web/${name}" defer></script>`,
+    );
+    expect(splitStartScripts(dir, { hint: false })).toEqual([`/_expo/static/js/web/${name}`]);
+    expect(readFileSync(join(web(), name), 'utf8')).toBe(code);
+  });
+
+  // Each segment with its source, source text and name spelled out, so maps can be compared.
+  const resolve = (map, lines) =>
+    lines.map((segments) =>
+      segments.map((s) => [
+        s[0],
+        map.sources[s[1]],
+        map.sourcesContent[s[1]],
+        s[2],
+        s[3],
+        s.length === 5 ? map.names[s[4]] : null,
+      ]),
+    );
+
   test('a source map is cut with its script and points at the same places', () => {
     // One segment per module line, each naming its own source file and line.
     const lines = BUNDLE.split('\n').slice(0, RUNTIME.length + MODULES.length + 2);
@@ -171,31 +197,9 @@ describe('splitStartScripts', () => {
       const partLines = decodeMappings(partMap.mappings);
       // The hint line on top has no mapping.
       expect(partLines[0]).toEqual([]);
-      for (const segments of partLines.slice(1)) {
-        resolved.push(
-          segments.map((s) => [
-            s[0],
-            partMap.sources[s[1]],
-            partMap.sourcesContent[s[1]],
-            s[2],
-            s[3],
-            s.length === 5 ? partMap.names[s[4]] : null,
-          ]),
-        );
-      }
+      resolved.push(...resolve(partMap, partLines.slice(1)));
     }
-    expect(resolved).toEqual(
-      original.map((segments) =>
-        segments.map((s) => [
-          s[0],
-          map.sources[s[1]],
-          map.sourcesContent[s[1]],
-          s[2],
-          s[3],
-          s.length === 5 ? map.names[s[4]] : null,
-        ]),
-      ),
-    );
+    expect(resolved).toEqual(resolve(map, original));
   });
 });
 

@@ -3,34 +3,29 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/ui/theme';
 
-import { bootReadsSettled, bootWaitLeft } from './bootReads';
+import { bootWait } from './bootReads';
 
 /**
- * Holds the app back, on a plain page, until the boot reads have settled or the wait for them
- * (BOOT_WAIT_MS from their start) is over: a guest's home then opens with its rates instead of
- * loading them in a second step. Without boot reads, or once they are done, the app shows at once.
+ * Holds the app back, on a plain page, until the boot reads have settled or the wait for them is
+ * over (see bootWait): a guest's home then opens with its rates instead of loading them in a
+ * second step. With nothing to wait for, the app shows at once.
  */
 export function BootGate({
   children,
-  settled = bootReadsSettled(),
-  waitMs = bootWaitLeft(),
+  wait = bootWait(),
 }: {
   children: ReactNode;
-  settled?: Promise<void> | null;
-  waitMs?: number;
+  wait?: Promise<void> | null;
 }) {
-  const [open, setOpen] = useState(settled === null || waitMs <= 0);
+  const [open, setOpen] = useState(wait === null);
   useEffect(() => {
-    if (open || settled === null) return undefined;
+    if (open || wait === null) return undefined;
     let live = true;
-    const show = () => {
+    void wait.then(() => {
       if (live) setOpen(true);
-    };
-    const timer = setTimeout(show, waitMs);
-    settled.then(show, show);
+    });
     return () => {
       live = false;
-      clearTimeout(timer);
     };
     // Decided once, at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -9,14 +9,7 @@ import { dropEarlyStartLocale } from '@/i18n/startLocale';
 import { networkFake, secureStoreFake } from '@/platform/testing';
 import { answer, setupTestServer } from '@/test/httpServer';
 
-import {
-  BOOT_WAIT_MS,
-  bootReadsOrWaitOver,
-  bootReadsSettled,
-  bootWaitLeft,
-  runBootReads,
-  startBootReads,
-} from './bootReads';
+import { bootWait, runBootReads, startBootReads, waitAtMost } from './bootReads';
 
 const server = setupTestServer();
 const RATES = '/api/exchange-rates';
@@ -64,42 +57,48 @@ describe('boot reads', () => {
   });
 });
 
+describe('waitAtMost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['the work is done first', 'done', 10],
+    ['the work fails first', 'fail', 10],
+    ['the time runs out first', 'never', 300],
+  ])('ends when %s', async (_case, how, endsAt) => {
+    let done = () => {};
+    let fail = () => {};
+    const work = new Promise<void>((resolve, reject) => {
+      done = resolve;
+      fail = () => reject(new Error('read failed'));
+    });
+    setTimeout(() => (how === 'done' ? done() : how === 'fail' ? fail() : undefined), 10);
+    const wait = waitAtMost(work, 300);
+    let ended = false;
+    void wait.done.then(() => {
+      ended = true;
+    });
+    await jest.advanceTimersByTimeAsync(endsAt - 1);
+    expect([ended, wait.isOver()]).toEqual([false, false]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect([ended, wait.isOver()]).toEqual([true, true]);
+  });
+});
+
 describe('what the first frame waits for', () => {
   // The only test here that starts the once-per-run reads.
-  test('the boot reads while they run and their wait lasts; nothing before or after', async () => {
-    expect(bootReadsSettled()).toBeNull();
-    expect(bootWaitLeft()).toBe(0);
-    await bootReadsOrWaitOver();
-
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    server.current.on('GET', RATES, async () => {
-      await held;
-      return answer.ok([{ id: 'late' }]);
-    });
+  test('nothing before the boot reads start, their wait while they run, nothing once done', async () => {
+    expect(bootWait()).toBeNull();
     startBootReads();
-    const pending = bootReadsSettled();
-    expect(pending).toBeInstanceOf(Promise);
-    expect(bootWaitLeft()).toBeGreaterThan(0);
-    expect(bootWaitLeft()).toBeLessThanOrEqual(BOOT_WAIT_MS);
+    const wait = bootWait();
+    expect(wait).toBeInstanceOf(Promise);
     startBootReads();
-    expect(bootReadsSettled()).toBe(pending);
-
-    // The wait ends on its own while the rates are still on their way.
-    let readsSettled = false;
-    void pending!.then(() => {
-      readsSettled = true;
-    });
-    await bootReadsOrWaitOver();
-    expect(readsSettled).toBe(false);
-    expect(bootWaitLeft()).toBe(0);
-    expect(bootReadsSettled()).toBe(pending);
-
-    release();
-    await pending;
-    expect(bootReadsSettled()).toBeNull();
+    expect(bootWait()).toBe(wait);
+    await wait;
+    expect(bootWait()).toBeNull();
     expect(hits()).toHaveLength(1);
+    expect(startQueryCacheEarly().client.getQueryData(mobileQueryKey('es', RATES))).toEqual([
+      { id: 'r1' },
+    ]);
   });
 });

@@ -9,9 +9,22 @@ import { network } from '@/platform/network';
 /** How long, from their start, the first frame waits for the boot reads before showing anyway. */
 export const BOOT_WAIT_MS = 300;
 
-let started: Promise<void> | null = null;
-let settled = false;
-let waitEndsAt = 0;
+/** A wait for `work` that ends when it settles or after `ms`, whichever comes first. */
+export function waitAtMost(work: Promise<unknown>, ms: number) {
+  let over = false;
+  const done = new Promise<void>((resolve) => {
+    const end = () => {
+      over = true;
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(end, ms);
+    work.then(end, end);
+  });
+  return { done, isOver: () => over };
+}
+
+let boot: ReturnType<typeof waitAtMost> | null = null;
 
 /**
  * Starts, while the rest of the app is still loading, what the first screen waits for: the start
@@ -20,42 +33,16 @@ let waitEndsAt = 0;
  * asking only when it gets there. Once per run.
  */
 export function startBootReads(): void {
-  if (started) return;
-  waitEndsAt = Date.now() + BOOT_WAIT_MS;
-  started = runBootReads()
-    .catch(() => undefined)
-    .then(() => {
-      settled = true;
-    });
+  boot ??= waitAtMost(runBootReads(), BOOT_WAIT_MS);
 }
 
 /**
- * What the first frame waits for: a promise that settles once the boot reads have (the home's
- * rates in the cache, or nothing to wait for); null when they never started or have already
- * settled, so that the app can show in its first render.
+ * What the first frame waits for: a promise that resolves once the boot reads have settled (the
+ * home's rates in the cache, or nothing to wait for) or BOOT_WAIT_MS have passed since their
+ * start; null when they never started or that wait is over, so the app shows in its first render.
  */
-export function bootReadsSettled(): Promise<void> | null {
-  return settled ? null : started;
-}
-
-/** What is left of the first frame's wait for the boot reads, in ms (0 once it is over). */
-export function bootWaitLeft(): number {
-  return Math.max(0, waitEndsAt - Date.now());
-}
-
-/** Resolves once the boot reads have settled or the first frame's wait for them is over. */
-export function bootReadsOrWaitOver(): Promise<void> {
-  const pending = bootReadsSettled();
-  const left = bootWaitLeft();
-  if (pending === null || left === 0) return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, left);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    pending.then(done, done);
-  });
+export function bootWait(): Promise<void> | null {
+  return boot && !boot.isOver() ? boot.done : null;
 }
 
 /** One run of the boot reads (startBootReads runs it once per app run). */

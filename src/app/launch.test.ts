@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 
-import { bootReadsOrWaitOver, startBootReads } from './bootReads';
+import { bootWait, startBootReads } from './bootReads';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
-jest.mock('./bootReads', () => ({ startBootReads: jest.fn(), bootReadsOrWaitOver: jest.fn() }));
+jest.mock('./bootReads', () => ({ startBootReads: jest.fn(), bootWait: jest.fn() }));
 
 const Root = () => null;
 
@@ -21,7 +21,7 @@ describe('launch', () => {
 
   test('on the web the first reads start first; the root loads a task later and shows once they are done', async () => {
     let readsDone = () => {};
-    jest.mocked(bootReadsOrWaitOver).mockReturnValue(
+    jest.mocked(bootWait).mockReturnValue(
       new Promise<void>((resolve) => {
         readsDone = resolve;
       }),
@@ -37,6 +37,15 @@ describe('launch', () => {
     expect(registerRootComponent).not.toHaveBeenCalled();
     // ... and its first render waits for them.
     await act(async () => readsDone());
+    expect(registerRootComponent).toHaveBeenCalledWith(Root);
+  });
+
+  test('on the web, with nothing left to wait for, the root is registered as soon as it loads', () => {
+    jest.mocked(bootWait).mockReturnValue(null);
+    const { launch } = jest.requireActual<typeof import('./launch.web')>('./launch.web');
+    launch(() => Root);
+    expect(registerRootComponent).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
     expect(registerRootComponent).toHaveBeenCalledWith(Root);
   });
 });

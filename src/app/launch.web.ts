@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
-import { bootReadsOrWaitOver, startBootReads } from './bootReads';
+import { bootWait, startBootReads } from './bootReads';
 
 /**
  * Starts the first reads, then loads the app root one task later and registers it once the
@@ -14,6 +14,8 @@ export function launch(loadRoot: () => ComponentType): void {
   startBootReads();
   setTimeout(() => {
     const root = loadRoot();
-    void bootReadsOrWaitOver().then(() => registerRootComponent(root));
+    const wait = bootWait();
+    if (wait) void wait.then(() => registerRootComponent(root));
+    else registerRootComponent(root);
   }, 0);
 }

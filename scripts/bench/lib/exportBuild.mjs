@@ -1,9 +1,10 @@
 // Production exports of the app and of the blank app, made the same way for both.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import files from '../../lib/filesUnder.js';
 import finish from '../../lib/finishWebExport.js';
 
 /** `npx expo export` of the project in `cwd` into `outDir`, on a Metro cache of its own. */
@@ -31,13 +32,7 @@ export async function exportWebBuild({ cwd, outDir, cacheDir, env = {} }) {
   return outDir;
 }
 
-export function filesUnder(dir, test) {
-  return readdirSync(dir).flatMap((name) => {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) return filesUnder(p, test);
-    return test(p) ? [p] : [];
-  });
-}
+export const { filesUnder } = files;
 
 export const gzipBytes = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
