@@ -1,8 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import { LocaleProvider } from '@/i18n/LocaleProvider';
 import { answer, setupTestServer, type ScriptedAnswer } from '@/test/httpServer';
 
 import { startQueryCacheEarly, takeEarlyQueryCache } from './earlyQueryCache';
@@ -14,34 +12,30 @@ import {
   seedEarlyAnswer,
   takeEarlyRead,
 } from './earlyReads';
-import { MobileQueryProvider } from './MobileQueryProvider';
 import { mobileQueryKey } from './queryClient';
 import { useSessionStore } from './sessionStore';
-import { startEarlyRead, useMobileQuery, type MobileQueryResult } from './useMobileQuery';
+import { queryReaders } from './testReaders';
+import { startEarlyRead } from './useMobileQuery';
 
 const server = setupTestServer();
 const RATES = '/api/exchange-rates';
 
-let seen: Record<string, MobileQueryResult<unknown>> = {};
-const record = (name: string, result: MobileQueryResult<unknown>) => {
-  seen[name] = result;
-};
-function Read({ name }: { name: string }) {
-  record(name, useMobileQuery(RATES));
-  return null;
-}
-const app = (names: string[]): ReactElement => (
-  <LocaleProvider locale="es">
-    <MobileQueryProvider>
-      {names.map((name) => (
-        <Read key={name} name={name} />
-      ))}
-    </MobileQueryProvider>
-  </LocaleProvider>
-);
+const readers = queryReaders();
+const { seen } = readers;
+/** The app with one reader of the rates per name. */
+const app = (names: string[]) => readers.app(names.map((name) => ({ name, path: RATES })));
 
 const hits = () => server.current.requestsTo('GET', RATES).length;
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const homeShows = (id: string) =>
+  waitFor(() => expect(seen.home).toMatchObject({ status: 'ready', data: [{ id }] }));
+
+/** Starts the rates' early read once the early cache's copy is back; `done` settles with it. */
+async function readRatesEarly(): Promise<{ done: Promise<void> }> {
+  const cache = startQueryCacheEarly();
+  await cache.whenRestored;
+  return { done: startEarlyRead(RATES, 'es', cache.client) };
+}
 
 /** An answer the test lets go of when it wants. */
 function held(reply: ScriptedAnswer) {
@@ -53,7 +47,7 @@ function held(reply: ScriptedAnswer) {
 }
 
 beforeEach(() => {
-  seen = {};
+  readers.forget();
   dropEarlyReads();
   takeEarlyQueryCache();
   useSessionStore.setState({ session: null, hydrated: true });
@@ -63,9 +57,9 @@ describe('a read started before its screen', () => {
   test('arrived first: the screen shows it at once without asking again; a later reader fetches', async () => {
     let n = 0;
     server.current.on('GET', RATES, () => answer.ok([{ id: `r${++n}` }]));
-    const cache = startQueryCacheEarly();
-    await cache.whenRestored;
-    await startEarlyRead(RATES, 'es', cache.client);
+    await (
+      await readRatesEarly()
+    ).done;
 
     const { rerender } = render(app(['home']));
     expect(seen.home).toMatchObject({ status: 'ready', data: [{ id: 'r1' }], isFetching: false });
@@ -80,19 +74,15 @@ describe('a read started before its screen', () => {
   test('still on its way: the screen waits for it instead of sending a second request', async () => {
     const reply = held(answer.ok([{ id: 'early' }]));
     server.current.on('GET', RATES, reply.respond);
-    const cache = startQueryCacheEarly();
-    await cache.whenRestored;
-    const early = startEarlyRead(RATES, 'es', cache.client);
+    const early = await readRatesEarly();
     await waitFor(() => expect(hits()).toBe(1));
 
     render(app(['home']));
     await settle();
     expect(seen.home.status).toBe('loading');
     reply.release();
-    await early;
-    await waitFor(() =>
-      expect(seen.home).toMatchObject({ status: 'ready', data: [{ id: 'early' }] }),
-    );
+    await early.done;
+    await homeShows('early');
     expect(hits()).toBe(1);
   });
 
@@ -102,15 +92,11 @@ describe('a read started before its screen', () => {
     server.current.on('GET', RATES, () =>
       ++n === 1 ? reply.respond() : answer.ok([{ id: 'second' }]),
     );
-    const cache = startQueryCacheEarly();
-    await cache.whenRestored;
-    const early = startEarlyRead(RATES, 'es', cache.client);
+    const early = await readRatesEarly();
     render(app(['home']));
     reply.release();
-    await early;
-    await waitFor(() =>
-      expect(seen.home).toMatchObject({ status: 'ready', data: [{ id: 'second' }] }),
-    );
+    await early.done;
+    await homeShows('second');
     expect(hits()).toBe(2);
   });
 

@@ -1,36 +1,18 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { LocaleProvider } from '@/i18n/LocaleProvider';
 import { keyValueStoreFake, networkFake } from '@/platform/testing';
 import { answer, setupTestServer } from '@/test/httpServer';
 
 import { QUERY_CACHE_MAX_AGE_MS, QUERY_CACHE_STORAGE_KEY } from './cacheSettings';
-import { MobileQueryProvider } from './MobileQueryProvider';
 import type { SessionRecord } from './records';
 import { useSessionStore } from './sessionStore';
 import { openedCacheEntries } from './testCacheCopy';
+import { queryReaders } from './testReaders';
 import { aSession } from './testSession';
-import { useMobileQuery, type MobileQueryResult } from './useMobileQuery';
 
 const server = setupTestServer();
 
-let seen: Record<string, MobileQueryResult<unknown>> = {};
-const record = (name: string, result: MobileQueryResult<unknown>) => {
-  seen[name] = result;
-};
-function Read({ path }: { path: string }) {
-  record(path, useMobileQuery(path));
-  return null;
-}
-const app = (paths: string[]) => (
-  <LocaleProvider locale="es">
-    <MobileQueryProvider>
-      {paths.map((p) => (
-        <Read key={p} path={p} />
-      ))}
-    </MobileQueryProvider>
-  </LocaleProvider>
-);
+const { seen, app, forget } = queryReaders();
 
 const userA = aSession();
 const userB = aSession({ access_token: 'access-b', user: { id: 'user-2', full_name: 'Bruno' } });
@@ -51,7 +33,7 @@ async function runOnline(session: SessionRecord | null, paths: string[], marker:
 
 /** The next start of the app, offline, so that only the stored copy can answer. */
 async function restartOffline(session: SessionRecord | null, paths: string[]) {
-  seen = {};
+  forget();
   networkFake.setConnected(false);
   useSessionStore.setState({ session: null, hydrated: false });
   const view = render(app(paths));
@@ -61,7 +43,7 @@ async function restartOffline(session: SessionRecord | null, paths: string[]) {
 }
 
 beforeEach(() => {
-  seen = {};
+  forget();
   useSessionStore.setState({ session: null, hydrated: false });
   server.current.on('GET', '/api/transfers', answer.ok(['transfers of user-1']));
   server.current.on('GET', '/api/exchange-rates', answer.ok(['public rates']));

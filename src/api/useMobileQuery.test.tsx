@@ -1,42 +1,17 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import { LocaleProvider } from '@/i18n/LocaleProvider';
-import type { LocaleCode } from '@/i18n/locales';
 import { networkFake } from '@/platform/testing';
 import { answer, setupTestServer } from '@/test/httpServer';
 
 import { CATALOG_TTL_MS } from './cacheSettings';
-import { MobileQueryProvider } from './MobileQueryProvider';
 import type { SessionRecord } from './records';
 import { useSessionStore } from './sessionStore';
+import { queryReaders } from './testReaders';
 import { aSession } from './testSession';
-import { useMobileQuery, type MobileQueryResult } from './useMobileQuery';
 
 const server = setupTestServer();
 
-type Reader = { name: string; path: string | null; ttlMs?: number };
-let seen: Record<string, MobileQueryResult<unknown>> = {};
-
-const record = (name: string, result: MobileQueryResult<unknown>) => {
-  seen[name] = result;
-};
-function Read({ name, path, ttlMs }: Reader) {
-  record(name, useMobileQuery(path, { ttlMs }));
-  return null;
-}
-
-function app(readers: Reader[], locale: LocaleCode = 'es'): ReactElement {
-  return (
-    <LocaleProvider locale={locale}>
-      <MobileQueryProvider>
-        {readers.map((r) => (
-          <Read key={r.name} {...r} />
-        ))}
-      </MobileQueryProvider>
-    </LocaleProvider>
-  );
-}
+const { seen, app, forget } = queryReaders();
 
 const signedIn = (session: SessionRecord | null) =>
   useSessionStore.setState({ session, hydrated: true });
@@ -44,7 +19,7 @@ const hits = (path: string) => server.current.requestsTo('GET', path).length;
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 beforeEach(() => {
-  seen = {};
+  forget();
   useSessionStore.setState({ session: null, hydrated: false });
 });
 
