@@ -5,6 +5,9 @@ import { LOCALE_STORE_KEY } from '@/i18n';
 import { networkFake, secureStoreFake } from '@/platform/testing';
 import { setupSandbox } from '@/test/sandbox';
 
+import App from './App';
+import { startBootReads } from './bootReads';
+
 // Jest has no native window to measure; the library's own mock stands in for it.
 jest.mock(
   'react-native-safe-area-context',
@@ -20,9 +23,8 @@ beforeEach(() => {
 describe('App', () => {
   test('starts in the kept locale on the home tab, with the offline banner above it when offline', async () => {
     secureStoreFake.entries.set(LOCALE_STORE_KEY, 'pt');
-    // The app starts reading the kept locale and session as its module loads, as on a phone.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const App = (require('./App') as typeof import('./App')).default;
+    // As the launch does, before the root is drawn.
+    startBootReads();
     render(<App />);
     expect(await screen.findByText('Taxas de hoje', {}, { timeout: 5000 })).toBeTruthy();
     expect(await screen.findByText('BRL → CUP')).toBeTruthy();

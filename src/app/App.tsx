@@ -11,13 +11,11 @@ import { ToastProvider } from '@/ui/toast';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { BootGate } from './BootGate';
-import { startBootReads } from './bootReads';
 import { FontGate } from './FontGate';
 import { RootNavigator } from './RootNavigator';
 import { startApp } from './startup';
 
 startApp();
-startBootReads();
 
 /**
  * The services, each wrapping the next: nothing is drawn before the typeface is loaded, nothing

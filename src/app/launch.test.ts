@@ -12,10 +12,11 @@ describe('launch', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('on a phone the root is loaded and registered at once', () => {
+  test('on a phone the root is loaded, the first reads start and the root is registered at once', () => {
     const { launch } = jest.requireActual<typeof import('./launch')>('./launch');
     const loadRoot = jest.fn(() => Root);
     launch(loadRoot);
+    expect(startBootReads).toHaveBeenCalledTimes(1);
     expect(registerRootComponent).toHaveBeenCalledWith(Root);
   });
 

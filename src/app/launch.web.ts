@@ -7,8 +7,7 @@ import { bootWait, startBootReads } from './bootReads';
  * Starts the first reads, then loads the app root one task later and registers it once the
  * reads are done (or their wait is over). The reads' storage steps settle in between, so their
  * requests are on the way while the rest of the code is evaluated, and the first render already
- * has their answers. (A native host runs the root as soon as the bundle has loaded, so the
- * native launch registers it at once; the boot gate holds its first frame instead.)
+ * has their answers.
  */
 export function launch(loadRoot: () => ComponentType): void {
   startBootReads();
