@@ -1,2 +1,2 @@
 /** Cuts the start bundle of the web export in `dir` into parts and compresses its text files. */
-export function finishWebExport(dir: string): Promise<{ scripts: string[] }>;
+export function finishWebExport(dir: string): Promise<void>;

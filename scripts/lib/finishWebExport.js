@@ -4,9 +4,8 @@ const { precompress } = require('./precompress');
 const { splitStartScripts } = require('./startScripts');
 
 async function finishWebExport(dir) {
-  const scripts = splitStartScripts(dir);
+  splitStartScripts(dir);
   await precompress(dir);
-  return { scripts };
 }
 
 module.exports = { finishWebExport };

@@ -19,7 +19,7 @@ export function BootGate({
 }) {
   const [open, setOpen] = useState(wait === null);
   useEffect(() => {
-    if (open || wait === null) return undefined;
+    if (wait === null) return undefined;
     let live = true;
     void wait.then(() => {
       if (live) setOpen(true);

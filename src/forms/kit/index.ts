@@ -1,7 +1,7 @@
 export { FormProvider } from 'react-hook-form';
 
 export { AuthLogo } from './AuthLogo';
-export { FIELD_INPUT, PASSWORD_AUTOFILL } from './autofill';
+export { FIELD_INPUT } from './autofill';
 export { CheckboxField, type CheckboxFieldProps } from './CheckboxField';
 export {
   CheckboxFieldStandalone,
