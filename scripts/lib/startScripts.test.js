@@ -13,8 +13,9 @@ const { join } = require('node:path');
 const { runInNewContext } = require('node:vm');
 const { brotliDecompressSync, gunzipSync } = require('node:zlib');
 
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
+
 const { precompress } = require('./precompress');
-const { decodeMappings, encodeMappings } = require('./sourceMapLines');
 const { partsOf, splitStartScripts } = require('./startScripts');
 
 // A bundle shaped as Metro writes it: the runtime, one definition per line, then the calls
@@ -183,7 +184,7 @@ describe('splitStartScripts', () => {
       sources: sources.slice(0, 4),
       sourcesContent: ['a', 'b', 'c', 'd'],
       names: ['n0', 'n1', 'n2'],
-      mappings: encodeMappings(original),
+      mappings: encode(original),
     };
     writeFileSync(join(web(), 'index-abc.js.map'), JSON.stringify(map));
     const written = splitStartScripts(dir, { partBytes: 200, hint: true });
@@ -194,28 +195,12 @@ describe('splitStartScripts', () => {
       const code = read(path);
       expect(code.endsWith(`//# sourceMappingURL=${path.split('/').pop()}.map\n`)).toBe(true);
       const partMap = JSON.parse(read(`${path}.map`));
-      const partLines = decodeMappings(partMap.mappings);
+      const partLines = decode(partMap.mappings);
       // The hint line on top has no mapping.
       expect(partLines[0]).toEqual([]);
       resolved.push(...resolve(partMap, partLines.slice(1)));
     }
     expect(resolved).toEqual(resolve(map, original));
-  });
-});
-
-describe('mappings', () => {
-  test.each([
-    ['empty lines and a name', 'AAAA,CAAC;;ACCA,EAAEA', 3],
-    ['large and negative steps', 'AAAA,gBAAgB;ACAA,mBAAmBC,kBAAkBD;;;', 5],
-  ])('decode then encode gives the same text: %s', (_name, text, lines) => {
-    const decoded = decodeMappings(text);
-    expect(decoded).toHaveLength(lines);
-    expect(encodeMappings(decoded)).toBe(text);
-  });
-
-  test('a broken mapping is refused', () => {
-    expect(() => decodeMappings('AA!A')).toThrow(/bad mapping character/);
-    expect(() => decodeMappings('g')).toThrow(/inside a number/);
   });
 });
 
