@@ -29,7 +29,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { faceIDPermission: 'Calvora KOR usa Face ID para desbloquear tu cuenta.' },
     ],
     '@react-native-google-signin/google-signin',
-    '@sentry/react-native/expo',
+    // Organisation and project for uploading source maps come from SENTRY_ORG and
+    // SENTRY_PROJECT; unset, they stay unset, without the plugin's warning on every build.
+    [
+      '@sentry/react-native/expo',
+      { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
+    ],
     // Inter as one font family, so `fontWeight` picks the face.
     [
       'expo-font',
@@ -53,5 +58,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     apiOrigin: process.env.EXPO_PUBLIC_API_ORIGIN ?? '',
+    // The app does not use Expo Router, but Expo looks for a router root anyway and, finding
+    // src/app, says so on every build. Naming the root it would pick ends the message.
+    router: { root: 'src/app' },
   },
 });

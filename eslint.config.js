@@ -27,11 +27,15 @@ const nativeModulePaths = NATIVE_MODULES.map((name) => ({
   name,
   message: 'Native modules live behind src/platform; import the platform module instead.',
 }));
-// An icon font costs hundreds of KB for a handful of glyphs; the app draws its icons as paths.
+// An icon font or set costs hundreds of KB for a handful of icons; the app draws its few as paths.
 const iconFontMessage =
-  "Use Icon from '@/ui/Icon' (add the glyph's name in scripts/draw-icons.mjs and run it).";
+  "Use Icon from '@/ui/Icon' (add the icon's name in scripts/draw-icons.mjs and run it).";
 const iconIndexPath = { name: '@expo/vector-icons', message: iconFontMessage };
-const iconFamilyPattern = { group: ['@expo/vector-icons/*'], message: iconFontMessage };
+const iconSetPath = { name: 'ionicons', message: iconFontMessage };
+const iconFamilyPattern = {
+  group: ['@expo/vector-icons/*', 'ionicons/*'],
+  message: iconFontMessage,
+};
 // Only the home screen is on the start-up path; every other screen comes through the lazy chunk.
 const eagerScreenPattern = {
   group: ['@/features/**/*Screen', '!@/features/home/HomeScreen'],
@@ -76,7 +80,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [...nativeModulePaths, linkingPath, iconIndexPath],
+          paths: [...nativeModulePaths, linkingPath, iconIndexPath, iconSetPath],
           patterns: [screenPattern, iconFamilyPattern],
         },
       ],
@@ -88,7 +92,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [...nativeModulePaths, linkingPath, iconIndexPath],
+          paths: [...nativeModulePaths, linkingPath, iconIndexPath, iconSetPath],
           patterns: [iconFamilyPattern, eagerScreenPattern],
         },
       ],
@@ -105,7 +109,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [...nativeModulePaths, linkingPath, iconIndexPath],
+          paths: [...nativeModulePaths, linkingPath, iconIndexPath, iconSetPath],
           patterns: [iconFamilyPattern],
         },
       ],

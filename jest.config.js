@@ -25,8 +25,6 @@ const sandbox = {
   testEnvironment: 'node',
   roots: ['<rootDir>/sandbox'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
-  // light-my-request (Fastify's inject) needs cookie 2, which ships as ES modules only.
-  transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
   testPathIgnorePatterns: ['/node_modules/'],
   clearMocks: true,
 };

@@ -32,7 +32,9 @@ const INPUTS = [
   // What turns the export into the served build.
   'scripts/lib',
 ];
-const SKIP = /(\.test\.[jt]sx?$|^src\/test\/|^src\/platform\/testing\/)/;
+// Left out too: the finish step's test app, and the logs Expo writes under .expo/ as it builds.
+const SKIP =
+  /(\.test\.[jt]sx?$|^src\/test\/|^src\/platform\/testing\/|^scripts\/lib\/fixtureApp\/|(^|\/)\.expo\/)/;
 
 function files(path: string): string[] {
   if (!existsSync(path)) return [];

@@ -33,7 +33,6 @@ import { readSettings, type PixAnswer, type SandboxEnv } from './settings';
 import { TEXTS, pickLocale } from './texts';
 import type { TransferStatus } from '../src/api/records';
 import { forceStatus } from './domain/transfers';
-import { transfer as transferView } from './domain/views';
 
 // Captured at load: tests that fake timers must not stall the sandbox's own waits.
 const realSetTimeout = globalThis.setTimeout;
@@ -95,9 +94,7 @@ export type RunningSandbox = {
 
 const SERVICE_PREFIXES = ['/api/', '/api', '/__sandbox', '/p/', '/mobile-'];
 const pathOf = (url: string) => url.split('?')[0];
-const isServicePath = (path: string) =>
-  SERVICE_PREFIXES.some((p) => path === p || path.startsWith(p.endsWith('/') ? p : `${p}`));
-
+const isServicePath = (path: string) => SERVICE_PREFIXES.some((p) => path.startsWith(p));
 
 function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
   const started = new WeakMap<FastifyRequest, number>();
@@ -396,5 +393,3 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     close: () => app.close(),
   };
 }
-
-export { transferView };

@@ -1,7 +1,6 @@
 // Cuts the start bundle of a web export into a few scripts that index.html loads in order with
 // `defer`. Chromium streams and compiles each script on a thread of its own while the bytes
 // arrive, so the page's main thread waits for one part's compile instead of the whole bundle's.
-// Plain Node, nothing of its own to install.
 const { createHash } = require('node:crypto');
 const { existsSync, readFileSync, unlinkSync, writeFileSync } = require('node:fs');
 const { basename, dirname, join } = require('node:path');
@@ -16,7 +15,12 @@ const PART_BYTES = 128 * 1024;
 // its polyfills, and ends with the `__r(id)` calls that run the entry.
 const MODULE_LINE = /^__d\(/;
 const START_LINE = /^__r\(/;
-const START_SCRIPT = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g;
+// Expo's export writes each start script as `<script src="…" defer></script>`, or without
+// `defer` (static pages), side by side or a line apart; `src` may begin with the base URL and
+// has `&` and `"` escaped. A tag with any other attribute (`type="type/expo"`, `async`) is left.
+const SCRIPT_TAG = /<script\b([^>]*)>\s*<\/script>/gi;
+const ATTRIBUTE = /([^\s=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g;
+const WEB_BUNDLE = /\/_expo\/static\/js\/web\/[^/?#]+\.js$/;
 const COMMENT_LINE = /^\/\/# (sourceMappingURL|debugId)=/;
 
 /**
@@ -62,6 +66,19 @@ function partsOf(code, partBytes = PART_BYTES) {
 }
 
 const contentHash = (text) => createHash('md5').update(text).digest('hex');
+const unescapeAttribute = (text) => text.replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** The script's address when the tag is a start script of the export, else null. */
+function startScriptSrc(attributes) {
+  const attrs = new Map();
+  for (const [, name, ...values] of attributes.matchAll(ATTRIBUTE)) {
+    attrs.set(name.toLowerCase(), values.find((v) => v !== undefined) ?? '');
+  }
+  if (![...attrs.keys()].every((name) => name === 'src' || name === 'defer')) return null;
+  const src = unescapeAttribute(attrs.get('src') ?? '');
+  return WEB_BUNDLE.test(src) ? src : null;
+}
 
 /**
  * Replaces each start script of the export in `dir` by its parts, in order, and rewrites
@@ -73,8 +90,10 @@ function splitStartScripts(dir, { partBytes = PART_BYTES, hint = true } = {}) {
   const htmlFile = join(dir, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   const written = [];
-  const rewritten = html.replace(START_SCRIPT, (_tag, src) => {
-    const file = join(dir, ...src.split('/').filter(Boolean));
+  const rewritten = html.replace(SCRIPT_TAG, (tag, attributes) => {
+    const src = startScriptSrc(attributes);
+    if (src === null) return tag;
+    const file = join(dir, ...src.slice(src.search(WEB_BUNDLE)).split('/').filter(Boolean));
     const parts = partsOf(readFileSync(file, 'utf8'), partBytes);
     const prefix = basename(file).replace(/-[0-9a-f]+\.js$|\.js$/, '');
     const head = hint ? '//# allFunctionsCalledOnLoad\n' : '';
@@ -98,7 +117,7 @@ function splitStartScripts(dir, { partBytes = PART_BYTES, hint = true } = {}) {
         );
       const path = `${dirname(src)}/${name}`;
       written.push(path);
-      return `<script src="${path}" defer></script>`;
+      return `<script src="${escapeAttribute(path)}" defer></script>`;
     });
     // A part may keep the bundle's own name (same content, same hash): never delete it then.
     if (!written.includes(src)) {
@@ -107,6 +126,13 @@ function splitStartScripts(dir, { partBytes = PART_BYTES, hint = true } = {}) {
     }
     return tags.join('');
   });
+  // Without this step the page still works, only slower: say so rather than ship it unnoticed.
+  if (written.length === 0) {
+    throw new Error(
+      `No start script to cut in ${htmlFile}: expected <script src="…/_expo/static/js/web/….js"` +
+        ' defer></script> (has the export changed how it writes them?)',
+    );
+  }
   writeFileSync(htmlFile, rewritten);
   return written;
 }

@@ -13,8 +13,9 @@ const { join } = require('node:path');
 const { runInNewContext } = require('node:vm');
 const { brotliDecompressSync, gunzipSync } = require('node:zlib');
 
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
+
 const { precompress } = require('./precompress');
-const { decodeMappings, encodeMappings } = require('./sourceMapLines');
 const { partsOf, splitStartScripts } = require('./startScripts');
 
 // A bundle shaped as Metro writes it: the runtime, one definition per line, then the calls
@@ -134,6 +135,52 @@ describe('splitStartScripts', () => {
     expect(runScripts(written.map(read))).toEqual([3, 1, 8, 0]);
   });
 
+  const BUNDLE_SRC = '/_expo/static/js/web/index-abc.js';
+  const NATIVE_TAG =
+    '<script type="type/expo" src="/_expo/static/js/ios/index-x.js" data-platform="ios"></script>';
+
+  test.each([
+    [
+      'a line apart, next to a tag for another platform',
+      `\n<script src="${BUNDLE_SRC}" defer></script>\n${NATIVE_TAG}`,
+      '',
+    ],
+    ['without defer, in the head', `<head><script src="${BUNDLE_SRC}"></script></head>`, ''],
+    ['under a base URL', `<script src="/shop${BUNDLE_SRC}" defer></script>`, '/shop'],
+    ['with its attributes in another order', `<script defer src='${BUNDLE_SRC}'></script>`, ''],
+  ])('the spelling %s is cut too; other tags stay', (_name, tag, base) => {
+    writeFileSync(join(dir, 'index.html'), `<html>${tag}<body></body></html>`);
+    const written = splitStartScripts(dir, { partBytes: 200 });
+    expect(written.length).toBeGreaterThan(2);
+    written.forEach((path) =>
+      expect(path.startsWith(`${base}/_expo/static/js/web/index-`)).toBe(true),
+    );
+    expect(scriptsOf()).toEqual(written);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(html).not.toContain('index-abc.js');
+    expect(html.includes(NATIVE_TAG)).toBe(tag.includes(NATIVE_TAG));
+    expect(runScripts(written.map((path) => read(path.slice(base.length))))).toEqual([3, 1, 8, 0]);
+  });
+
+  test.each([
+    ['no script at all', '<div id="root"></div>'],
+    ['only a tag for another platform', NATIVE_TAG],
+    [
+      'a start script loaded async, whose order is not kept',
+      `<script src="${BUNDLE_SRC}" async></script>`,
+    ],
+    [
+      'a script that is no bundle of the export',
+      '<script src="/_expo/static/js/web/index-abc.js.txt" defer></script>',
+    ],
+  ])('an index.html with %s fails the step and is left as it was', (_name, body) => {
+    const html = `<html><body>${body}</body></html>`;
+    writeFileSync(join(dir, 'index.html'), html);
+    expect(() => splitStartScripts(dir)).toThrow(/No start script to cut/);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(html);
+    expect(read(BUNDLE_SRC)).toBe(BUNDLE);
+  });
+
   test('parts are named by their content', () => {
     const first = splitStartScripts(dir, { partBytes: 200 });
     expect(new Set(first).size).toBe(first.length);
@@ -183,7 +230,7 @@ describe('splitStartScripts', () => {
       sources: sources.slice(0, 4),
       sourcesContent: ['a', 'b', 'c', 'd'],
       names: ['n0', 'n1', 'n2'],
-      mappings: encodeMappings(original),
+      mappings: encode(original),
     };
     writeFileSync(join(web(), 'index-abc.js.map'), JSON.stringify(map));
     const written = splitStartScripts(dir, { partBytes: 200, hint: true });
@@ -194,28 +241,12 @@ describe('splitStartScripts', () => {
       const code = read(path);
       expect(code.endsWith(`//# sourceMappingURL=${path.split('/').pop()}.map\n`)).toBe(true);
       const partMap = JSON.parse(read(`${path}.map`));
-      const partLines = decodeMappings(partMap.mappings);
+      const partLines = decode(partMap.mappings);
       // The hint line on top has no mapping.
       expect(partLines[0]).toEqual([]);
       resolved.push(...resolve(partMap, partLines.slice(1)));
     }
     expect(resolved).toEqual(resolve(map, original));
-  });
-});
-
-describe('mappings', () => {
-  test.each([
-    ['empty lines and a name', 'AAAA,CAAC;;ACCA,EAAEA', 3],
-    ['large and negative steps', 'AAAA,gBAAgB;ACAA,mBAAmBC,kBAAkBD;;;', 5],
-  ])('decode then encode gives the same text: %s', (_name, text, lines) => {
-    const decoded = decodeMappings(text);
-    expect(decoded).toHaveLength(lines);
-    expect(encodeMappings(decoded)).toBe(text);
-  });
-
-  test('a broken mapping is refused', () => {
-    expect(() => decodeMappings('AA!A')).toThrow(/bad mapping character/);
-    expect(() => decodeMappings('g')).toThrow(/inside a number/);
   });
 });
 

@@ -51,7 +51,6 @@ describe('formatRate', () => {
 const local = (y: number, mo: number, d: number, h = 12, mi = 0) =>
   new Date(y, mo - 1, d, h, mi).toISOString();
 
-
 describe('dates and times', () => {
   test.each(['es', 'pt'])('formatDate in %s: two-digit day and month, full year', (locale) => {
     expect(formatDate(local(2025, 3, 5), locale)).toBe('05/03/2025');

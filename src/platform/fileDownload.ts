@@ -1,34 +1,39 @@
-import {
-  cacheDirectory,
-  deleteAsync,
-  downloadAsync,
-  readAsStringAsync,
-} from 'expo-file-system/legacy';
+import { File, Paths } from 'expo-file-system';
 
 export type DownloadResult = { uri: string; status: number };
 
 /**
  * Downloads `url` into the app's cache folder as `fileName`, replacing a file of that name.
  * Resolves with the HTTP status whatever it is (the body is written either way); the caller
- * decides what a non-2xx status means and removes the file then.
+ * decides what a non-2xx status means and removes the file then. A transfer that fails or is
+ * aborted through `signal` leaves no file of that name behind.
  */
 export async function downloadToCache(
   url: string,
   fileName: string,
   headers: Record<string, string>,
+  signal?: AbortSignal,
 ): Promise<DownloadResult> {
-  if (!cacheDirectory) throw new Error('No cache directory on this device');
-  const target = cacheDirectory + fileName;
-  await deleteAsync(target, { idempotent: true });
-  const res = await downloadAsync(url, target, { headers });
-  return { uri: res.uri, status: res.status };
+  const file = new File(Paths.cache, fileName);
+  try {
+    // Not File.downloadFileAsync: it rejects a non-2xx answer without its body, and the caller
+    // needs both (a 401 renews the session; the service's error envelope names the failure).
+    // On the phone the global fetch is Expo's native one.
+    const res = await fetch(url, { headers, signal });
+    file.write(new Uint8Array(await res.arrayBuffer()));
+    return { uri: file.uri, status: res.status };
+  } catch (e) {
+    if (file.exists) file.delete();
+    throw e;
+  }
 }
 
 /** The downloaded body as text (an error answer's envelope). */
 export function readDownloadedText(uri: string): Promise<string> {
-  return readAsStringAsync(uri);
+  return new File(uri).text();
 }
 
 export async function removeDownload(uri: string): Promise<void> {
-  await deleteAsync(uri, { idempotent: true });
+  const file = new File(uri);
+  if (file.exists) file.delete();
 }

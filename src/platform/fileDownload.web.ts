@@ -5,8 +5,9 @@ export async function downloadToCache(
   url: string,
   fileName: string,
   headers: Record<string, string>,
+  signal?: AbortSignal,
 ): Promise<DownloadResult> {
-  const res = await fetch(url, { headers, cache: 'no-store' });
+  const res = await fetch(url, { headers, cache: 'no-store', signal });
   const blob = await res.blob();
   return { uri: `${URL.createObjectURL(blob)}#${fileName}`, status: res.status };
 }

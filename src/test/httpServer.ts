@@ -36,6 +36,8 @@ export type TestServer = {
   requests: ReceivedRequest[];
   /** Answer `method path` (path with its query string, or the bare path for any query). */
   on(method: string, path: string, answer: Responder): void;
+  /** Never answer `method path`; resolves once such a request is in. */
+  hold(method: string, path: string): Promise<void>;
   requestsTo(method: string, path: string): ReceivedRequest[];
   close(): Promise<void>;
 };
@@ -103,6 +105,14 @@ export async function startTestServer(): Promise<TestServer> {
     requests,
     on(method, path, responder) {
       routes.set(`${method.toUpperCase()} ${path}`, responder);
+    },
+    hold(method, path) {
+      return new Promise<void>((arrived) => {
+        routes.set(`${method.toUpperCase()} ${path}`, () => {
+          arrived();
+          return new Promise<never>(() => {});
+        });
+      });
     },
     requestsTo(method, path) {
       return requests.filter(

@@ -1,6 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { ICON_PATHS, ICON_VIEWBOX, type IconName } from './icons/iconPaths';
+import { ICON_LAYERS, ICON_VIEWBOX, type IconName } from './icons/iconPaths';
+import { layerPaint } from './icons/layerPaint';
 
 export type IconProps = { name: IconName; size: number; color: string };
 
@@ -15,7 +16,9 @@ export function Icon({ name, size, color }: IconProps) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Path d={ICON_PATHS[name]} fill={color} />
+      {ICON_LAYERS[name].map((layer, i) => (
+        <Path key={i} {...layerPaint(layer, color)} />
+      ))}
     </Svg>
   );
 }

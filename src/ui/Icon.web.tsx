@@ -1,4 +1,5 @@
-import { ICON_PATHS, ICON_VIEWBOX, type IconName } from './icons/iconPaths';
+import { ICON_LAYERS, ICON_VIEWBOX, type IconName } from './icons/iconPaths';
+import { layerPaint } from './icons/layerPaint';
 
 export type IconProps = { name: IconName; size: number; color: string };
 
@@ -15,7 +16,9 @@ export function Icon({ name, size, color }: IconProps) {
       focusable="false"
       style={{ display: 'block', flexShrink: 0 }}
     >
-      <path d={ICON_PATHS[name]} fill={color} />
+      {ICON_LAYERS[name].map((layer, i) => (
+        <path key={i} {...layerPaint(layer, color)} />
+      ))}
     </svg>
   );
 }

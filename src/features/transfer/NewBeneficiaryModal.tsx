@@ -33,11 +33,7 @@ export function NewBeneficiaryModal({ visible, onClose, onSaved }: NewBeneficiar
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        <Button
-          label={t('common.close')}
-          onPress={onClose}
-          variant="text"
-        />
+        <Button label={t('common.close')} onPress={onClose} variant="text" />
       </View>
       <ScrollView
         contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}
@@ -62,6 +58,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.color.border,
   },
-  title: { fontFamily: theme.font.sans, flex: 1, fontSize: 17, fontWeight: '700', color: theme.color.text },
+  title: {
+    fontFamily: theme.font.sans,
+    flex: 1,
+    fontSize: 17,
+    fontWeight: '700',
+    color: theme.color.text,
+  },
   body: { paddingHorizontal: 16, paddingTop: 16 },
 });

@@ -13,9 +13,10 @@ export async function downloadToCache(
   url: string,
   fileName: string,
   headers: Record<string, string>,
+  signal?: AbortSignal,
 ): Promise<DownloadResult> {
   if (failure) throw failure;
-  const res = await fetch(url, { headers });
+  const res = await fetch(url, { headers, signal });
   downloads.push({ url, fileName, headers, status: res.status });
   const uri = `file:///cache/${fileName}`;
   files.set(uri, new Uint8Array(await res.arrayBuffer()));

@@ -1,0 +1,3 @@
+globalThis.fixtureRan = [...(globalThis.fixtureRan ?? []), 'lines'];
+
+export const LINES = ['first', 'second', 'third'];
