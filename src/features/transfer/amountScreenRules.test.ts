@@ -11,7 +11,7 @@ import {
   type TransferValues,
 } from './amountScreenRules';
 import { INITIAL_QUOTE_STATE } from './quoteEngine';
-import { aDraft } from './testing/paymentTesting';
+import { aDraft } from './testing/aDraft';
 
 describe('confirmationStep', () => {
   const ready: ConfirmationFacts = {

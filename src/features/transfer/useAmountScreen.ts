@@ -179,7 +179,7 @@ export function useAmountScreen() {
 
   const openPayment = useCallback(
     (params: { orderId: string; transferId: string; draft: TransferDraftDetails }) =>
-      navigation.navigate('NewTransferPayment', params),
+      navigation.navigate('NewTransferPayment', { ...params, from: 'amount' }),
     [navigation],
   );
 
