@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Beneficiary } from '@/api/records';
@@ -26,6 +26,13 @@ export function NewTransferAmountScreen() {
   const { beneficiaryList, beneficiary, resumeDraft } = screen;
   const [pickerOpen, setPickerOpen] = useState(false);
   const [newOpen, setNewOpen] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+
+  // Back from paying a transfer just made: its notice at the top is the first thing to read.
+  const resumedOrder = resumeDraft?.orderId;
+  useEffect(() => {
+    if (resumedOrder) scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [resumedOrder]);
 
   const openCancel = (transferId: string) =>
     root.navigate('HistorialTab', { screen: 'CancelTransfer', params: { transferId } });
@@ -98,7 +105,11 @@ export function NewTransferAmountScreen() {
       style={styles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={styles.heading} accessibilityRole="header">
           {t('transfer.checkout_title')}
         </Text>
