@@ -1,6 +1,17 @@
 import assert from 'node:assert/strict';
 
 import { journey, type Journey } from '../harness';
+import {
+  AMOUNT,
+  BOX,
+  button,
+  creations,
+  field,
+  openAmountScreen,
+  summary,
+  text,
+  WAIT,
+} from '../transferSteps';
 
 /*
  * The amount screen in a browser, signed in as ana on her default route (home delivery to
@@ -8,33 +19,14 @@ import { journey, type Journey } from '../harness';
  * period, the decimal comma and the location rule.
  */
 
-const WAIT = { timeout: 20_000 };
-const shown = { visible: true } as const;
-const text = (j: Journey, value: string | RegExp) =>
-  j.page.getByText(value, { exact: typeof value === 'string' }).filter(shown);
-const button = (j: Journey, name: string) =>
-  j.page.getByRole('button', { name, exact: true }).filter(shown);
-const field = (j: Journey, label: string) =>
-  j.page.getByLabel(label, { exact: true }).filter(shown);
-
-const AMOUNT = 'Monto a enviar';
 const RECEIVE = 'Monto a recibir';
 const CONFIRM = 'Confirmar y pagar';
-const BOX = 'Confirmo que revisé el nombre, teléfono y método de entrega del beneficiario.';
 const BOX_MESSAGE =
   'Debes marcar la casilla de confirmación de los datos y el pago para continuar.';
 const CANCEL_LINK = 'Cancelar esta transferencia';
 const INVALID = 'Ingresa un monto válido.';
 
 type Offer = { vendor_id: string; business_name: string; destination_amount: string };
-
-async function openAmountScreen(j: Journey) {
-  const session = await j.signInAs('ana@example.com');
-  await j.open('/transferir');
-  await text(j, 'Ingresa un monto para ver la cotización.').waitFor({ state: 'visible', ...WAIT });
-  await text(j, 'María González Pérez').waitFor({ state: 'visible', ...WAIT });
-  return session;
-}
 
 /** What the sandbox offers ana for this amount, asked the way the app asks. */
 async function offerFor(j: Journey, amount: string, token: string) {
@@ -70,12 +62,6 @@ async function offerFor(j: Journey, amount: string, token: string) {
   return vendors[0];
 }
 
-const summary = (j: Journey) => text(j, 'RESUMEN DE TU TRANSFERENCIA');
-const creations = async (j: Journey) =>
-  (await j.sandboxRequests('/api/transfers')).filter(
-    (r) => r.method === 'POST' && r.path === '/api/transfers',
-  );
-
 journey(
   'typing 100 shows the quote, the vendor and the amount received; the box is required',
   async (j) => {
@@ -86,7 +72,8 @@ journey(
     await field(j, AMOUNT).fill('100');
     await summary(j).waitFor({ state: 'visible', ...WAIT });
     const offer = await offerFor(j, '100', session.access_token);
-    assert.equal(await field(j, RECEIVE).inputValue(), offer.destination_amount);
+    // The service's point text, shown with the decimal comma.
+    assert.equal(await field(j, RECEIVE).inputValue(), offer.destination_amount.replace('.', ','));
     await text(j, offer.business_name).waitFor({ state: 'visible', ...WAIT });
     await j.screenshot('amount-with-quote-390');
     await j.checkA11y('amount screen, with quote');
@@ -117,29 +104,23 @@ journey(
   },
 );
 
-journey(
-  'after a creation, going back resumes the same order and confirming sends nothing new',
-  async (j) => {
-    await openAmountScreen(j);
-    await field(j, AMOUNT).fill('100');
+journey('"1.000,50" pasted as a customer in Brazil writes it is quoted as 1000.50', async (j) => {
+  await j.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: j.origin });
+  await openAmountScreen(j);
+  for (const pasted of ['1.000,50', 'R$ 1.000,50']) {
+    await j.page.evaluate((value) => navigator.clipboard.writeText(value), pasted);
+    await field(j, AMOUNT).fill('');
+    await field(j, AMOUNT).focus();
+    await j.page.keyboard.press('Control+V');
+    assert.equal(await field(j, AMOUNT).inputValue(), '1000,50', pasted);
     await summary(j).waitFor({ state: 'visible', ...WAIT });
-    const received = await field(j, RECEIVE).inputValue();
-    await j.page.getByRole('checkbox', { name: BOX }).click();
-    await button(j, CONFIRM).click();
-    await j.page.waitForURL(/\/transferir\/pago\//, WAIT);
-    const firstUrl = j.page.url();
-
-    await j.page.goBack();
-    await text(j, CANCEL_LINK).waitFor({ state: 'visible', ...WAIT });
-    assert.equal(await field(j, AMOUNT).inputValue(), '100');
-    assert.equal(await field(j, RECEIVE).inputValue(), received);
-
-    await button(j, CONFIRM).click();
-    await j.page.waitForURL(/\/transferir\/pago\//, WAIT);
-    assert.equal(new URL(j.page.url()).pathname, new URL(firstUrl).pathname);
-    assert.equal((await creations(j)).length, 1);
-  },
-);
+    assert.equal(await text(j, INVALID).count(), 0, pasted);
+    const asked = (await j.sandboxRequests('/api/exchange-rates/quote')).at(-1)!;
+    assert.equal(new URL(asked.path, j.origin).searchParams.get('amount'), '1000.50', pasted);
+  }
+  await j.screenshot('amount-pasted-390');
+  assert.deepEqual(j.consoleErrors, []);
+});
 
 journey('typing 1, 10, 100 quickly asks for one quote and one vendor list', async (j) => {
   await openAmountScreen(j);
@@ -153,12 +134,13 @@ journey('typing 1, 10, 100 quickly asks for one quote and one vendor list', asyn
 });
 
 journey(
-  'a decimal comma is taken as a point; malformed amounts and a location gap send nothing',
+  'a decimal comma stays a comma on screen and is asked as a point; malformed amounts and a location gap send nothing',
   async (j) => {
     const session = await openAmountScreen(j);
     await field(j, AMOUNT).fill('100,5');
-    assert.equal(await field(j, AMOUNT).inputValue(), '100.5');
+    assert.equal(await field(j, AMOUNT).inputValue(), '100,5');
     await summary(j).waitFor({ state: 'visible', ...WAIT });
+    await text(j, '100,5 BRL').waitFor({ state: 'visible', ...WAIT });
     const asked = (await j.sandboxRequests('/api/exchange-rates/quote')).at(-1)!;
     assert.equal(new URL(asked.path, j.origin).searchParams.get('amount'), '100.5');
 

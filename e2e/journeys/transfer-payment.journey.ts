@@ -12,19 +12,14 @@ import type {
 } from '../../src/api/records';
 import { paymentSurcharge } from '../../src/features/transfer/paymentSurcharge';
 import { formatMoney } from '../../src/i18n/format';
+import { OTHER_CUSTOMER_TRANSFER_ID } from '../../sandbox';
 import { journey, type Journey } from '../harness';
+import { button, shown, text, WAIT } from '../transferSteps';
 
 /*
  * Paying a transfer in the browser, signed in as ana: by PIX (code, QR code and the check
  * button) and through the card checkout shown inside the app, each ending on the success screen.
  */
-
-const WAIT = { timeout: 20_000 };
-const shown = { visible: true } as const;
-const text = (j: Journey, value: string | RegExp) =>
-  j.page.getByText(value, { exact: typeof value === 'string' }).filter(shown);
-const button = (j: Journey, name: string | RegExp) =>
-  j.page.getByRole('button', { name, exact: typeof name === 'string' }).filter(shown);
 
 async function service<T>(j: Journey, token: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(`${j.origin}${path}`, {
@@ -103,6 +98,14 @@ async function openPayment(j: Journey) {
   return { session, transfer, methods };
 }
 
+/** Fails unless the element is inside the viewport as the page stands, without scrolling. */
+async function expectInView(j: Journey, name: string) {
+  const box = await button(j, name).boundingBox();
+  const view = j.page.viewportSize()!;
+  assert.ok(box, `${name} is drawn`);
+  assert.ok(box.y >= 0 && box.y + box.height <= view.height, `${name} is on screen: ${box.y}`);
+}
+
 async function expectSuccess(j: Journey, transfer: Transfer) {
   await text(j, '¡Transferencia creada!').waitFor({ state: 'visible', ...WAIT });
   await text(j, `Le enviaste ${formatMoney(transfer.unit_price, 'BRL', 'es')}`).waitFor({
@@ -136,9 +139,14 @@ journey(
       .locator('svg')
       .waitFor({ state: 'visible', ...WAIT });
     await text(j, /^000201/).waitFor({ state: 'visible' });
+    await text(j, formatMoney(total, 'BRL', 'es'))
+      .first()
+      .waitFor({ state: 'visible' });
+    await text(j, 'Esperando tu pago.').waitFor({ state: 'visible' });
     await j.screenshot('payment-pix');
     await j.checkA11y('PIX box');
     await j.page.setViewportSize({ width: 320, height: 568 });
+    await expectInView(j, 'Copiar código');
     await j.screenshot('payment-pix-320');
     await j.page.setViewportSize({ width: 390, height: 844 });
 
@@ -218,6 +226,84 @@ journey('in Portuguese the methods and the PIX box read in that language', async
   await j.checkA11y('payment method list in Portuguese');
   await button(j, /^PIX/).click();
   await text(j, 'Já paguei, verificar status').waitFor({ state: 'visible', ...WAIT });
+  await text(j, 'Aguardando seu pagamento.').waitFor({ state: 'visible' });
+  await text(j, 'Valor a pagar').waitFor({ state: 'visible' });
+  await expectInView(j, 'Copiar código');
   await j.screenshot('payment-pix-pt-320');
+  await j.checkA11y('PIX box in Portuguese');
+  assert.deepEqual(j.consoleErrors, []);
+});
+
+journey(
+  'card: a failed start brings the methods back, and the checkout leads back to them',
+  async (j) => {
+    await openPayment(j);
+    await j.setFault({ path: '/api/auth/mobile-bridge', errorRate: 1, times: 1 });
+    await button(j, /^Tarjeta/).click();
+    await text(j, 'Error interno. Intenta de nuevo.').waitFor({ state: 'visible', ...WAIT });
+    await text(j, 'Elegí cómo querés pagar').waitFor({ state: 'visible' });
+    await j.screenshot('payment-card-failed');
+    await j.checkA11y('payment methods after a failed card start');
+
+    await button(j, /^Tarjeta/).click();
+    await j.page
+      .frameLocator('iframe')
+      .getByRole('button', { name: /^Pagar/ })
+      .waitFor(WAIT);
+    await j.page.setViewportSize({ width: 320, height: 568 });
+    await expectInView(j, 'Elegir otro medio de pago');
+    await j.screenshot('payment-webview-back-320');
+    await j.page.setViewportSize({ width: 390, height: 844 });
+    await button(j, 'Elegir otro medio de pago').click();
+    await button(j, /^PIX/).click();
+    await text(j, 'Esperando tu pago.').waitFor({ state: 'visible', ...WAIT });
+    // The refused bridge request is the only error the page logged.
+    assert.deepEqual(
+      j.consoleErrors.filter((e) => !/status of 500/.test(e)),
+      [],
+    );
+  },
+);
+
+journey(
+  'the success link of a cancelled or another customer’s transfer celebrates nothing',
+  async (j) => {
+    await j.open('/');
+    const session = await j.signInAs();
+    const mine = await service<Transfer[]>(j, session.access_token, paths.transfers());
+    const cancelled = mine.find((t) => t.status === 'cancelled')!;
+
+    await j.open(`/transferir/exito/${encodeURIComponent(cancelled.id)}`);
+    await text(j, 'Cancelada').waitFor({ state: 'visible', ...WAIT });
+    assert.equal(await text(j, '¡Transferencia creada!').count(), 0);
+    await j.screenshot('success-link-cancelled');
+    await j.checkA11y('success link of a cancelled transfer');
+    await button(j, 'Ver detalle del pedido').click();
+    await j.page.waitForURL(`**/transferencias/${encodeURIComponent(cancelled.id)}`, WAIT);
+
+    await j.open(`/transferir/exito/${encodeURIComponent(OTHER_CUSTOMER_TRANSFER_ID)}`);
+    await text(j, 'La transferencia no existe.').waitFor({ state: 'visible', ...WAIT });
+    assert.equal(await text(j, '¡Transferencia creada!').count(), 0);
+    assert.equal(await button(j, 'Reintentar').count(), 0);
+    await j.page.setViewportSize({ width: 320, height: 568 });
+    await j.screenshot('success-link-foreign-320');
+    await j.checkA11y('success link of another customer’s transfer');
+    assert.deepEqual(
+      j.consoleErrors.filter((e) => !/Failed to load resource/.test(e)),
+      [],
+    );
+  },
+);
+
+journey('opened by a link, the payment screen leads back to the transfer’s detail', async (j) => {
+  await j.open('/');
+  const session = await j.signInAs();
+  const transfer = await createTransfer(j, session.access_token);
+  await j.open(
+    `/transferir/pago/${encodeURIComponent(transfer.order_id)}/${encodeURIComponent(transfer.id)}`,
+  );
+  await text(j, 'Elegí cómo querés pagar').waitFor({ state: 'visible', ...WAIT });
+  await button(j, 'Volver').click();
+  await j.page.waitForURL(`**/transferencias/${encodeURIComponent(transfer.id)}`, WAIT);
   assert.deepEqual(j.consoleErrors, []);
 });

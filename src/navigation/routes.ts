@@ -13,7 +13,13 @@ export type HomeStackParamList = {
 
 export type TransferStackParamList = {
   NewTransferAmount: undefined;
-  NewTransferPayment: { orderId: string; transferId: string; draft?: TransferDraftDetails };
+  /** `from`: the amount screen opened it and is where its back arrow leads (else the detail). */
+  NewTransferPayment: {
+    orderId: string;
+    transferId: string;
+    draft?: TransferDraftDetails;
+    from?: 'amount';
+  };
   NewTransferSuccess: { transferId: string };
 };
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { WebView } from '@/platform/WebView';
+import { Button } from '@/ui/Button';
 import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';
 
@@ -15,14 +16,27 @@ export type CardCheckoutViewProps = {
   uri: string;
   /** Each page the checkout loads. */
   onPageLoad: () => void;
+  /** Back to the method list, to pay another way. */
+  onChooseAgain: () => void;
 };
 
-/** The service's card checkout filling the screen, with a spinner until its first page shows. */
-export function CardCheckoutView({ uri, onPageLoad }: CardCheckoutViewProps) {
+/**
+ * The service's card checkout filling the screen, with a spinner until its first page shows,
+ * and above it the way back to the other payment methods (the bottom corners belong to the
+ * floating contact button).
+ */
+export function CardCheckoutView({ uri, onPageLoad, onChooseAgain }: CardCheckoutViewProps) {
   const t = useT();
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.screen}>
+      <View style={styles.bar}>
+        <Button
+          label={t('transfer.payment_change_method')}
+          onPress={onChooseAgain}
+          variant="text"
+        />
+      </View>
       <WebView
         uri={uri}
         shouldLoad={isCheckoutNavigationAllowed}
@@ -43,5 +57,11 @@ export function CardCheckoutView({ uri, onPageLoad }: CardCheckoutViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.bg, paddingBottom: BOTTOM_ROOM },
+  bar: {
+    alignItems: 'flex-start',
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.color.border,
+  },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

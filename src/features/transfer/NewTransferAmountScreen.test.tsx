@@ -1,81 +1,33 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { useSessionStore } from '@/api/sessionStore';
-import { keyValueStoreFake } from '@/platform/testing/keyValueStore';
+import { formatMoney } from '@/i18n';
 import { setupSandbox } from '@/test/sandbox';
 
-import { CUBA_ID, METHOD_IDS, municipalityId, stateId } from '../../../sandbox/seed';
-import { fetchQuoteAndVendors } from './api';
+import { municipalityId, VENDOR_IDS } from '../../../sandbox/seed';
+import { displayAmountText } from './amountText';
+import { AMOUNT, amountScreenKit, NO_QUOTE, RECEIVE } from './testing/amountScreenKit';
 import { renderAmountScreen } from './testing/renderAmountScreen';
-import { clearDraft, TRANSFER_DRAFT_KEY } from './transferDraft';
 
 const sandbox = setupSandbox();
+const {
+  open,
+  typeIn,
+  input,
+  valueOf,
+  summary,
+  tick,
+  confirm,
+  choose,
+  quoted,
+  offerFor,
+  creations,
+  creationBodies,
+  quoteRequests,
+  fetchSpy,
+} = amountScreenKit(sandbox);
 
-const AMOUNT = 'Monto a enviar';
-const RECEIVE = 'Monto a recibir';
-const CONFIRM = 'Confirmar y pagar';
-const BOX = 'Confirmo que revisé el nombre, teléfono y método de entrega del beneficiario.';
 const BOX_MESSAGE =
   'Debes marcar la casilla de confirmación de los datos y el pago para continuar.';
-
-let fetchSpy: jest.SpyInstance;
-beforeEach(() => {
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
-});
-afterEach(() => fetchSpy.mockRestore());
-
-/** The X-Idempotency-Key of every creation request the screen sent. */
-const creationKeys = () =>
-  fetchSpy.mock.calls
-    .filter(([url, init]) => init?.method === 'POST' && String(url).endsWith('/api/transfers'))
-    .map(([, init]) => (init.headers as Record<string, string>)['X-Idempotency-Key']);
-const creations = () => sandbox.requests('/api/transfers').filter((r) => r.method === 'POST');
-const quoteRequests = () => sandbox.requests('/api/exchange-rates/quote');
-
-async function open() {
-  const session = await sandbox.signIn();
-  const view = renderAmountScreen(session);
-  await screen.findByText('Ingresa un monto para ver la cotización.');
-  await screen.findByText('María González Pérez');
-  return { view, session };
-}
-
-const input = (label: string) => screen.getByLabelText(label);
-const typeIn = (label: string, text: string) => fireEvent.changeText(input(label), text);
-const valueOf = (label: string) => input(label).props.value as string;
-const summary = () => screen.findByTestId('transfer-quote-summary', {}, { timeout: 8000 });
-const tick = () => fireEvent.press(screen.getByRole('checkbox', { name: BOX }));
-const confirm = () => fireEvent.press(screen.getByRole('button', { name: CONFIRM }));
-
-function choose(pickerLabel: string, option: string) {
-  fireEvent.press(screen.getByRole('button', { name: pickerLabel }));
-  fireEvent.press(screen.getByRole('button', { name: option }));
-}
-
-/** What the sandbox offers on ana's default route (home delivery to La Habana). */
-const offerFor = (amount: string, direction?: 'destination_to_origin') =>
-  fetchQuoteAndVendors({
-    amount,
-    direction,
-    destinationCurrency: 'CUP',
-    deliveryMethodId: METHOD_IDS.home_delivery,
-    destinationCountryId: CUBA_ID,
-    destinationStateId: stateId('La Habana'),
-    destinationMunicipalityId: null,
-    locale: 'es',
-  });
-
-async function quoted(amount = '100') {
-  typeIn(AMOUNT, amount);
-  await summary();
-}
-
-async function createOne() {
-  await quoted();
-  tick();
-  confirm();
-  return screen.findByTestId('payment-order');
-}
 
 describe('NewTransferAmountScreen', () => {
   test('first display: first method, its first currency, the default beneficiary, no quote', async () => {
@@ -94,7 +46,7 @@ describe('NewTransferAmountScreen', () => {
     expect(await screen.findByText('Error interno. Intenta de nuevo.')).toBeOnTheScreen();
     expect(screen.queryByLabelText(AMOUNT)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByText('Ingresa un monto para ver la cotización.')).toBeOnTheScreen();
+    expect(await screen.findByText(NO_QUOTE)).toBeOnTheScreen();
     expect(sandbox.requests('/api/countries')).toHaveLength(2);
   });
 
@@ -125,29 +77,43 @@ describe('NewTransferAmountScreen', () => {
     await open();
     const sent = await offerFor('100');
     await quoted('100');
-    expect(valueOf(RECEIVE)).toBe(sent.vendors[0].destination_amount);
+    // Filled from the answer's point text, shown with the decimal comma.
+    expect(valueOf(RECEIVE)).toBe(displayAmountText(sent.vendors[0].destination_amount!));
+    expect(valueOf(RECEIVE)).toMatch(/^\d+,\d{2}$/);
 
     const received = await offerFor('5000', 'destination_to_origin');
     typeIn(RECEIVE, '5000');
-    await waitFor(() => expect(valueOf(AMOUNT)).toBe(received.vendors[0].origin_amount), {
-      timeout: 8000,
-    });
+    await waitFor(
+      () => expect(valueOf(AMOUNT)).toBe(displayAmountText(received.vendors[0].origin_amount!)),
+      { timeout: 8000 },
+    );
     expect(valueOf(RECEIVE)).toBe('5000');
   });
 
-  test('a comma typed as decimal mark becomes a point; a malformed amount asks nothing', async () => {
-    await open();
-    typeIn(AMOUNT, '100,5');
-    expect(valueOf(AMOUNT)).toBe('100.5');
-    await summary();
-    const asked = new URL(quoteRequests()[0].path, 'http://x').searchParams.get('amount');
-    expect(asked).toBe('100.5');
+  test.each([
+    ['typed with a decimal comma', '150,5', '150,5', '150.5'],
+    ['pasted with Brazilian grouping', '1.000,50', '1000,50', '1000.50'],
+    ['pasted with the currency symbol', 'R$ 1.000,50', '1000,50', '1000.50'],
+  ])(
+    'an amount %s shows a decimal comma and is asked as a point text',
+    async (_name, typed, shown, asked) => {
+      await open();
+      typeIn(AMOUNT, typed);
+      expect(valueOf(AMOUNT)).toBe(shown);
+      await summary();
+      const sent = new URL(quoteRequests()[0].path, 'http://x').searchParams.get('amount');
+      expect(sent).toBe(asked);
+      expect(screen.queryByText('Ingresa un monto válido.')).toBeNull();
+    },
+  );
 
+  test('a malformed amount shows its error and asks nothing', async () => {
+    await open();
     typeIn(AMOUNT, '1.234');
     fireEvent(input(AMOUNT), 'blur');
     expect(await screen.findByText('Ingresa un monto válido.')).toBeOnTheScreen();
-    expect(await screen.findByText('Ingresa un monto para ver la cotización.')).toBeOnTheScreen();
-    expect(quoteRequests()).toHaveLength(1);
+    expect(screen.getByText(NO_QUOTE)).toBeOnTheScreen();
+    expect(quoteRequests()).toHaveLength(0);
   });
 
   test.each([
@@ -207,20 +173,73 @@ describe('NewTransferAmountScreen', () => {
     expect(creations()).toHaveLength(0);
   });
 
-  test('two vendors and none preferred: no summary, and confirming says there is no quote', async () => {
-    await open();
-    choose('Método de entrega', 'Transferencia a tarjeta CUP');
-    typeIn(AMOUNT, '100');
-    await waitFor(() => expect(sandbox.requests('/api/transfers/vendors')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByText('Calculando...')).toBeNull());
-    expect(screen.queryByTestId('transfer-quote-summary')).toBeNull();
-    expect(screen.queryByText('Ingresa un monto para ver la cotización.')).toBeNull();
-    tick();
-    confirm();
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'Ingresa un monto para ver la cotización.',
-    );
-    expect(creations()).toHaveLength(0);
+  describe('two vendors on the route (CUP card)', () => {
+    const CHOOSE = 'Elige quién entrega el dinero.';
+    const vendorRadio = (name: string) =>
+      screen.getByRole('radio', { name: new RegExp(`^${name}`) });
+
+    async function openCupCard() {
+      const opened = await open();
+      choose('Método de entrega', 'Transferencia a tarjeta CUP');
+      typeIn(AMOUNT, '100');
+      await screen.findByText('¿Quién entrega el dinero?', {}, { timeout: 8000 });
+      return opened;
+    }
+
+    test('none chosen: the offers as a choice, no summary, no amount received, confirming asks to choose', async () => {
+      await openCupCard();
+      for (const name of ['TarjetaYa Cuba', 'CUP Directo']) {
+        expect(vendorRadio(name)).not.toBeChecked();
+      }
+      expect(screen.queryByTestId('transfer-quote-summary')).toBeNull();
+      expect(valueOf(RECEIVE)).toBe('');
+      tick();
+      confirm();
+      expect(await screen.findByRole('alert')).toHaveTextContent(CHOOSE);
+      expect(creations()).toHaveLength(0);
+    });
+
+    test('a chosen vendor fills the summary, the amount received and the creation, and stays while editing', async () => {
+      const { session } = await openCupCard();
+      // What each offer delivers, as the service lists them.
+      const offers = new URL(sandbox.requests('/api/transfers/vendors')[0].path, 'http://x');
+      const listed = await fetch(`${sandbox.origin}${offers.pathname}${offers.search}`, {
+        headers: { Authorization: `Bearer ${session.access_token}` },
+      }).then((r) => r.json());
+      const direct = listed.data.find(
+        (v: { vendor_id: string }) => v.vendor_id === VENDOR_IDS.cupDirecto,
+      );
+      const other = listed.data.find(
+        (v: { vendor_id: string }) => v.vendor_id === VENDOR_IDS.tarjetas,
+      );
+      expect(direct.destination_amount).not.toBe(other.destination_amount);
+
+      fireEvent.press(vendorRadio('CUP Directo'));
+      const card = await summary();
+      expect(vendorRadio('CUP Directo')).toBeChecked();
+      expect(within(card).getByText('CUP Directo')).toBeOnTheScreen();
+      // What the chosen vendor delivers, not the quote's figure.
+      expect(
+        within(card).getByText(formatMoney(direct.destination_amount, 'CUP', 'es')),
+      ).toBeOnTheScreen();
+      const received = displayAmountText(direct.destination_amount);
+      await waitFor(() => expect(valueOf(RECEIVE)).toBe(received));
+
+      typeIn(AMOUNT, '120');
+      await waitFor(() => expect(quoteRequests()).toHaveLength(2), { timeout: 8000 });
+      await waitFor(() => expect(screen.queryByText('Calculando...')).toBeNull(), {
+        timeout: 8000,
+      });
+      expect(vendorRadio('CUP Directo')).toBeChecked();
+      expect(within(await summary()).getByText('CUP Directo')).toBeOnTheScreen();
+
+      tick();
+      confirm();
+      await screen.findByTestId('payment-order');
+      expect(creationBodies()).toEqual([
+        expect.objectContaining({ vendor_id: VENDOR_IDS.cupDirecto, amount: '120' }),
+      ]);
+    });
   });
 
   test('no saved beneficiary on a location method: only the hint, also when confirming', async () => {
@@ -309,115 +328,6 @@ describe('NewTransferAmountScreen', () => {
     expect(creations()).toHaveLength(0);
   });
 
-  test('a failed creation keeps the key: the second press sends the same one', async () => {
-    await open();
-    sandbox.setFault({
-      path: '/api/transfers',
-      match: 'exact',
-      method: 'POST',
-      errorRate: 1,
-      times: 1,
-    });
-    await quoted();
-    tick();
-    confirm();
-    expect(await screen.findByRole('alert')).toHaveTextContent(/./);
-    confirm();
-    await screen.findByTestId('payment-order');
-    const keys = creationKeys();
-    expect(keys).toHaveLength(2);
-    expect(keys[0]).toBe(keys[1]);
-    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
-  });
-
-  test('a draft that cannot be stored keeps the key, so the retry replays the same order', async () => {
-    await open();
-    await quoted();
-    tick();
-    keyValueStoreFake.setFailWrites(true);
-    confirm();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Error interno. Intenta de nuevo.');
-    expect(screen.queryByTestId('payment-order')).toBeNull();
-
-    keyValueStoreFake.setFailWrites(false);
-    confirm();
-    const order = (await screen.findByTestId('payment-order')).props.children as string;
-    const [first, second] = creationKeys();
-    expect(second).toBe(first);
-    expect(JSON.parse(keyValueStoreFake.entries.get(TRANSFER_DRAFT_KEY)!).orderId).toBe(order);
-    // The service answered the repeat with the first creation: still one transfer.
-    const mine = await fetch(`${sandbox.origin}/api/transfers`, {
-      headers: { Authorization: `Bearer ${useSessionStore.getState().session!.access_token}` },
-    }).then((r) => r.json());
-    expect(mine.data.filter((t: { order_id: string }) => t.order_id === order)).toHaveLength(1);
-  });
-
-  test('a double press sends one creation', async () => {
-    await open();
-    await quoted();
-    tick();
-    const button = screen.getByRole('button', { name: CONFIRM });
-    // Both presses land before React draws the busy button.
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
-    await screen.findByTestId('payment-order');
-    expect(creationKeys()).toHaveLength(1);
-    expect(creations()).toHaveLength(1);
-  });
-
-  test('success stores the draft; back again, resume mode opens the same order without a request', async () => {
-    const { session } = await open();
-    const order = (await createOne()).props.children as string;
-    const stored = JSON.parse(keyValueStoreFake.entries.get(TRANSFER_DRAFT_KEY)!);
-    expect(stored).toMatchObject({
-      orderId: order,
-      userId: session.user.id,
-      draft: { amount: '100' },
-    });
-    const received = stored.draft.destinationAmount;
-
-    fireEvent.press(screen.getByText('probe-back'));
-    expect(await screen.findByText('Cancelar esta transferencia')).toBeOnTheScreen();
-    expect(valueOf(AMOUNT)).toBe('100');
-    expect(valueOf(RECEIVE)).toBe(received);
-
-    // The box stays ticked for the life of the screen; an emptied amount does not matter.
-    typeIn(AMOUNT, '');
-    confirm();
-    expect((await screen.findByTestId('payment-order')).props.children).toBe(order);
-    expect(creations()).toHaveLength(1);
-  });
-
-  test('once the draft is gone, the next focus leaves resume mode and the next creation has a new key', async () => {
-    await open();
-    const first = (await createOne()).props.children as string;
-    await clearDraft();
-    fireEvent.press(screen.getByText('probe-back'));
-    await waitFor(() => expect(screen.queryByText('Cancelar esta transferencia')).toBeNull());
-    await summary();
-    confirm();
-    const second = (await screen.findByTestId('payment-order')).props.children as string;
-    expect(second).not.toBe(first);
-    const keys = creationKeys();
-    expect(keys).toHaveLength(2);
-    expect(keys[1]).not.toBe(keys[0]);
-  });
-
-  test.each([
-    ['another customer', (userId: string) => ({ ...aStoredDraft(), userId: `${userId}-other` })],
-    ['another shape', () => ({ orderId: 'o1', transferId: 't1', draft: 'oops' })],
-  ])('a stored draft of %s is ignored and removed', async (_name, make) => {
-    const session = await sandbox.signIn();
-    keyValueStoreFake.entries.set(TRANSFER_DRAFT_KEY, JSON.stringify(make(session.user.id)));
-    renderAmountScreen(session);
-    await screen.findByText('Ingresa un monto para ver la cotización.');
-    await waitFor(() => expect(keyValueStoreFake.entries.has(TRANSFER_DRAFT_KEY)).toBe(false));
-    expect(screen.queryByText('Cancelar esta transferencia')).toBeNull();
-    expect(valueOf(AMOUNT)).toBe('');
-  });
-
   test('closing the screen during the quiet period: the question is never sent', async () => {
     await open();
     jest.useFakeTimers();
@@ -425,34 +335,10 @@ describe('NewTransferAmountScreen', () => {
       typeIn(AMOUNT, '100');
       fireEvent.press(screen.getByText('probe-close'));
       await jest.advanceTimersByTimeAsync(1000);
-      const asked = fetchSpy.mock.calls.filter(([url]) => String(url).includes('/quote'));
+      const asked = fetchSpy().mock.calls.filter(([url]) => String(url).includes('/quote'));
       expect(asked).toHaveLength(0);
     } finally {
       jest.useRealTimers();
     }
   });
 });
-
-function aStoredDraft() {
-  return {
-    draft: {
-      amount: '100.00',
-      originCurrency: 'BRL',
-      destinationCurrency: 'CUP',
-      deliveryMethodId: METHOD_IDS.home_delivery,
-      deliveryMethodName: 'Entrega a domicilio',
-      destinationCountryId: CUBA_ID,
-      vendorId: 'v',
-      vendorBusinessName: 'Caribe',
-      destinationAmount: '6000.00',
-      effectiveRate: '66.2500',
-      fee: '3.50',
-      shippingAmount: '15.00',
-      paymentMethod: '',
-    },
-    beneficiaryId: 'b',
-    orderId: 'order-x',
-    transferId: 'transfer-x',
-    savedAt: '2026-12-24T10:00:00.000Z',
-  };
-}

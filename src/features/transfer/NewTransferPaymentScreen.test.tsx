@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import type { SessionRecord, Transfer } from '@/api/records';
 import { useSessionStore } from '@/api/sessionStore';
+import { formatMoney } from '@/i18n';
 import type { TransferStackParamList } from '@/navigation/routes';
 import { clipboardFake, linkOpenerFake, webViewFake } from '@/platform/testing';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -11,7 +12,14 @@ import { setupSandbox } from '@/test/sandbox';
 
 import * as api from './api';
 import { NewTransferPaymentScreen } from './NewTransferPaymentScreen';
-import { aDraft, transferOf, until } from './testing/paymentTesting';
+import {
+  aDraft,
+  aPixPayment,
+  expectDetailOf,
+  renderTabsAt,
+  transferOf,
+  until,
+} from './testing/paymentTesting';
 import { loadDraft, saveDraft } from './transferDraft';
 
 const sandbox = setupSandbox();
@@ -37,6 +45,11 @@ function SuccessProbe({ route }: { route: { params: { transferId: string } } }) 
   return <Text>{`success of ${route.params.transferId}`}</Text>;
 }
 
+/** Another screen over the payment one, as when the customer steps away. */
+function ElsewhereProbe() {
+  return <Text>elsewhere</Text>;
+}
+
 function renderPayment(session: SessionRecord, orderId: string, transferId: string) {
   return renderWithProviders(
     <Stack.Navigator>
@@ -46,6 +59,7 @@ function renderPayment(session: SessionRecord, orderId: string, transferId: stri
         initialParams={{ orderId, transferId }}
       />
       <Stack.Screen name="NewTransferSuccess" component={SuccessProbe} />
+      <Stack.Screen name="NewTransferAmount" component={ElsewhereProbe} />
     </Stack.Navigator>,
     { session, navigation: 'screen' },
   );
@@ -72,8 +86,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const WAITING = 'Esperando tu pago.';
+const CONFIRMING = /^Recibimos tu pago y lo estamos confirmando/;
+const CHOOSE_AGAIN = 'Elegir otro medio de pago';
+const INTERNAL = 'Error interno. Intenta de nuevo.';
+const pixKeys = (spy: jest.SpyInstance) => spy.mock.calls.map(([, key]) => key as string);
+
 describe('PIX', () => {
-  test('code, QR code and checks every 5 s; a pending answer does not reload; paid opens success', async () => {
+  test('amount, code, copy, then the QR code; checks every 5 s; a pending answer does not reload; paid opens success', async () => {
     useFakeTimers();
     const { transfer } = await openPending();
     const pix = await methodRow(/^PIX/);
@@ -83,8 +103,12 @@ describe('PIX', () => {
     expect(count('/api/payments')).toBe(1);
     expect(screen.queryByText('Elegí cómo querés pagar')).toBeNull();
     expect(screen.getByText(/^000201/)).toBeTruthy();
+    expect(screen.getByText(formatMoney(transfer.order_total_amount!, 'BRL', 'es'))).toBeTruthy();
+    expect(screen.getByText('Monto a pagar')).toBeTruthy();
     expect(screen.getByTestId('pix-qr', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText(/Recibimos tu pago y lo estamos confirmando/)).toBeTruthy();
+    // Nothing is paid yet: the box waits, it does not say a payment arrived.
+    expect(screen.getByText(WAITING)).toBeTruthy();
+    expect(screen.queryByText(CONFIRMING)).toBeNull();
 
     act(() => jest.advanceTimersByTime(4999));
     expect(started()).toBe(0);
@@ -92,13 +116,14 @@ describe('PIX', () => {
     expect(started()).toBe(1);
     // The sandbox settles on the second check; the first answer is still pending_payment.
     await until(() => expect(answered).toBe(1));
+    expect(screen.getByText(WAITING)).toBeTruthy();
     tick();
     await until(() => screen.getByText(`success of ${transfer.id}`));
     // The first load and the reload after the paid answer; none after the pending one.
     expect(transferReads(transfer)).toBe(2);
   });
 
-  test('the check button sends one check per press, and a failed check is toasted', async () => {
+  test('the check button: one check per press, the confirming text once pressed, a failed check toasted', async () => {
     await openPending();
     fireEvent.press(await methodRow(/^PIX/));
     const button = await until(() =>
@@ -108,7 +133,8 @@ describe('PIX', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     expect(started()).toBe(1);
-    expect(await screen.findByText('Error interno. Intenta de nuevo.')).toBeTruthy();
+    expect(await screen.findByText(INTERNAL)).toBeTruthy();
+    expect(screen.getByText(CONFIRMING)).toBeTruthy();
     expect(syncs()).toBe(1);
   });
 
@@ -127,21 +153,44 @@ describe('PIX', () => {
     expect(screen.getByRole('button', { name: 'Copiar código' })).toBeTruthy();
   });
 
-  test('a failed creation shows its error in place of the code, without the method list', async () => {
-    sandbox.setFault({ path: '/api/payments', match: 'exact', errorRate: 1 });
+  test('a code too long for a QR code: the code and its copy button, no QR code', async () => {
+    const long = `000201${'9'.repeat(3000)}`;
+    jest.spyOn(api, 'createPixPayment').mockResolvedValue(aPixPayment(long));
     await openPending();
     fireEvent.press(await methodRow(/^PIX/));
-    expect(await screen.findByText('Error interno. Intenta de nuevo.')).toBeTruthy();
+    await until(() => screen.getByTestId('pix-box'));
+    expect(screen.getByText(long)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copiar código' })).toBeTruthy();
+    expect(screen.queryByTestId('pix-qr', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('a failed creation shows its error with a retry that keeps the key', async () => {
+    const create = jest.spyOn(api, 'createPixPayment');
+    sandbox.setFault({ path: '/api/payments', match: 'exact', errorRate: 1, times: 1 });
+    await openPending();
+    fireEvent.press(await methodRow(/^PIX/));
+    expect(await screen.findByText(INTERNAL)).toBeTruthy();
     expect(screen.queryByTestId('pix-box')).toBeNull();
-    expect(screen.queryByText('Elegí cómo querés pagar')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await until(() => screen.getByTestId('pix-box'));
+    const [first, retry] = pixKeys(create);
+    expect(retry).toBe(first);
+  });
+
+  test('an answer without any code is an error, and its retry asks with a new key', async () => {
+    const create = jest.spyOn(api, 'createPixPayment').mockResolvedValueOnce(aPixPayment(null));
+    await openPending();
+    fireEvent.press(await methodRow(/^PIX/));
+    expect(await screen.findByText(INTERNAL)).toBeTruthy();
+    expect(screen.queryByText(WAITING)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await until(() => screen.getByTestId('pix-box'));
+    const [first, retry] = pixKeys(create);
+    expect(retry).not.toBe(first);
   });
 
   test('a new screen instance sends a new idempotency key', async () => {
-    const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    const keys = () =>
-      fetchSpy.mock.calls
-        .filter(([url]) => String(url).endsWith('/api/payments'))
-        .map(([, init]) => (init?.headers as Record<string, string>)['X-Idempotency-Key']);
+    const create = jest.spyOn(api, 'createPixPayment');
     const first = await openPending();
     fireEvent.press(await methodRow(/^PIX/));
     await until(() => screen.getByTestId('pix-box'));
@@ -149,12 +198,53 @@ describe('PIX', () => {
     renderPayment(first.session, first.transfer.order_id, first.transfer.id);
     fireEvent.press(await methodRow(/^PIX/));
     await until(() => screen.getByTestId('pix-box'));
-    const [a, b] = keys();
-    expect(keys()).toHaveLength(2);
+    const [a, b] = pixKeys(create);
+    expect(create).toHaveBeenCalledTimes(2);
     expect(a).toMatch(/^[0-9a-f-]{36}$/);
-    expect(b).toMatch(/^[0-9a-f-]{36}$/);
     expect(a).not.toBe(b);
-    fetchSpy.mockRestore();
+  });
+
+  test('checks pause while another screen is shown, and one is made at once on coming back', async () => {
+    useFakeTimers();
+    const { view } = await openPending();
+    fireEvent.press(await methodRow(/^PIX/));
+    await until(() => screen.getByTestId('pix-box'));
+    act(() => view.navigationRef.current?.navigate('NewTransferAmount' as never));
+    await until(() => screen.getByText('elsewhere'));
+    tick();
+    tick();
+    expect(started()).toBe(0);
+    act(() => view.navigationRef.current?.goBack());
+    await until(() => expect(started()).toBe(1));
+    await until(() => expect(answered).toBe(1));
+    tick();
+    expect(started()).toBe(2);
+  });
+
+  test('a transfer that ends while the code is shown: its status, and no more checks', async () => {
+    useFakeTimers();
+    const { transfer } = await openPending();
+    fireEvent.press(await methodRow(/^PIX/));
+    await until(() => screen.getByTestId('pix-box'));
+    sandbox.moveTransfer(transfer.id, 'cancelled');
+    tick();
+    await until(() => screen.getByText('Cancelada'));
+    expect(screen.queryByTestId('pix-box')).toBeNull();
+    const checks = started();
+    for (let n = 0; n < 3; n++) tick();
+    expect(started()).toBe(checks);
+  });
+
+  test('choosing again from the PIX box brings the list back, and PIX then sends a new key', async () => {
+    const create = jest.spyOn(api, 'createPixPayment');
+    await openPending();
+    fireEvent.press(await methodRow(/^PIX/));
+    await until(() => screen.getByTestId('pix-box'));
+    fireEvent.press(screen.getByRole('button', { name: CHOOSE_AGAIN }));
+    fireEvent.press(await methodRow(/^PIX/));
+    await until(() => screen.getByTestId('pix-box'));
+    const [a, b] = pixKeys(create);
+    expect(b).not.toBe(a);
   });
 });
 
@@ -228,13 +318,25 @@ describe('card checkout', () => {
     await until(() => screen.getByText(`success of ${transfer.id}`));
   });
 
-  test('a failed start is toasted and shows no web view', async () => {
-    sandbox.setFault({ path: '/api/auth/mobile-bridge', errorRate: 1 });
+  test('a failed start shows its error and brings the method list back', async () => {
+    sandbox.setFault({ path: '/api/auth/mobile-bridge', errorRate: 1, times: 1 });
     await openPending();
     fireEvent.press(await methodRow(/^Tarjeta/));
-    expect(await screen.findByText('Error interno. Intenta de nuevo.')).toBeTruthy();
+    expect(await screen.findByRole('alert')).toHaveTextContent(INTERNAL);
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(screen.queryByText('Abriendo pago seguro...')).toBeNull();
+    fireEvent.press(await methodRow(/^Tarjeta/));
+    await until(() => screen.getByTestId('webview'));
+  });
+
+  test('from the checkout the customer can go back to the methods and pay by PIX instead', async () => {
+    useFakeTimers();
+    await openCheckout();
+    fireEvent.press(screen.getByRole('button', { name: CHOOSE_AGAIN }));
+    expect(screen.queryByTestId('webview')).toBeNull();
+    fireEvent.press(await methodRow(/^PIX/));
+    await until(() => screen.getByTestId('pix-box'));
+    expect(screen.getByText(WAITING)).toBeTruthy();
   });
 
   test('navigations to another scheme are refused and never handed to the system', async () => {
@@ -261,19 +363,28 @@ describe('the transfer as loaded', () => {
   });
 
   test.each([
-    ['cancelled', 'Cancelada'],
-    ['expired', 'Expirada'],
-  ])('%s: its status, no methods, no success; its own draft is removed', async (status, text) => {
-    const session = await sandbox.signIn();
-    const closed = await transferOf(sandbox, session, status);
-    useSessionStore.setState({ session, hydrated: true });
-    await saveDraft(aDraft(closed));
-    renderPayment(session, closed.order_id, closed.id);
-    expect(await screen.findByText(text)).toBeTruthy();
-    await until(async () => expect(await loadDraft()).toBeNull());
-    expect(screen.queryByText('Elegí cómo querés pagar')).toBeNull();
-    expect(screen.queryByText(/^success of/)).toBeNull();
-  });
+    ['cancelled', 'Cancelada', true],
+    ['expired', 'Expirada', true],
+    ['failed', 'Fallida', false],
+    ['refunded', 'Reembolsada', false],
+    ['disputed', 'En disputa', false],
+  ])(
+    '%s: its status and the way to its detail, no methods, no success',
+    async (status, text, dropsDraft) => {
+      const session = await sandbox.signIn();
+      const shown = await transferOf(sandbox, session, status);
+      useSessionStore.setState({ session, hydrated: true });
+      await saveDraft(aDraft(shown));
+      renderPayment(session, shown.order_id, shown.id);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Ver detalle del pedido' })).toBeTruthy();
+      // Real round trips outlast the store work the status started.
+      await until(() => expect(sandbox.requests('/api/kyc/verifications/me')).toHaveLength(1));
+      expect((await loadDraft()) === null).toBe(dropsDraft);
+      expect(screen.queryByText('Elegí cómo querés pagar')).toBeNull();
+      expect(screen.queryByText(/^success of/)).toBeNull();
+    },
+  );
 
   test('a closed transfer leaves the draft of another transfer alone', async () => {
     const session = await sandbox.signIn();
@@ -283,9 +394,23 @@ describe('the transfer as loaded', () => {
     await saveDraft(aDraft(pending));
     renderPayment(session, closed.order_id, closed.id);
     await screen.findByText('Cancelada');
-    // Real round trips outlast the store work the status started.
     await until(() => expect(sandbox.requests('/api/kyc/verifications/me')).toHaveLength(1));
     expect((await loadDraft())?.transferId).toBe(pending.id);
+  });
+
+  test('a transfer that fails to load shows its error and a retry that brings the methods', async () => {
+    const session = await sandbox.signIn();
+    const pending = await transferOf(sandbox, session, 'pending_payment');
+    sandbox.setFault({
+      path: `/api/transfers/${pending.id}`,
+      match: 'exact',
+      errorRate: 1,
+      times: 1,
+    });
+    renderPayment(session, pending.order_id, pending.id);
+    expect(await screen.findByText(INTERNAL)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await methodRow(/^PIX/);
   });
 
   test('an order that is not the transfer’s starts nothing', async () => {
@@ -293,9 +418,42 @@ describe('the transfer as loaded', () => {
     const pending = await transferOf(sandbox, session, 'pending_payment');
     const other = await transferOf(sandbox, session, 'cancelled');
     renderPayment(session, other.order_id, pending.id);
-    expect(await screen.findByText('Error interno. Intenta de nuevo.')).toBeTruthy();
-    await until(() => expect(sandbox.requests('/api/payment-methods')).toHaveLength(1));
+    expect(await screen.findByText(INTERNAL)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^PIX/ })).toBeNull();
     expect(sandbox.requests('/api/payments')).toEqual([]);
+  });
+});
+
+describe('the way back', () => {
+  async function pressBackTo(view: ReturnType<typeof renderTabsAt>, transferId: string) {
+    fireEvent.press(await screen.findByRole('button', { name: 'Volver' }));
+    await expectDetailOf(view, transferId);
+  }
+
+  test('opened by a link, its back arrow leads to the transfer’s detail', async () => {
+    const session = await sandbox.signIn();
+    const pending = await transferOf(sandbox, session, 'pending_payment');
+    const view = renderTabsAt(
+      session,
+      `calvorakor://transferir/pago/${pending.order_id}/${pending.id}`,
+    );
+    await methodRow(/^PIX/);
+    await pressBackTo(view, pending.id);
+  });
+
+  test('opened from the detail over a transfer being made, its back arrow leads to the detail', async () => {
+    const session = await sandbox.signIn();
+    const pending = await transferOf(sandbox, session, 'pending_payment');
+    const view = renderTabsAt(session, 'calvorakor://transferir');
+    await screen.findByText('Ingresa un monto para ver la cotización.');
+    act(() =>
+      view.navigationRef.navigate('HistorialTab', {
+        screen: 'TransferDetail',
+        params: { transferId: pending.id },
+      }),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Pagá tu transferencia' }));
+    await methodRow(/^PIX/);
+    await pressBackTo(view, pending.id);
   });
 });

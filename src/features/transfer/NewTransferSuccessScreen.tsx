@@ -5,35 +5,50 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney, useLocale, useT } from '@/i18n';
 import type { TransferStackParamList } from '@/navigation/routes';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 import { Button } from '@/ui/Button';
 import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';
 
 import { useTransferQuery } from './api';
 import { clearDraftOfTransfer } from './clearDraftOfTransfer';
+import { openTransferDetail } from './openTransferDetail';
+import { endsTheDraft, paymentOutcome } from './paymentOutcome';
+import { TransferStatusNotice } from './TransferStatusNotice';
 
 type Props = NativeStackScreenProps<TransferStackParamList, 'NewTransferSuccess'>;
 
-/** Closes the transfer flow: what was sent, what will arrive, and the ways on. */
+// No retry can make these appear: another customer's transfer, an id that names none.
+const FINAL_CODES = /NOT_FOUND$|^FORBIDDEN$/;
+
+/**
+ * Closes the transfer flow. Only a paid transfer of the signed-in customer is celebrated; any
+ * other shows its status and the way to its detail, and one that does not load says why.
+ */
 export function NewTransferSuccessScreen({ route, navigation }: Props) {
   const { transferId } = route.params;
   const t = useT();
   const locale = useLocale();
   const tabs = useNavigation();
   const transfer = useTransferQuery(transferId);
+  const record = transfer.status === 'ready' ? transfer.data : null;
+  const paid = record !== null && paymentOutcome(record.status) === 'paid';
+  useScreenTitle(navigation, paid ? 'transfer.success_title' : 'transfer.detail_title');
 
+  // The draft goes once its transfer is found paid or ended unpaid, and only if it is its own.
   const cleared = useRef(false);
   useEffect(() => {
-    if (cleared.current) return;
+    if (cleared.current || !record || !endsTheDraft(record.status)) return;
     cleared.current = true;
-    void clearDraftOfTransfer(transferId);
-  }, [transferId]);
+    void clearDraftOfTransfer(record.id);
+  }, [record]);
 
   // The next visit to the tab starts a new transfer instead of showing this one again.
-  const leave = (go: () => void) => {
-    go();
+  const goHome = () => {
+    tabs.navigate('InicioTab', { screen: 'Home' });
     navigation.reset({ index: 0, routes: [{ name: 'NewTransferAmount' }] });
   };
+  const openDetail = () => openTransferDetail(tabs, navigation, transferId);
 
   // The system back action would land on the payment of a transfer already paid: it starts a
   // new transfer instead.
@@ -48,17 +63,32 @@ export function NewTransferSuccessScreen({ route, navigation }: Props) {
     [navigation],
   );
 
-  return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-      <View style={styles.mark} accessible={false}>
-        <Text style={styles.markText}>✓</Text>
-      </View>
-      <Text style={styles.title} accessibilityRole="header">
-        {t('transfer.success_title')}
-      </Text>
-      <Text style={styles.body}>{t('transfer.success_body')}</Text>
-      {transfer.status === 'loading' ? <Spinner /> : null}
-      {transfer.status === 'ready' ? (
+  let body;
+  if (transfer.status === 'loading') {
+    body = <Spinner size="large" />;
+  } else if (transfer.status === 'error') {
+    body = (
+      <>
+        <Text style={styles.error} accessibilityRole="alert">
+          {t(`errors.${transfer.code}`)}
+        </Text>
+        {FINAL_CODES.test(transfer.code) ? null : (
+          <Button label={t('common.retry')} onPress={transfer.reload} variant="outline" />
+        )}
+      </>
+    );
+  } else if (!paid) {
+    body = <TransferStatusNotice status={transfer.data.status} onOpenDetail={openDetail} />;
+  } else {
+    body = (
+      <>
+        <View style={styles.mark} accessible={false}>
+          <Text style={styles.markText}>✓</Text>
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('transfer.success_title')}
+        </Text>
+        <Text style={styles.body}>{t('transfer.success_body')}</Text>
         <View style={styles.amounts}>
           <Text style={styles.amount}>
             {`${t('transfer.success_body_prefix')} ${formatMoney(transfer.data.unit_price, 'BRL', locale)}`}
@@ -71,28 +101,23 @@ export function NewTransferSuccessScreen({ route, navigation }: Props) {
             )}`}
           </Text>
         </View>
-      ) : null}
-      <View style={styles.actions}>
-        <Button
-          label={t('transfer.view_order_detail')}
-          onPress={() =>
-            leave(() =>
-              tabs.navigate('HistorialTab', {
-                screen: 'TransferDetail',
-                params: { transferId },
-                initial: false,
-              }),
-            )
-          }
-        />
-        <Pressable
-          onPress={() => leave(() => tabs.navigate('InicioTab', { screen: 'Home' }))}
-          accessibilityRole="link"
-          style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
-        >
-          <Text style={styles.linkText}>{t('transfer.back_home')}</Text>
-        </Pressable>
-      </View>
+        <View style={styles.actions}>
+          <Button label={t('transfer.view_order_detail')} onPress={openDetail} />
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      {body}
+      <Pressable
+        onPress={goHome}
+        accessibilityRole="link"
+        style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
+      >
+        <Text style={styles.linkText}>{t('transfer.back_home')}</Text>
+      </Pressable>
     </ScrollView>
   );
 }
@@ -135,6 +160,12 @@ const styles = StyleSheet.create({
     color: theme.color.textMuted,
     textAlign: 'center',
   },
+  error: {
+    fontFamily: theme.font.sans,
+    fontSize: 15,
+    color: theme.color.danger,
+    textAlign: 'center',
+  },
   amounts: { gap: 4, alignItems: 'center' },
   amount: {
     fontFamily: theme.font.sans,
@@ -143,8 +174,8 @@ const styles = StyleSheet.create({
     color: theme.color.text,
     textAlign: 'center',
   },
-  actions: { alignSelf: 'stretch', gap: 8, marginTop: 8 },
-  link: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  actions: { alignSelf: 'stretch', marginTop: 8 },
+  link: { minHeight: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   linkText: {
     fontFamily: theme.font.sans,

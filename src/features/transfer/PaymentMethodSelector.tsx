@@ -7,6 +7,7 @@ import { theme } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
 
 import { usePaymentMethodsQuery } from './api';
+import { choiceRowStyles as rows } from './choiceRowStyles';
 import { paymentSurcharge } from './paymentSurcharge';
 
 export type PaymentMethodSelectorProps = {
@@ -33,8 +34,8 @@ export function PaymentMethodSelector({
   if (grandTotal === null || grandTotal === undefined || grandTotal === '') return null;
 
   return (
-    <View style={styles.box}>
-      <Text style={styles.label}>{t('transfer.payment_method_choose_label')}</Text>
+    <View style={rows.box}>
+      <Text style={rows.label}>{t('transfer.payment_method_choose_label')}</Text>
       {methods.status === 'loading' ? <Spinner /> : null}
       {methods.status === 'error' ? (
         <Text style={styles.error}>{t(`errors.${methods.code}`)}</Text>
@@ -60,9 +61,9 @@ export function PaymentMethodSelector({
                 aria-current={selected}
                 aria-disabled={disabled}
                 style={({ pressed }) => [
-                  styles.row,
-                  selected ? styles.selected : null,
-                  disabled ? styles.disabled : pressed ? styles.pressed : null,
+                  rows.row,
+                  selected ? rows.selected : null,
+                  disabled ? styles.disabled : pressed ? rows.pressed : null,
                 ]}
               >
                 <Icon
@@ -70,9 +71,9 @@ export function PaymentMethodSelector({
                   size={22}
                   color={theme.color.primary}
                 />
-                <View style={styles.texts}>
-                  <Text style={styles.name}>{method.name}</Text>
-                  <Text style={styles.hint}>{detail}</Text>
+                <View style={rows.texts}>
+                  <Text style={rows.name}>{method.name}</Text>
+                  <Text style={rows.hint}>{detail}</Text>
                 </View>
                 {total ? <Text style={styles.total}>{total}</Text> : null}
               </Pressable>
@@ -84,26 +85,7 @@ export function PaymentMethodSelector({
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 10 },
-  label: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '600', color: theme.color.text },
   error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
-  row: {
-    minHeight: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderWidth: 1,
-    borderColor: theme.color.border,
-    borderRadius: theme.radius.md,
-    backgroundColor: theme.color.surface,
-  },
-  selected: { borderColor: theme.color.primary, borderWidth: 2 },
   disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.85 },
-  texts: { flex: 1, gap: 2 },
-  name: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '700', color: theme.color.text },
-  hint: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.textMuted },
   total: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '700', color: theme.color.text },
 });

@@ -7,10 +7,12 @@ import { theme } from '@/ui/theme';
 
 import type { QuoteEngineState } from './quoteEngine';
 import { TransferQuoteSummary } from './TransferQuoteSummary';
+import { VendorChoice } from './VendorChoice';
 
 export type QuoteStatusAreaProps = {
   engine: QuoteEngineState;
   vendor: VendorOffer | null;
+  onChooseVendor: (vendorId: string) => void;
   showBeneficiaryHint: boolean;
   amount: string;
   destinationCurrency: string;
@@ -18,10 +20,14 @@ export type QuoteStatusAreaProps = {
   beneficiary: Beneficiary | null;
 };
 
-/** Where the live quote shows: the hint, its progress, its failure, or the summary. */
+/**
+ * Where the live quote shows: the hint, its progress, its failure, the choice between several
+ * vendors, and the summary once a vendor carries it.
+ */
 export function QuoteStatusArea({
   engine,
   vendor,
+  onChooseVendor,
   showBeneficiaryHint,
   ...summary
 }: QuoteStatusAreaProps) {
@@ -45,24 +51,37 @@ export function QuoteStatusArea({
     );
   }
   if (!engine.quote) return <Text style={styles.muted}>{t('quote.empty')}</Text>;
-  if (engine.vendors?.length === 0) {
+  const vendors = engine.vendors ?? [];
+  if (vendors.length === 0) {
     return <Text style={styles.muted}>{t('transfer.no_vendors')}</Text>;
   }
-  // Several vendors and none chosen: nothing to confirm yet.
-  if (!vendor) return null;
   return (
-    <TransferQuoteSummary
-      {...summary}
-      vendorBusinessName={vendor.business_name}
-      vendorFee={vendor.fee}
-      vendorShippingAmount={vendor.shipping_amount}
-      destinationAmount={vendor.destination_amount ?? engine.quote.destination_amount}
-      effectiveRate={engine.quote.effective_rate}
-    />
+    <View style={styles.stack}>
+      {/* Kept on screen after a pick, so the customer can still change it. */}
+      {vendors.length > 1 ? (
+        <VendorChoice
+          vendors={vendors}
+          chosenId={vendor?.vendor_id ?? null}
+          destinationCurrency={summary.destinationCurrency}
+          onChoose={onChooseVendor}
+        />
+      ) : null}
+      {vendor ? (
+        <TransferQuoteSummary
+          {...summary}
+          vendorBusinessName={vendor.business_name}
+          vendorFee={vendor.fee}
+          vendorShippingAmount={vendor.shipping_amount}
+          destinationAmount={vendor.destination_amount ?? engine.quote.destination_amount}
+          effectiveRate={engine.quote.effective_rate}
+        />
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  stack: { gap: 12 },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 },
   muted: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.textMuted },
   error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },

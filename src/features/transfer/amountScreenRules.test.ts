@@ -1,12 +1,17 @@
-import type { Beneficiary, Currency, DeliveryMethod } from '@/api/records';
+import type { Beneficiary, Currency, DeliveryMethod, Quote, VendorOffer } from '@/api/records';
 
 import {
   chosenBeneficiary,
-  commaToPoint,
   confirmationStep,
+  differsFromDraft,
+  filledAmount,
+  needsVendorChoice,
   offeredCurrencies,
   type ConfirmationFacts,
+  type TransferValues,
 } from './amountScreenRules';
+import { INITIAL_QUOTE_STATE } from './quoteEngine';
+import { aDraft } from './testing/aDraft';
 
 describe('confirmationStep', () => {
   const ready: ConfirmationFacts = {
@@ -14,6 +19,7 @@ describe('confirmationStep', () => {
     ticked: true,
     engineStatus: 'idle',
     hasQuoteAndVendor: true,
+    vendorChoiceNeeded: false,
     hasBeneficiary: true,
     locationGap: null,
   };
@@ -31,6 +37,11 @@ describe('confirmationStep', () => {
       'loading comes before the missing quote',
       { engineStatus: 'loading', hasQuoteAndVendor: false },
       { kind: 'refuse', message: 'quote.calculating' },
+    ],
+    [
+      'a vendor to pick comes before the rest, with its own message',
+      { vendorChoiceNeeded: true, hasQuoteAndVendor: false, hasBeneficiary: false, ticked: false },
+      { kind: 'refuse', message: 'transfer.vendor_choice_required' },
     ],
     [
       'no quote or vendor before no beneficiary',
@@ -53,13 +64,73 @@ describe('confirmationStep', () => {
   });
 });
 
-test.each([
-  ['100,50', '100.50'],
-  ['1,234,5', '1.234.5'],
-  ['abc', 'abc'],
-  [' 100 ', ' 100 '],
-])('commaToPoint(%j) is %j', (typed, held) => {
-  expect(commaToPoint(typed)).toBe(held);
+describe('vendors and the filled amount', () => {
+  const quote: Quote = {
+    origin_amount: '100.00',
+    destination_amount: '6625.00',
+    effective_rate: '66.25',
+  };
+  const vendor = (id: string, received: string): VendorOffer => ({
+    vendor_id: id,
+    business_name: id,
+    fee: '1.00',
+    shipping_amount: '0.00',
+    origin_amount: '99.00',
+    destination_amount: received,
+  });
+  const [a, b] = [vendor('a', '6400.00'), vendor('b', '6500.00')];
+  const engine = (vendors: VendorOffer[], vendorId: string | null) => ({
+    ...INITIAL_QUOTE_STATE,
+    quote,
+    vendors,
+    vendorId,
+  });
+
+  test.each<[string, VendorOffer[], string | null, boolean]>([
+    ['two and none chosen: a pick is needed', [a, b], null, true],
+    ['two and one chosen: none', [a, b], 'b', false],
+    ['one offered: none', [a], 'a', false],
+    ['no vendors: none (nothing to pick)', [], null, false],
+  ])('%s', (_name, vendors, chosen, needed) => {
+    expect(needsVendorChoice(engine(vendors, chosen))).toBe(needed);
+  });
+
+  test.each<[string, Parameters<typeof filledAmount>, string]>([
+    ['sent typed: the chosen vendor’s amount received', ['origin', quote, b], '6500.00'],
+    ['received typed: the chosen vendor’s amount sent', ['destination', quote, b], '99.00'],
+    ['no vendor (none offered): the quote’s figure', ['origin', quote, null], '6625.00'],
+    [
+      'a vendor to pick: nothing, no vendor delivers the quote’s',
+      ['origin', quote, null, true],
+      '',
+    ],
+  ])('%s', (_name, args, filled) => {
+    expect(filledAmount(...args)).toBe(filled);
+  });
+});
+
+describe('differsFromDraft', () => {
+  const draft = {
+    ...aDraft({ id: 'transfer-1', order_id: 'order-1' }),
+    beneficiaryId: 'ben-1',
+  };
+  const same: TransferValues = {
+    amount: draft.draft.amount,
+    destinationCurrency: draft.draft.destinationCurrency,
+    deliveryMethodId: draft.draft.deliveryMethodId,
+    beneficiaryId: 'ben-1',
+  };
+  test.each<[string, Partial<TransferValues>, boolean]>([
+    ['the same values', {}, false],
+    ['the same amount written otherwise', { amount: '100' }, false],
+    ['another amount', { amount: '150' }, true],
+    ['an emptied amount', { amount: '' }, true],
+    ['another currency', { destinationCurrency: 'USD' }, true],
+    ['another method', { deliveryMethodId: 'other' }, true],
+    ['another beneficiary', { beneficiaryId: 'ben-2' }, true],
+  ])('%s', (_name, patch, differs) => {
+    expect(differsFromDraft(draft, { ...same, ...patch })).toBe(differs);
+  });
 });
 
 describe('offeredCurrencies', () => {

@@ -1,10 +1,34 @@
-/** Where a transfer stands for its payment screen. */
+/** Where a transfer stands for the payment and success screens. */
 export type PaymentOutcome = 'pending' | 'paid' | 'closed';
 
-/** Statuses that end a transfer without any payment: nothing to pay, nothing to celebrate. */
-const CLOSED_UNPAID = ['cancelled', 'expired'];
+/** Paid and on its way: the only statuses that earn the success screen. */
+export const PAID_STATUSES: readonly string[] = [
+  'payment_confirmed',
+  'waiting_provider',
+  'provider_accepted',
+  'processing',
+  'shipped',
+  'funds_sent',
+  'delivered',
+  'completed',
+];
 
+/** Ended without a payment: nothing left to pay. */
+const UNPAID_ENDS: readonly string[] = ['cancelled', 'expired'];
+
+/**
+ * Waiting for payment, paid, or anything else (failed, refunded, disputed, ended unpaid, a
+ * status the service adds later), which is shown as it is and never celebrated.
+ */
 export function paymentOutcome(status: string): PaymentOutcome {
   if (status === 'pending_payment') return 'pending';
-  return CLOSED_UNPAID.includes(status) ? 'closed' : 'paid';
+  return PAID_STATUSES.includes(status) ? 'paid' : 'closed';
 }
+
+/** Whether a transfer in this status can no longer be resumed from the amount screen. */
+export function endsTheDraft(status: string): boolean {
+  return PAID_STATUSES.includes(status) || UNPAID_ENDS.includes(status);
+}
+
+/** Whether the payment screen drops the draft of a transfer in this status. */
+export const endedUnpaid = (status: string): boolean => UNPAID_ENDS.includes(status);

@@ -91,18 +91,26 @@ describe('quote engine cycle', () => {
     });
   });
 
-  test('a late answer to an older question is dropped', async () => {
+  test.each<[string, (older: ReturnType<typeof controlledFetcher>['calls'][number]) => void]>([
+    ['answer', (older) => older.resolve({ quote: aQuote('50.00'), vendors: [], vendorId: null })],
+    ['failure', (older) => older.reject(new ApiError(422, 'AMOUNT_OUT_OF_RANGE', 'x'))],
+  ])('a late %s to an older question is dropped', async (_name, settleOlder) => {
     const { engine, calls, change } = setup();
     change({ originAmount: '50' });
     await quiet();
     change({ originAmount: '60' });
     await quiet();
-    calls[1].resolve({ quote: aQuote('60.00'), vendors: [], vendorId: null });
+    calls[1].resolve({ quote: aQuote('60.00'), vendors: [aVendor('v1')], vendorId: 'v1' });
     await flush();
-    calls[0].resolve({ quote: aQuote('50.00'), vendors: [], vendorId: null });
+    settleOlder(calls[0]);
     await flush();
-    expect(engine.getState().quote).toEqual(aQuote('60.00'));
-    expect(engine.getState().status).toBe('idle');
+    expect(engine.getState()).toEqual({
+      quote: aQuote('60.00'),
+      status: 'idle',
+      lastError: null,
+      vendors: [aVendor('v1')],
+      vendorId: 'v1',
+    });
   });
 
   test('while loading, the previous quote and vendors stay', async () => {
@@ -194,6 +202,59 @@ describe('quote engine cycle', () => {
     change({ originAmount: '200' });
     await quiet();
     expect(calls[1].question.preferredVendorId).toBe('v1');
+  });
+
+  describe('the customer’s pick among several vendors', () => {
+    const two = { quote: aQuote('100.00'), vendors: [aVendor('a'), aVendor('b')], vendorId: null };
+
+    async function withTwo() {
+      const setup_ = setup();
+      setup_.change({ originAmount: '100' });
+      await quiet();
+      setup_.calls[0].resolve(two);
+      await flush();
+      return setup_;
+    }
+
+    test('is chosen at once and preferred by the next question', async () => {
+      const { engine, calls, change } = await withTwo();
+      expect(engine.getState().vendorId).toBeNull();
+      engine.choose('b');
+      expect(engine.getState()).toMatchObject({ status: 'idle', vendorId: 'b' });
+      change({ originAmount: '200' });
+      await quiet();
+      expect(calls[1].question.preferredVendorId).toBe('b');
+    });
+
+    test('survives an emptied amount and a failed question', async () => {
+      const { engine, calls, change } = await withTwo();
+      engine.choose('b');
+      change({ originAmount: '' });
+      change({ originAmount: '1' });
+      await quiet();
+      calls[1].reject(new ApiError(422, 'AMOUNT_OUT_OF_RANGE', 'x'));
+      await flush();
+      expect(engine.getState().vendorId).toBeNull();
+      change({ originAmount: '300' });
+      await quiet();
+      expect(calls[2].question.preferredVendorId).toBe('b');
+    });
+
+    test('made while a question is on its way, it counts for that answer', async () => {
+      const { engine, calls, change } = await withTwo();
+      change({ originAmount: '200' });
+      await quiet();
+      engine.choose('a');
+      calls[1].resolve(two);
+      await flush();
+      expect(engine.getState().vendorId).toBe('a');
+    });
+
+    test('a vendor the list does not offer is not chosen', async () => {
+      const { engine } = await withTwo();
+      engine.choose('z');
+      expect(engine.getState().vendorId).toBeNull();
+    });
   });
 
   test.each([

@@ -122,6 +122,11 @@ export const failedState = (error: unknown): QuoteEngineState => ({
 export type QuoteEngine = {
   /** Give the engine the inputs of the moment; unchanged watched inputs do nothing. */
   update(inputs: QuoteEngineInputs): void;
+  /**
+   * The customer's pick among the offered vendors: chosen now when offered, and preferred by
+   * every later question, so it stays chosen while the amount is edited.
+   */
+  choose(vendorId: string): void;
   getState(): QuoteEngineState;
   subscribe(listener: () => void): () => void;
   /** The screen closed: no timer left, every later answer dropped. */
@@ -136,6 +141,7 @@ export function createQuoteEngine(fetcher: QuoteFetcher): QuoteEngine {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let lastKey: string | null = null;
   let stopped = false;
+  let picked: string | null = null;
   const listeners = new Set<() => void>();
 
   const set = (next: QuoteEngineState) => {
@@ -157,7 +163,7 @@ export function createQuoteEngine(fetcher: QuoteFetcher): QuoteEngine {
       cancelTimer();
       counter += 1;
       const number = counter;
-      const question = questionFor(inputs, state.vendorId);
+      const question = questionFor(inputs, picked ?? state.vendorId);
       if (!question) {
         set(INITIAL_QUOTE_STATE);
         return;
@@ -169,13 +175,20 @@ export function createQuoteEngine(fetcher: QuoteFetcher): QuoteEngine {
           .then(() => fetcher(question))
           .then(
             (answer) => {
-              if (number === counter) set(answeredState(answer));
+              if (number !== counter) return;
+              // A pick made while this question was on its way still counts.
+              const offered = answer.vendors.some((v) => v.vendor_id === picked);
+              set(answeredState(offered ? { ...answer, vendorId: picked } : answer));
             },
             (error: unknown) => {
               if (number === counter) set(failedState(error));
             },
           );
       }, QUOTE_QUIET_MS);
+    },
+    choose(vendorId) {
+      picked = vendorId;
+      if (state.vendors?.some((v) => v.vendor_id === vendorId)) set({ ...state, vendorId });
     },
     getState: () => state,
     subscribe(listener) {

@@ -2,6 +2,7 @@ import { useSessionStore } from '@/api/sessionStore';
 import { aSession } from '@/api/testSession';
 import { keyValueStoreFake } from '@/platform/testing/keyValueStore';
 
+import { CREATION_ATTEMPT_KEY } from './creationAttempt';
 import {
   clearDraft,
   loadDraft,
@@ -90,7 +91,7 @@ describe('transfer draft store', () => {
     expect(await loadDraft()).toEqual(draft);
   });
 
-  it('removes the draft when the customer signs out or another signs in', async () => {
+  it('removes the draft and the creation attempt when the customer signs out or another signs in', async () => {
     const stop = removeDraftOnSignOut();
     try {
       for (const next of [
@@ -99,9 +100,11 @@ describe('transfer draft store', () => {
       ]) {
         signInAs('user-1');
         await saveDraft(aDraft());
+        keyValueStoreFake.entries.set(CREATION_ATTEMPT_KEY, '{}');
         next();
         await Promise.resolve();
         expect(keyValueStoreFake.entries.has(TRANSFER_DRAFT_KEY)).toBe(false);
+        expect(keyValueStoreFake.entries.has(CREATION_ATTEMPT_KEY)).toBe(false);
       }
       // A token renewal keeps the same customer: the draft stays.
       signInAs('user-1');

@@ -2,6 +2,8 @@ import { useSessionStore } from '@/api/sessionStore';
 import type { Decimal, Id } from '@/api/records';
 import { keyValueStore } from '@/platform/keyValueStore';
 
+import { forgetCreationAttempt } from './creationAttempt';
+
 /** The transfer as confirmed on the amount screen (the `draft` part of the stored draft). */
 export type TransferDraftDetails = {
   amount: Decimal;
@@ -106,14 +108,17 @@ export async function clearDraft(): Promise<void> {
 }
 
 /**
- * Removes the kept draft whenever the signed-in customer changes to nobody or to someone else,
- * so the next person on this phone never resumes the previous one's transfer. Returns the
- * unsubscribe function.
+ * Removes the kept draft (and the kept creation attempt) whenever the signed-in customer
+ * changes to nobody or to someone else, so the next person on this phone never resumes the
+ * previous one's transfer. Returns the unsubscribe function.
  */
 export function removeDraftOnSignOut(): () => void {
   return useSessionStore.subscribe((state, previous) => {
     const before = previous.session?.user.id ?? null;
     const now = state.session?.user.id ?? null;
-    if (before !== null && before !== now) clearDraft().catch(() => undefined);
+    if (before !== null && before !== now) {
+      clearDraft().catch(() => undefined);
+      forgetCreationAttempt().catch(() => undefined);
+    }
   });
 }

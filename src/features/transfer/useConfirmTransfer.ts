@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { errorText } from '@/api/errorText';
 import { BENEFICIARY_LOCATION_TOAST_KEY } from '@/forms/beneficiaryRules';
 import { useLocale, useT } from '@/i18n';
+import { useStillMounted } from '@/ui/useStillMounted';
 
 import { createTransfer, type TransferCreation } from './api';
 import { confirmationStep, type ConfirmationFacts } from './amountScreenRules';
-import { newIdempotencyKey } from './newIdempotencyKey';
+import { forgetCreationAttempt, keyForCreation } from './creationAttempt';
 import { saveDraft, type TransferDraft, type TransferDraftDetails } from './transferDraft';
 
 export type ConfirmInput = {
@@ -27,26 +28,19 @@ export type ConfirmInput = {
 };
 
 /**
- * The confirm button: checks in order, then one creation at a time. The idempotency key stays
- * across failures (a retry replays the first attempt) and is renewed only once a creation has
- * succeeded and its draft is stored, so the next transfer is not answered with the last one.
+ * The confirm button: checks in order, then one creation at a time. The idempotency key goes
+ * with the body (see creationAttempt): a retry or a repeat after a reload replays the first
+ * attempt, an edited body is a new creation, and once a creation has succeeded and its draft
+ * is stored the next one gets a fresh key, so the next transfer is not answered with the last.
  */
 export function useConfirmTransfer() {
   const t = useT();
   const locale = useLocale();
   const [sending, setSending] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const key = useRef<string | null>(null);
-  if (key.current === null) key.current = newIdempotencyKey();
   // The state flag lags a render behind; the ref refuses a second press in the same tick.
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillMounted();
 
   const confirm = useCallback(
     async ({ facts, resumeDraft, creation, openPayment }: ConfirmInput) => {
@@ -70,7 +64,8 @@ export function useConfirmTransfer() {
       setSending(true);
       setMessage(null);
       try {
-        const answer = await createTransfer(made.body, key.current as string, locale);
+        const key = await keyForCreation(made.body);
+        const answer = await createTransfer(made.body, key, locale);
         const draft: TransferDraft = {
           draft: made.details,
           beneficiaryId: made.beneficiaryId,
@@ -79,7 +74,7 @@ export function useConfirmTransfer() {
           savedAt: new Date().toISOString(),
         };
         await saveDraft(draft);
-        key.current = newIdempotencyKey();
+        await forgetCreationAttempt().catch(() => undefined);
         if (mounted.current)
           openPayment({ orderId: draft.orderId, transferId: draft.transferId, draft: draft.draft });
       } catch (error) {
@@ -89,7 +84,7 @@ export function useConfirmTransfer() {
         if (mounted.current) setSending(false);
       }
     },
-    [t, locale],
+    [t, locale, mounted],
   );
 
   return { confirm, sending, message };

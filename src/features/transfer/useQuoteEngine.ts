@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { fetchQuoteAndVendors } from './api';
 import {
@@ -14,7 +14,7 @@ const fetchFromService: QuoteFetcher = (question) => fetchQuoteAndVendors(questi
 export function useQuoteEngine(
   inputs: QuoteEngineInputs,
   fetcher: QuoteFetcher = fetchFromService,
-): QuoteEngineState {
+): { engine: QuoteEngineState; chooseVendor: (vendorId: string) => void } {
   const [engine] = useState(() => createQuoteEngine(fetcher));
   useEffect(() => {
     engine.start();
@@ -23,5 +23,7 @@ export function useQuoteEngine(
   useEffect(() => {
     engine.update(inputs);
   });
-  return useSyncExternalStore(engine.subscribe, engine.getState, engine.getState);
+  const chooseVendor = useCallback((vendorId: string) => engine.choose(vendorId), [engine]);
+  const state = useSyncExternalStore(engine.subscribe, engine.getState, engine.getState);
+  return { engine: state, chooseVendor };
 }

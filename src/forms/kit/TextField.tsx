@@ -21,6 +21,8 @@ export type TextFieldProps = Omit<
   onValueChange?: (text: string) => void;
   /** Rewrites what is typed or pasted before the form holds it (e.g. a decimal comma). */
   normalizeText?: (text: string) => string;
+  /** How the held value is shown, when that differs from the value (e.g. a decimal comma). */
+  formatText?: (value: string) => string;
 };
 
 const TOGGLE_ROOM = 84;
@@ -32,6 +34,7 @@ export function TextField({
   secureTextEntry = false,
   onValueChange,
   normalizeText,
+  formatText,
   ...inputProps
 }: TextFieldProps) {
   const t = useT();
@@ -53,7 +56,7 @@ export function TextField({
           {...inputProps}
           // The form focuses this input when it is the first one failing.
           ref={ref}
-          value={typeof value === 'string' ? value : ''}
+          value={typeof value !== 'string' ? '' : formatText ? formatText(value) : value}
           onChangeText={(typed) => {
             const text = normalizeText ? normalizeText(typed) : typed;
             onChange(text);

@@ -1,9 +1,11 @@
 import { act } from '@testing-library/react-native';
 
 import type { SessionRecord, Transfer } from '@/api/records';
+import { MainTabs } from '@/navigation/MainTabs';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import type { SandboxHandle } from '@/test/sandbox';
 
-import type { TransferDraft } from '../transferDraft';
+export { aDraft } from './aDraft';
 
 // Node's own timer, captured before any test fakes the timers.
 const realSetTimeout = globalThis.setTimeout;
@@ -45,27 +47,34 @@ export async function transferOf(
   return found;
 }
 
-/** A stored draft for a transfer, with only the ids that matter to these tests. */
-export function aDraft(transfer: Pick<Transfer, 'id' | 'order_id'>): TransferDraft {
-  return {
-    draft: {
-      amount: '100.00',
-      originCurrency: 'BRL',
-      destinationCurrency: 'CUP',
-      deliveryMethodId: 'method',
-      deliveryMethodName: '',
-      destinationCountryId: '',
-      vendorId: 'vendor',
-      vendorBusinessName: 'Vendor',
-      destinationAmount: null,
-      effectiveRate: '1.0000',
-      fee: '0.00',
-      shippingAmount: '0.00',
-      paymentMethod: '',
-    },
-    beneficiaryId: 'beneficiary',
-    orderId: transfer.order_id,
-    transferId: transfer.id,
-    savedAt: '2026-01-01T00:00:00.000Z',
+/** A payment answer with the given code, for the answers the sandbox never gives. */
+export const aPixPayment = (code: string | null) => ({ pix_copy_paste: code, pix_qr_code: null });
+
+type NavState = { routes: { name: string; state?: NavState }[] };
+type TabsView = {
+  navigationRef: {
+    getCurrentRoute(): { name: string; params?: object } | undefined;
+    getRootState(): unknown;
   };
+};
+
+/** The app's tabs opened at a link, for a signed-in customer. */
+export function renderTabsAt(session: SessionRecord, link: string) {
+  return renderWithProviders(<MainTabs />, { session, navigation: 'container', initialUrl: link });
+}
+
+/** The names of the routes in the transfer tab's stack. */
+export function transferStack(view: TabsView): string[] | undefined {
+  const root = view.navigationRef.getRootState() as NavState | undefined;
+  return root?.routes.find((r) => r.name === 'TransferirTab')?.state?.routes.map((r) => r.name);
+}
+
+/** Waits for the transfer's detail, with the transfer tab left on a new transfer. */
+export async function expectDetailOf(view: TabsView, transferId: string): Promise<void> {
+  await until(() => {
+    const route = view.navigationRef.getCurrentRoute();
+    expect(route?.name).toBe('TransferDetail');
+    expect(route?.params).toEqual({ transferId });
+  });
+  expect(transferStack(view)).toEqual(['NewTransferAmount']);
 }

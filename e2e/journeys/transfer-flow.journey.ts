@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+
+import type { Transfer } from '../../src/api/records';
+import { journey, type Journey } from '../harness';
+import {
+  AMOUNT,
+  BOX,
+  button,
+  creations,
+  field,
+  openAmountScreen,
+  shown,
+  summary,
+  text,
+  WAIT,
+} from '../transferSteps';
+
+/*
+ * The money path in a browser, signed in as ana: a route with two vendors and the one she
+ * picks, an unpaid transfer resumed untouched or edited, and a creation whose answer is lost
+ * before a reload. What she sees is what the service makes.
+ */
+
+const PAYMENT_URL = /\/transferir\/pago\/[^/]+\/[^/]+$/;
+
+const paymentIds = (j: Journey) => new URL(j.page.url()).pathname.split('/').slice(-2);
+
+async function transfersOf(j: Journey, token: string): Promise<Transfer[]> {
+  const res = await fetch(`${j.origin}/api/transfers`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { data: Transfer[] }).data;
+}
+
+async function confirmAndPay(j: Journey) {
+  await j.page.getByRole('checkbox', { name: BOX }).click();
+  await button(j, 'Confirmar y pagar').click();
+  await j.page.waitForURL(PAYMENT_URL, WAIT);
+}
+
+journey('the CUP card route: a vendor chosen from two, created and paid by PIX', async (j) => {
+  const session = await openAmountScreen(j);
+  await button(j, /^Método de entrega/).click();
+  await button(j, 'Transferencia a tarjeta CUP').click();
+  await field(j, AMOUNT).fill('100');
+  await text(j, '¿Quién entrega el dinero?').waitFor({ state: 'visible', ...WAIT });
+  assert.equal(await summary(j).count(), 0, 'no summary before a vendor is chosen');
+  assert.equal(await field(j, 'Monto a recibir').inputValue(), '');
+  await j.screenshot('vendor-choice-390');
+  await j.checkA11y('amount screen, choice of vendor');
+
+  await j.page.getByRole('checkbox', { name: BOX }).click();
+  await button(j, 'Confirmar y pagar').click();
+  await text(j, 'Elige quién entrega el dinero.').waitFor({ state: 'visible', ...WAIT });
+  assert.equal((await creations(j)).length, 0);
+
+  const direct = j.page.getByRole('radio', { name: /^CUP Directo/ }).filter(shown);
+  await direct.click();
+  assert.equal(await direct.getAttribute('aria-checked'), 'true');
+  await summary(j).waitFor({ state: 'visible', ...WAIT });
+  const received = await field(j, 'Monto a recibir').inputValue();
+  assert.match(received, /^\d+,\d{2}$/);
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  await direct.scrollIntoViewIfNeeded();
+  await j.screenshot('vendor-chosen-320');
+  await j.checkA11y('amount screen, vendor chosen');
+  await j.page.setViewportSize({ width: 390, height: 844 });
+
+  await button(j, 'Confirmar y pagar').click();
+  await j.page.waitForURL(PAYMENT_URL, WAIT);
+  const [, transferId] = paymentIds(j);
+  const made = (await transfersOf(j, session.access_token)).find(
+    (t) => t.id === decodeURIComponent(transferId),
+  );
+  assert.ok(made, 'the transfer exists');
+  // What the customer saw arriving is what the service will deliver.
+  assert.equal(made.destination_amount.replace('.', ','), received);
+
+  await button(j, /^PIX/).click();
+  const check = button(j, 'Ya pagué, verificar estado');
+  const success = text(j, '¡Transferencia creada!');
+  for (let i = 0; i < 5 && !(await success.isVisible()); i++) {
+    if (await check.isEnabled().catch(() => false)) await check.click().catch(() => undefined);
+    await success.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
+  }
+  await success.waitFor({ state: 'visible', ...WAIT });
+  assert.deepEqual(j.consoleErrors, []);
+});
+
+journey(
+  'an unpaid transfer resumed: untouched it sends nothing, edited it makes a new one',
+  async (j) => {
+    const session = await openAmountScreen(j);
+    await field(j, AMOUNT).fill('100');
+    await summary(j).waitFor({ state: 'visible', ...WAIT });
+    await confirmAndPay(j);
+    const first = new URL(j.page.url()).pathname;
+
+    await j.page.goBack();
+    const notice = j.page.getByTestId('pending-transfer').filter(shown);
+    await notice.waitFor({ state: 'visible', ...WAIT });
+    await notice.getByText('Tienes una transferencia sin pagar de 100 BRL').waitFor(WAIT);
+    await j.screenshot('amount-resume-notice-390');
+    await j.checkA11y('amount screen, resuming an unpaid transfer');
+    await button(j, 'Confirmar y pagar').click();
+    await j.page.waitForURL(PAYMENT_URL, WAIT);
+    assert.equal(new URL(j.page.url()).pathname, first);
+    assert.equal((await creations(j)).length, 1, 'untouched, nothing was sent');
+
+    await j.page.goBack();
+    await notice.waitFor({ state: 'visible', ...WAIT });
+    await field(j, AMOUNT).fill('150');
+    await text(j, '150 BRL')
+      .first()
+      .waitFor({ state: 'visible', ...WAIT });
+    await button(j, 'Confirmar y pagar').click();
+    await j.page.waitForURL(PAYMENT_URL, WAIT);
+    assert.notEqual(new URL(j.page.url()).pathname, first);
+    assert.equal((await creations(j)).length, 2);
+    const [, transferId] = paymentIds(j);
+    const edited = (await transfersOf(j, session.access_token)).find(
+      (t) => t.id === decodeURIComponent(transferId),
+    );
+    assert.match(
+      edited?.unit_price ?? '',
+      /^150(\.0+)?$/,
+      'the order that opens is the one on screen',
+    );
+    assert.deepEqual(j.consoleErrors, []);
+  },
+);
+
+journey('a creation whose answer is lost, then a reload: one transfer on the server', async (j) => {
+  const session = await openAmountScreen(j);
+  const before = (await transfersOf(j, session.access_token)).length;
+  // The request reaches the service, which makes the transfer; its answer never arrives.
+  await j.page.route(
+    '**/api/transfers',
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await field(j, AMOUNT).fill('100');
+  await summary(j).waitFor({ state: 'visible', ...WAIT });
+  await j.page.getByRole('checkbox', { name: BOX }).click();
+  await button(j, 'Confirmar y pagar').click();
+  await text(j, 'Error interno. Intenta de nuevo.').waitFor({ state: 'visible', ...WAIT });
+  assert.equal((await transfersOf(j, session.access_token)).length, before + 1);
+
+  await j.page.reload();
+  await text(j, 'María González Pérez').waitFor({ state: 'visible', ...WAIT });
+  await field(j, AMOUNT).fill('100');
+  await summary(j).waitFor({ state: 'visible', ...WAIT });
+  await confirmAndPay(j);
+  const mine = await transfersOf(j, session.access_token);
+  assert.equal(mine.length, before + 1, 'the second confirmation reached the first transfer');
+  const [orderId] = paymentIds(j);
+  assert.ok(mine.some((t) => t.order_id === decodeURIComponent(orderId)));
+  assert.deepEqual(
+    j.consoleErrors.filter((e) => !/Failed to load resource/.test(e)),
+    [],
+  );
+});

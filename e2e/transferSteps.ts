@@ -1,0 +1,33 @@
+import type { Journey } from './harness';
+
+/** What the transfer journeys share: finding what the customer sees, and the amount screen. */
+
+export const WAIT = { timeout: 20_000 };
+export const shown = { visible: true } as const;
+
+export const text = (j: Journey, value: string | RegExp) =>
+  j.page.getByText(value, { exact: typeof value === 'string' }).filter(shown);
+export const button = (j: Journey, name: string | RegExp) =>
+  j.page.getByRole('button', { name, exact: typeof name === 'string' }).filter(shown);
+export const field = (j: Journey, label: string) =>
+  j.page.getByLabel(label, { exact: true }).filter(shown);
+
+export const AMOUNT = 'Monto a enviar';
+export const BOX = 'Confirmo que revisé el nombre, teléfono y método de entrega del beneficiario.';
+
+/** Signs ana in and opens the amount screen, ready with her default beneficiary. */
+export async function openAmountScreen(j: Journey) {
+  const session = await j.signInAs('ana@example.com');
+  await j.open('/transferir');
+  await text(j, 'Ingresa un monto para ver la cotización.').waitFor({ state: 'visible', ...WAIT });
+  await text(j, 'María González Pérez').waitFor({ state: 'visible', ...WAIT });
+  return session;
+}
+
+export const summary = (j: Journey) => text(j, 'RESUMEN DE TU TRANSFERENCIA');
+
+/** The creation requests the sandbox has answered so far. */
+export const creations = async (j: Journey) =>
+  (await j.sandboxRequests('/api/transfers')).filter(
+    (r) => r.method === 'POST' && r.path === '/api/transfers',
+  );

@@ -1,0 +1,159 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { errorText } from '@/api/errorText';
+import type { PaymentMethod, Transfer } from '@/api/records';
+import { useLocale, useT } from '@/i18n';
+import { useToast } from '@/ui/toast';
+import { useStillMounted } from '@/ui/useStillMounted';
+
+import { createPixPayment, syncPayment, useTransferQuery } from './api';
+import { buildCardCheckoutUrl } from './buildCardCheckoutUrl';
+import { clearDraftOfTransfer } from './clearDraftOfTransfer';
+import { newIdempotencyKey } from './newIdempotencyKey';
+import { endedUnpaid, paymentOutcome } from './paymentOutcome';
+import { awaitsPayment, initialPaymentState, paymentReducer } from './paymentState';
+import { usePaymentPolling } from './usePaymentPolling';
+
+export type PaymentScreenInput = {
+  orderId: string;
+  transferId: string;
+  /** Opens the success screen; called once, when the transfer is found paid. */
+  onPaid: () => void;
+};
+
+/**
+ * The payment screen's logic: the transfer as the service has it, the method, PIX and card
+ * states of this visit, the checks that watch for the payment, and where it ends.
+ */
+export function usePaymentScreen({ orderId, transferId, onPaid }: PaymentScreenInput) {
+  const t = useT();
+  const locale = useLocale();
+  const toast = useToast();
+  const focused = useIsFocused();
+  const mounted = useStillMounted();
+  const [state, dispatch] = useReducer(paymentReducer, undefined, () =>
+    initialPaymentState(newIdempotencyKey()),
+  );
+  const [checking, setChecking] = useState(false);
+  const starting = useRef(false);
+  const checkingNow = useRef(false);
+  const paidOpened = useRef(false);
+
+  const transfer = useTransferQuery(transferId);
+  const { reload } = transfer;
+  const loaded = transfer.status === 'ready' ? transfer.data : null;
+  // A failed reload does not forget what the transfer was: polling and the PIX box go on.
+  const [lastLoaded, setLastLoaded] = useState<Transfer | null>(null);
+  if (loaded && loaded !== lastLoaded) setLastLoaded(loaded);
+  const current = loaded ?? lastLoaded;
+  // A link may pair an order with another transfer: then nothing is paid here.
+  const mismatch = current !== null && current.order_id !== orderId;
+  const outcome = current && !mismatch ? paymentOutcome(current.status) : null;
+  const settled = outcome === 'paid' || outcome === 'closed';
+
+  useEffect(() => {
+    if (outcome !== 'paid' || paidOpened.current) return;
+    paidOpened.current = true;
+    onPaid();
+  }, [outcome, onPaid]);
+
+  const status = current?.status;
+  useEffect(() => {
+    if (outcome === 'closed' && status && endedUnpaid(status))
+      void clearDraftOfTransfer(transferId);
+  }, [outcome, status, transferId]);
+
+  const check = async (silent: boolean) => {
+    try {
+      const answer = await syncPayment(orderId, locale);
+      if (answer?.order_status !== 'pending_payment') {
+        dispatch({ type: 'payment_seen' });
+        reload();
+      }
+    } catch (error) {
+      if (!silent && mounted.current) toast.show(errorText(t, error));
+    }
+  };
+
+  /** "Ya pagué": one check at a time, shown as busy. */
+  const checkByCustomer = async () => {
+    if (checkingNow.current) return;
+    checkingNow.current = true;
+    setChecking(true);
+    dispatch({ type: 'payment_seen' });
+    await check(false);
+    checkingNow.current = false;
+    if (mounted.current) setChecking(false);
+  };
+
+  const { checkNow } = usePaymentPolling({
+    watching: awaitsPayment(state) && !settled,
+    focused,
+    restartKey: `${state.phase.kind}|${settled}`,
+    silentCheck: () => check(true),
+  });
+
+  const createPix = async (key: string) => {
+    try {
+      const answer = await createPixPayment(orderId, key, locale);
+      if (mounted.current) dispatch({ type: 'pix_answered', payment: answer ?? null });
+    } catch (error) {
+      if (mounted.current) dispatch({ type: 'pix_failed', error });
+    } finally {
+      starting.current = false;
+    }
+  };
+
+  const openCard = async () => {
+    try {
+      const url = await buildCardCheckoutUrl(orderId, transferId, locale);
+      if (mounted.current) dispatch({ type: 'card_ready', url });
+    } catch (error) {
+      if (mounted.current) dispatch({ type: 'card_failed', error });
+    } finally {
+      starting.current = false;
+    }
+  };
+
+  // One press starts one payment: the reducer lags a render behind, the ref does not.
+  const startMethod = (method: PaymentMethod) => {
+    if (starting.current || state.phase.kind !== 'choosing' || outcome !== 'pending') return;
+    starting.current = true;
+    if (method.code === 'pix') {
+      dispatch({ type: 'start_pix' });
+      void createPix(state.key);
+    } else {
+      dispatch({ type: 'start_card' });
+      void openCard();
+    }
+  };
+
+  const retryPix = () => {
+    if (starting.current || state.phase.kind !== 'pix_failed') return;
+    starting.current = true;
+    const key = state.phase.renewKey ? newIdempotencyKey() : state.key;
+    dispatch({ type: 'retry_pix', key });
+    void createPix(key);
+  };
+
+  const chooseAgain = useCallback(
+    () => dispatch({ type: 'choose_again', key: newIdempotencyKey() }),
+    [],
+  );
+
+  return {
+    transfer,
+    current,
+    mismatch,
+    outcome,
+    state,
+    checking,
+    failureText: (failure: unknown) => errorText(t, failure),
+    startMethod,
+    retryPix,
+    chooseAgain,
+    checkByCustomer,
+    checkNow,
+  };
+}
