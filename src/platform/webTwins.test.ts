@@ -1,5 +1,6 @@
 // The browser twins read the browser directly; these check them against a stand-in browser.
 import { getPreferredLocales } from './deviceLocale.web';
+import { holdDialogRole } from './dialogRole.web';
 import { revealDelta, watchFocusedField, type BrowserLike } from './focusedField.web';
 import { createWebNetwork, type NetworkState } from './network.web';
 import { randomBytes, randomUUID } from './uuid.web';
@@ -160,5 +161,27 @@ describe('keeping the focused field in view (browser)', () => {
     watchFocusedField(page.browser, page.column);
     page.keyboard(260);
     expect(page.column.scrollTop).toBe(0);
+  });
+});
+
+describe('a covered sheet stays a dialog (browser)', () => {
+  test('the role taken away is given back, until the sheet closes', () => {
+    const attributes = new Map<string, string>([['aria-modal', 'true']]);
+    const observer: { changed: (() => void) | null } = { changed: null };
+    const sheet = {
+      getAttribute: (name: string) => attributes.get(name) ?? null,
+      setAttribute: (name: string, value: string) => attributes.set(name, value),
+    };
+    const stop = holdDialogRole(sheet, (callback) => ({
+      observe: () => (observer.changed = callback),
+      disconnect: () => (observer.changed = null),
+    }));
+    expect(attributes.get('role')).toBe('dialog');
+    // A picker opens over the sheet: the library drops the role.
+    attributes.delete('role');
+    observer.changed?.();
+    expect(attributes.get('role')).toBe('dialog');
+    stop();
+    expect(observer.changed).toBeNull();
   });
 });
