@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+
+import type { Transfer } from '../../src/api/records';
+import { es } from '../../src/i18n/catalog/es';
+import { pt } from '../../src/i18n/catalog/pt';
+import { journey, type Journey } from '../harness';
+
+/*
+ * Every screen and sheet through axe, as a guest and as ana, at the two common phone sizes and
+ * in both languages, pickers opened inside sheets included. Each combination collects what axe
+ * finds everywhere before it fails, so one run lists all there is to fix.
+ */
+
+const WAIT = { timeout: 20_000 };
+const shown = { visible: true } as const;
+const CATALOGS = { es, pt } as const;
+type Locale = keyof typeof CATALOGS;
+type Texts = (typeof CATALOGS)[Locale];
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+] as const;
+
+type Sweep = {
+  j: Journey;
+  c: Texts;
+  findings: string[];
+  /** Waits for the text, then runs axe and keeps what it finds. */
+  check(where: string, waitForText: string): Promise<void>;
+  text(value: string): ReturnType<Journey['page']['getByText']>;
+  button(name: string | RegExp): ReturnType<Journey['page']['getByRole']>;
+};
+
+function sweepOf(j: Journey, c: Texts): Sweep {
+  const findings: string[] = [];
+  const text = (value: string) => j.page.getByText(value).filter(shown).first();
+  const button = (name: string | RegExp) =>
+    j.page
+      .getByRole('button', { name, exact: typeof name === 'string' })
+      .filter(shown)
+      .first();
+  return {
+    j,
+    c,
+    findings,
+    text,
+    button,
+    async check(where, waitForText) {
+      await text(waitForText).waitFor({ state: 'visible', ...WAIT });
+      try {
+        await j.checkA11y(where);
+      } catch (error) {
+        findings.push((error as Error).message);
+      }
+    },
+  };
+}
+
+async function service<T>(j: Journey, token: string, path: string): Promise<T> {
+  const res = await fetch(`${j.origin}${path}`, {
+    headers: { Authorization: `Bearer ${token}`, 'Accept-Language': 'es' },
+  });
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** A picker's box is named by its label and the value it shows. */
+const picker = (s: Sweep, label: string) =>
+  s.j.page
+    .getByRole('button', { name: new RegExp(`^${label}, `) })
+    .filter(shown)
+    .first();
+
+async function openPicker(s: Sweep, label: string, where: string) {
+  await picker(s, label).click();
+  await s.j.page.getByRole('dialog', { name: label }).last().waitFor(WAIT);
+  await s.check(where, label);
+}
+
+async function closeTopSheet(s: Sweep) {
+  await s.j.page.keyboard.press('Escape');
+}
+
+async function guestScreens(s: Sweep) {
+  const { j, c } = s;
+  await j.open('/');
+  await s.check('home', c.home.rates_title);
+  await s.button(c.nav.whatsapp_button).click();
+  await s.check('WhatsApp sheet', c.nav.whatsapp_menu_title);
+  await closeTopSheet(s);
+
+  await j.open('/inicio/login');
+  await s.check('login', c.auth.forgot_password);
+  await j.open('/inicio/registro');
+  await s.check('register', c.auth.full_name);
+  await openPicker(s, c.auth.document_type, 'register, document type sheet');
+  await closeTopSheet(s);
+  await j.open('/inicio/olvide-password');
+  await s.check('forgot password', c.auth.forgot_password_body);
+  await j.open('/inicio/restablecer-password');
+  await s.check('reset password', c.auth.reset_password_token_hint);
+  for (const [path, body] of [
+    ['/transferir', c.mobile.guest_gate_transfer_body],
+    ['/transferencias', c.mobile.guest_gate_history_body],
+    ['/perfil', c.mobile.guest_gate_profile_body],
+  ] as const) {
+    await j.open(path);
+    await s.check(`guest gate ${path}`, body);
+  }
+}
+
+async function transferScreens(s: Sweep, token: string) {
+  const { j, c } = s;
+  await j.open('/transferir');
+  await s.check('amount screen', c.transfer.step_beneficiary_title);
+  await j.page.getByRole('link', { name: c.transfer.change_beneficiary_button }).first().click();
+  await s.check('beneficiary picker sheet', c.transfer.beneficiary_picker_title);
+  await closeTopSheet(s);
+  await j.page
+    .getByRole('link', { name: `+ ${c.transfer.new_beneficiary}`, exact: true })
+    .first()
+    .click();
+  await s.check('new-beneficiary sheet', c.transfer.beneficiary_state);
+  await openPicker(
+    s,
+    c.transfer.beneficiary_state,
+    'province picker inside the new-beneficiary sheet',
+  );
+  await s.button(/^Matanzas$/).click();
+  await openPicker(
+    s,
+    c.transfer.beneficiary_municipality,
+    'municipality picker inside the new-beneficiary sheet',
+  );
+  await closeTopSheet(s);
+  await closeTopSheet(s);
+
+  const transfers = await service<Transfer[]>(j, token, '/api/transfers');
+  const pending = transfers.find((t) => t.status === 'pending_payment');
+  assert.ok(pending, 'the seed holds a pending transfer');
+  await j.open(
+    `/transferir/pago/${encodeURIComponent(pending.order_id)}/${encodeURIComponent(pending.id)}`,
+  );
+  await s.check('payment methods', c.transfer.payment_method_choose_label);
+  await s.button(/^PIX/).click();
+  await s.check('PIX box', c.transfer.check_payment_status);
+}
+
+async function followUpScreens(s: Sweep, token: string) {
+  const { j, c } = s;
+  const transfers = await service<Transfer[]>(j, token, '/api/transfers');
+  await j.open('/transferencias');
+  await s.check('history', transfers[0].reference_number);
+  const seen = new Set<string>();
+  for (const t of transfers) {
+    const family = t.status === 'completed' ? `completed-${t.has_review}` : t.status;
+    if (seen.has(family)) continue;
+    seen.add(family);
+    await j.open(`/transferencias/${encodeURIComponent(t.id)}`);
+    await s.check(`detail, ${family}`, c.transfer.detail_transfer_section);
+  }
+  const pending = transfers.find((t) => t.status === 'pending_payment');
+  assert.ok(pending);
+  await j.open(`/transferencias/${encodeURIComponent(pending.id)}/cancelar`);
+  await s.check('cancel screen', c.transfer.cancel_reason_label);
+}
+
+async function profileScreens(s: Sweep) {
+  const { j, c } = s;
+  await j.open('/perfil');
+  await s.check('profile', c.account.email_verification_title);
+  await openPicker(s, c.account.profile_document_type_label, 'profile, document type sheet');
+  await closeTopSheet(s);
+  await j.open('/perfil/seguridad');
+  await s.check('security', c.account.security_title);
+  await j.open('/perfil/beneficiarios');
+  await s.check('beneficiaries', 'María González Pérez');
+  await j.open('/perfil/beneficiarios/nuevo');
+  await s.check('beneficiary form', c.transfer.beneficiary_state);
+  await openPicker(s, c.transfer.beneficiary_state, 'beneficiary form, province sheet');
+  await closeTopSheet(s);
+  await j.open('/perfil/verificar-email');
+  await s.check('verify email', c.auth.verify_email_token_label);
+}
+
+for (const locale of ['es', 'pt'] as const) {
+  for (const size of SIZES) {
+    journey(
+      `axe finds nothing on any screen or sheet at ${size.width}x${size.height} in ${locale}`,
+      async (j) => {
+        await j.page.setViewportSize(size);
+        await j.context.addInitScript(
+          (code) => localStorage.setItem('cv_mobile_locale', code),
+          locale,
+        );
+        const s = sweepOf(j, CATALOGS[locale]);
+        await guestScreens(s);
+        await j.open('/');
+        const { access_token } = await j.signInAs('ana@example.com');
+        await transferScreens(s, access_token);
+        await followUpScreens(s, access_token);
+        await profileScreens(s);
+        assert.deepEqual(s.findings, [], s.findings.join('\n\n'));
+      },
+    );
+  }
+}
