@@ -55,7 +55,7 @@ journey(
     await j.screenshot('profile-es');
     await j.checkA11y('profile');
 
-    // The end of the page scrolls clear of the contact button, also on a small phone.
+    // The end of the page comes into view above the tab bar, also on a small phone.
     await button(j, 'Cerrar sesión').scrollIntoViewIfNeeded();
     await j.screenshot('profile-es-bottom');
     await j.page.setViewportSize({ width: 320, height: 568 });
