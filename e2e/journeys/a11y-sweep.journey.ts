@@ -144,6 +144,11 @@ async function transferScreens(s: Sweep, token: string) {
   await s.check('payment methods', c.transfer.payment_method_choose_label);
   await s.button(/^PIX/).click();
   await s.check('PIX box', c.transfer.check_payment_status);
+
+  const paid = transfers.find((t) => t.status === 'payment_confirmed');
+  assert.ok(paid, 'the seed holds a paid transfer');
+  await j.open(`/transferir/exito/${encodeURIComponent(paid.id)}`);
+  await s.check('success screen', c.transfer.view_order_detail);
 }
 
 async function followUpScreens(s: Sweep, token: string) {
