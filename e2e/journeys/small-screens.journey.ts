@@ -162,6 +162,18 @@ journey('at 320x568 a focused field stays above the keyboard', async (j) => {
       `${where}: ${JSON.stringify(box)} above ${bar.y}`,
     );
     assert.equal(await field.evaluate((el) => el === document.activeElement), true);
+    // The tab bar above the keyboard keeps its labels whole.
+    const cut = await j.page
+      .getByRole('navigation')
+      .getByRole('tab')
+      .evaluateAll((tabs) =>
+        tabs
+          .flatMap((tab) => Array.from(tab.querySelectorAll('*')))
+          .filter((el) => Array.from(el.childNodes).some((n) => n.nodeType === 3))
+          .filter((el) => el.scrollWidth > el.clientWidth + 1)
+          .map((el) => (el as HTMLElement).innerText),
+      );
+    assert.deepEqual(cut, [], `${where}: tab labels cut off`);
     await j.screenshot(`small-keyboard-${where}`);
     await j.page.setViewportSize(SMALL);
   };

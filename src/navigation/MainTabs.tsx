@@ -5,7 +5,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WhatsAppDock } from '@/features/home/WhatsAppDock';
 import { useT } from '@/i18n';
@@ -48,6 +48,16 @@ const tabScreenOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: theme.color.textMuted,
 };
 
+/**
+ * Phones keep the labels under the icons: beside them they do not fit a phone's width once the
+ * page is lower than it is wide (a keyboard open in the browser, or landscape) and get cut off.
+ */
+const PHONE_TABS: BottomTabNavigationOptions = {
+  ...tabScreenOptions,
+  tabBarLabelPosition: 'below-icon',
+};
+const TABLET_WIDTH = 768;
+
 /** The tab bar is the app's navigation landmark; the support chat has its slot in it. */
 function renderTabBar(props: BottomTabBarProps) {
   return (
@@ -71,10 +81,11 @@ function renderScreenLayout({ children }: { children: ReactNode }) {
 /** The four tabs along the bottom, with the WhatsApp button at one end of their bar. */
 export function MainTabs() {
   const t = useT();
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.area}>
       <Tab.Navigator
-        screenOptions={tabScreenOptions}
+        screenOptions={width < TABLET_WIDTH ? PHONE_TABS : tabScreenOptions}
         tabBar={renderTabBar}
         screenLayout={renderScreenLayout}
       >
