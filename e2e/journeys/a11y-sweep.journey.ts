@@ -81,6 +81,20 @@ async function closeTopSheet(s: Sweep) {
   await s.j.page.keyboard.press('Escape');
 }
 
+/** A screen opened by its address: what to wait for, and the picker to open on it, if any. */
+type Stop = { path: string; where: string; waitFor: string; picker?: string };
+
+async function visit(s: Sweep, stops: Stop[]) {
+  for (const stop of stops) {
+    await s.j.open(stop.path);
+    await s.check(stop.where, stop.waitFor);
+    if (stop.picker) {
+      await openPicker(s, stop.picker, `${stop.where}, ${stop.picker} sheet`);
+      await closeTopSheet(s);
+    }
+  }
+}
+
 async function guestScreens(s: Sweep) {
   const { j, c } = s;
   await j.open('/');
@@ -89,24 +103,29 @@ async function guestScreens(s: Sweep) {
   await s.check('WhatsApp sheet', c.nav.whatsapp_menu_title);
   await closeTopSheet(s);
 
-  await j.open('/inicio/login');
-  await s.check('login', c.auth.forgot_password);
-  await j.open('/inicio/registro');
-  await s.check('register', c.auth.full_name);
-  await openPicker(s, c.auth.document_type, 'register, document type sheet');
-  await closeTopSheet(s);
-  await j.open('/inicio/olvide-password');
-  await s.check('forgot password', c.auth.forgot_password_body);
-  await j.open('/inicio/restablecer-password');
-  await s.check('reset password', c.auth.reset_password_token_hint);
-  for (const [path, body] of [
-    ['/transferir', c.mobile.guest_gate_transfer_body],
-    ['/transferencias', c.mobile.guest_gate_history_body],
-    ['/perfil', c.mobile.guest_gate_profile_body],
-  ] as const) {
-    await j.open(path);
-    await s.check(`guest gate ${path}`, body);
-  }
+  const gate = (path: string, waitFor: string) => ({ path, where: `guest gate ${path}`, waitFor });
+  await visit(s, [
+    { path: '/inicio/login', where: 'login', waitFor: c.auth.forgot_password },
+    {
+      path: '/inicio/registro',
+      where: 'register',
+      waitFor: c.auth.full_name,
+      picker: c.auth.document_type,
+    },
+    {
+      path: '/inicio/olvide-password',
+      where: 'forgot password',
+      waitFor: c.auth.forgot_password_body,
+    },
+    {
+      path: '/inicio/restablecer-password',
+      where: 'reset password',
+      waitFor: c.auth.reset_password_token_hint,
+    },
+    gate('/transferir', c.mobile.guest_gate_transfer_body),
+    gate('/transferencias', c.mobile.guest_gate_history_body),
+    gate('/perfil', c.mobile.guest_gate_profile_body),
+  ]);
 }
 
 async function transferScreens(s: Sweep, token: string) {
@@ -171,21 +190,28 @@ async function followUpScreens(s: Sweep, token: string) {
 }
 
 async function profileScreens(s: Sweep) {
-  const { j, c } = s;
-  await j.open('/perfil');
-  await s.check('profile', c.account.email_verification_title);
-  await openPicker(s, c.account.profile_document_type_label, 'profile, document type sheet');
-  await closeTopSheet(s);
-  await j.open('/perfil/seguridad');
-  await s.check('security', c.account.security_title);
-  await j.open('/perfil/beneficiarios');
-  await s.check('beneficiaries', 'María González Pérez');
-  await j.open('/perfil/beneficiarios/nuevo');
-  await s.check('beneficiary form', c.transfer.beneficiary_state);
-  await openPicker(s, c.transfer.beneficiary_state, 'beneficiary form, province sheet');
-  await closeTopSheet(s);
-  await j.open('/perfil/verificar-email');
-  await s.check('verify email', c.auth.verify_email_token_label);
+  const { c } = s;
+  await visit(s, [
+    {
+      path: '/perfil',
+      where: 'profile',
+      waitFor: c.account.email_verification_title,
+      picker: c.account.profile_document_type_label,
+    },
+    { path: '/perfil/seguridad', where: 'security', waitFor: c.account.security_title },
+    { path: '/perfil/beneficiarios', where: 'beneficiaries', waitFor: 'María González Pérez' },
+    {
+      path: '/perfil/beneficiarios/nuevo',
+      where: 'beneficiary form',
+      waitFor: c.transfer.beneficiary_state,
+      picker: c.transfer.beneficiary_state,
+    },
+    {
+      path: '/perfil/verificar-email',
+      where: 'verify email',
+      waitFor: c.auth.verify_email_token_label,
+    },
+  ]);
 }
 
 for (const locale of ['es', 'pt'] as const) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
-import type { Transfer } from '../../src/api/records';
 import { formatMoney } from '../../src/i18n/format';
+import { anaTransferWith as transferWith, signedInAsAna } from '../ana';
 import { journey, type Journey } from '../harness';
 
 /*
@@ -15,21 +15,6 @@ const text = (j: Journey, value: string) =>
   j.page.getByText(value, { exact: true }).filter(shown).first();
 const button = (j: Journey, name: string) =>
   j.page.getByRole('button', { name, exact: true }).filter(shown).first();
-
-async function signedIn(j: Journey, locale: 'es' | 'pt' = 'es') {
-  await j.context.addInitScript((code) => localStorage.setItem('cv_mobile_locale', code), locale);
-  await j.open('/');
-  return (await j.signInAs('ana@example.com')).access_token;
-}
-
-async function transferWith(j: Journey, token: string, status: string): Promise<Transfer> {
-  const res = await fetch(`${j.origin}/api/transfers`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const found = ((await res.json()) as { data: Transfer[] }).data.find((t) => t.status === status);
-  assert.ok(found, `the seed holds a ${status} transfer`);
-  return found;
-}
 
 /** The chat link the app hands to the browser; WhatsApp itself is not reached. */
 async function chatOpenedBy(j: Journey, press: () => Promise<void>): Promise<URL> {
@@ -46,7 +31,7 @@ async function chatOpenedBy(j: Journey, press: () => Promise<void>): Promise<URL
 journey(
   'a failed transfer says why and what happens to the money, and opens a chat naming it',
   async (j) => {
-    const token = await signedIn(j);
+    const token = await signedInAsAna(j);
     const failed = await transferWith(j, token, 'failed');
     await j.open(`/transferencias/${encodeURIComponent(failed.id)}`);
     const outcome = j.page.getByTestId('transfer-outcome').filter(shown);
@@ -83,7 +68,7 @@ journey(
 
 journey('refunded and disputed transfers in Portuguese at 320x568', async (j) => {
   await j.page.setViewportSize({ width: 320, height: 568 });
-  const token = await signedIn(j, 'pt');
+  const token = await signedInAsAna(j, 'pt');
   for (const [status, title] of [
     ['refunded', 'Transferência reembolsada'],
     ['disputed', 'Estamos analisando sua reclamação'],
@@ -100,7 +85,7 @@ journey('refunded and disputed transfers in Portuguese at 320x568', async (j) =>
 journey(
   'cancel by link: shows which transfer, marks a reason that is too long, ends on its detail',
   async (j) => {
-    const token = await signedIn(j);
+    const token = await signedInAsAna(j);
     const pending = await transferWith(j, token, 'pending_payment');
     await j.open(`/transferencias/${encodeURIComponent(pending.id)}/cancelar`);
     const summary = j.page.getByTestId('cancel-transfer-summary').filter(shown);
@@ -135,7 +120,7 @@ journey(
 );
 
 journey('the header back control is named in the app language, never "back"', async (j) => {
-  const token = await signedIn(j);
+  const token = await signedInAsAna(j);
   const delivered = await transferWith(j, token, 'delivered');
   await j.open('/transferencias');
   await j.page

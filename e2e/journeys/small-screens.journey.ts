@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Transfer } from '../../src/api/records';
+import { anaTransferWith as transferWith, signedInAsAna } from '../ana';
 import { journey, type Journey } from '../harness';
 
 /*
@@ -13,27 +13,16 @@ import { journey, type Journey } from '../harness';
 const WAIT = { timeout: 20_000 };
 const SMALL = { width: 320, height: 568 };
 const shown = { visible: true } as const;
+
+async function signedIn(j: Journey, locale: 'es' | 'pt' = 'es') {
+  await j.page.setViewportSize(SMALL);
+  return signedInAsAna(j, locale);
+}
 const text = (j: Journey, value: string | RegExp) =>
   j.page
     .getByText(value, { exact: typeof value === 'string' })
     .filter(shown)
     .first();
-
-async function signedIn(j: Journey, locale: 'es' | 'pt' = 'es') {
-  await j.page.setViewportSize(SMALL);
-  await j.context.addInitScript((code) => localStorage.setItem('cv_mobile_locale', code), locale);
-  await j.open('/');
-  return (await j.signInAs('ana@example.com')).access_token;
-}
-
-async function transferWith(j: Journey, token: string, status: string): Promise<Transfer> {
-  const res = await fetch(`${j.origin}/api/transfers`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const found = ((await res.json()) as { data: Transfer[] }).data.find((t) => t.status === status);
-  assert.ok(found, `the seed holds a ${status} transfer`);
-  return found;
-}
 
 /**
  * Everything drawn under the WhatsApp button: controls, and any element that shows text of its
