@@ -15,11 +15,15 @@ function axeSource(): string {
   return source;
 }
 
-/** Findings that block: a screen-reader or keyboard user cannot get through. */
-const BLOCKING = new Set(['critical', 'serious']);
+/**
+ * Findings that block: a screen-reader or keyboard user cannot get through (critical, serious),
+ * or finds the page hard to move around in (moderate: content outside the landmarks, headings
+ * out of order).
+ */
+const BLOCKING = new Set(['critical', 'serious', 'moderate']);
 
 /**
- * Runs axe-core on what the page shows now and throws on any critical or serious finding,
+ * Runs axe-core on what the page shows now and throws on any critical, serious or moderate finding,
  * naming the rule and the elements so the message alone says what to fix.
  */
 export async function checkA11y(page: Page, where: string): Promise<void> {

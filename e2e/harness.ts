@@ -66,7 +66,7 @@ export type Journey = {
   /** Fails unless the sandbox answered a request under `prefix` with a 2xx status. */
   expectSandboxSaw(prefix: string, method?: string): Promise<LoggedRequest>;
   screenshot(name: string): Promise<string>;
-  /** Runs axe-core on the page as it is now; fails on any critical or serious finding. */
+  /** Runs axe-core on the page as it is now; fails on any critical, serious or moderate finding. */
   checkA11y(where: string): Promise<void>;
 };
 

@@ -85,8 +85,10 @@ for (const size of SIZES) {
     await arriveHome(j, size);
     await link(j, 'Iniciar sesión').click();
     await field(j, 'Correo electrónico').waitFor({ state: 'visible', ...WAIT });
-    // The contact button gives way while an account form is on screen.
-    assert.equal(await button(j, 'Chatear por WhatsApp').count(), 0);
+    // The contact button keeps its slot in the tab bar, below the form rather than over it.
+    const chat = await button(j, 'Chatear por WhatsApp').boundingBox();
+    const bar = await j.page.getByRole('navigation').boundingBox();
+    assert.ok(chat && bar && chat.y >= bar.y, 'the contact button sits in the tab bar');
     if (size.width === 320) await j.screenshot(`a11y-login-${at}`);
 
     for (const where of ['centre', 'right end'] as const) {
@@ -118,8 +120,9 @@ for (const size of SIZES) {
       }
     }
 
-    // Back on the home screen the button is there again.
+    // Back on the home screen the button is where it was.
     await j.page.goBack();
+    await text(j, 'Tasas de hoy').waitFor({ state: 'visible', ...WAIT });
     await button(j, 'Chatear por WhatsApp').waitFor({ state: 'visible', ...WAIT });
   });
 }

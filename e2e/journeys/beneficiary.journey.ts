@@ -91,7 +91,7 @@ journey('a beneficiary saved without a municipality gets one in the edit form', 
 
   await j.page.setViewportSize({ width: 320, height: 568 });
   await j.screenshot('beneficiary-form-edit-320');
-  // The end of the form scrolls clear of the floating contact button.
+  // The end of the form comes into view above the tab bar.
   await j.page.mouse.move(160, 300);
   await j.page.mouse.wheel(0, 5000);
   await button(j, 'Guardar').waitFor({ state: 'visible', ...WAIT });

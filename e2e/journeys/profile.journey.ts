@@ -55,7 +55,7 @@ journey(
     await j.screenshot('profile-es');
     await j.checkA11y('profile');
 
-    // The end of the page scrolls clear of the contact button, also on a small phone.
+    // The end of the page comes into view above the tab bar, also on a small phone.
     await button(j, 'Cerrar sesión').scrollIntoViewIfNeeded();
     await j.screenshot('profile-es-bottom');
     await j.page.setViewportSize({ width: 320, height: 568 });
@@ -145,6 +145,42 @@ journey("nuevo's email is not verified and the link opens the verification scree
   await field(j, 'Código del correo').waitFor({ state: 'visible', ...WAIT });
   assert.match(j.page.url(), /\/perfil\/verificar-email$/);
 });
+
+journey(
+  'after verifying the email the profile and the transfer notice say so, without a reload',
+  async (j) => {
+    await j.open('/transferir');
+    await j.signInAs('nuevo@example.com');
+    await visible(j, '○ Email verificado');
+    await j.page.getByRole('tab', { name: 'Perfil', exact: true }).click();
+    await visible(j, 'Tu email todavía no está verificado.');
+    // Marks this page: a reload would lose it.
+    await j.page.evaluate(() => ((window as unknown as { kept: boolean }).kept = true));
+
+    await j.page.getByRole('link', { name: 'Verificar email', exact: true }).filter(shown).click();
+    await button(j, 'Reenviar correo de verificación').click();
+    await visible(j, 'Correo reenviado. Revisa tu bandeja de entrada.');
+    const mail = (await j.outbox('nuevo@example.com'))
+      .filter((m) => m.kind === 'verify_email')
+      .at(-1);
+    assert.ok(mail?.code, 'the sandbox sent a code');
+    await field(j, 'Código del correo').fill(mail.code);
+    await button(j, 'Verificar email').click();
+    await visible(j, 'Email verificado.');
+    await button(j, 'Volver').click();
+
+    await visible(j, 'Tu email está verificado.');
+    assert.equal(await text(j, 'Tu email todavía no está verificado.').count(), 0);
+    await j.page.getByRole('tab', { name: 'Transferir', exact: true }).click();
+    await visible(j, '✓ Email verificado');
+    assert.equal(
+      await j.page.evaluate(() => (window as unknown as { kept?: boolean }).kept),
+      true,
+      'the page was not reloaded',
+    );
+    assert.deepEqual(j.consoleErrors, []);
+  },
+);
 
 journey(
   'beneficiaries: make one the default, cancel a deletion, delete one after confirming',

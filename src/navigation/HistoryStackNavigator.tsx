@@ -7,7 +7,7 @@ import { gated } from './gated';
 import { GuestHistoryGate } from './GuestGate';
 import { ROUTE_TITLE_KEYS } from './routeTitles';
 import type { HistoryStackParamList } from './routes';
-import { stackScreenOptions } from './stackOptions';
+import { useStackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<HistoryStackParamList>();
 
@@ -15,8 +15,9 @@ const TransfersHistoryRoute = gated(TransfersHistoryScreen, GuestHistoryGate);
 
 export function HistoryStackNavigator() {
   const t = useT();
+  const screenOptions = useStackScreenOptions();
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen
         name="TransfersHistory"
         component={TransfersHistoryRoute}

@@ -12,7 +12,7 @@ import {
 import { HomeHeaderAuthLink } from './HomeHeaderAuthLink';
 import { APP_NAME, ROUTE_TITLE_KEYS } from './routeTitles';
 import type { HomeStackParamList } from './routes';
-import { stackScreenOptions } from './stackOptions';
+import { useStackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -20,8 +20,9 @@ const homeHeaderRight = () => <HomeHeaderAuthLink />;
 
 export function HomeStackNavigator() {
   const t = useT();
+  const screenOptions = useStackScreenOptions();
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen
         name="Home"
         component={HomeScreen}

@@ -1,16 +1,18 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { WhatsAppFloatButton } from '@/features/home/WhatsAppFloatButton';
+import { WhatsAppDock } from '@/features/home/WhatsAppDock';
 import { useT } from '@/i18n';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons/iconPaths';
 import { theme } from '@/ui/theme';
 
-import { contactButtonShown } from './contactButtonShown';
 import { HistoryStackNavigator } from './HistoryStackNavigator';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { ProfileStackNavigator } from './ProfileStackNavigator';
@@ -46,19 +48,46 @@ const tabScreenOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: theme.color.textMuted,
 };
 
-/** The four tabs, with the WhatsApp button drawn after them so that it floats on top. */
+/**
+ * Phones keep the labels under the icons: beside them they do not fit a phone's width once the
+ * page is lower than it is wide (a keyboard open in the browser, or landscape) and get cut off.
+ */
+const PHONE_TABS: BottomTabNavigationOptions = {
+  ...tabScreenOptions,
+  tabBarLabelPosition: 'below-icon',
+};
+const TABLET_WIDTH = 768;
+
+/** The tab bar is the app's navigation landmark; the support chat has its slot in it. */
+function renderTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <WhatsAppDock>
+        <BottomTabBar {...props} />
+      </WhatsAppDock>
+    </View>
+  );
+}
+
+/** Each tab's stack, header included, is the page's main content while it is shown. */
+function renderScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.area}>
+      {children}
+    </View>
+  );
+}
+
+/** The four tabs along the bottom, with the WhatsApp button at one end of their bar. */
 export function MainTabs() {
   const t = useT();
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.area}>
       <Tab.Navigator
-        screenOptions={tabScreenOptions}
-        layout={({ children, state }) => (
-          <>
-            {children}
-            {contactButtonShown(state) ? <WhatsAppFloatButton /> : null}
-          </>
-        )}
+        screenOptions={width < TABLET_WIDTH ? PHONE_TABS : tabScreenOptions}
+        tabBar={renderTabBar}
+        screenLayout={renderScreenLayout}
       >
         <Tab.Screen
           name="InicioTab"

@@ -13,7 +13,7 @@ import { gated } from './gated';
 import { GuestProfileGate } from './GuestGate';
 import { routeTitle, ROUTE_TITLE_KEYS } from './routeTitles';
 import type { ProfileStackParamList } from './routes';
-import { stackScreenOptions } from './stackOptions';
+import { useStackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
@@ -24,8 +24,9 @@ const BeneficiariesRoute = gated(BeneficiariesScreen, GuestProfileGate);
 
 export function ProfileStackNavigator() {
   const t = useT();
+  const screenOptions = useStackScreenOptions();
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen
         name="Profile"
         component={ProfileRoute}

@@ -11,7 +11,7 @@ import {
 } from './lazyScreens';
 import { ROUTE_TITLE_KEYS } from './routeTitles';
 import type { TransferStackParamList } from './routes';
-import { stackScreenOptions } from './stackOptions';
+import { useStackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<TransferStackParamList>();
 
@@ -19,8 +19,9 @@ const NewTransferAmountRoute = gated(NewTransferAmountScreen, GuestTransferGate)
 
 export function TransferStackNavigator() {
   const t = useT();
+  const screenOptions = useStackScreenOptions();
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen
         name="NewTransferAmount"
         component={NewTransferAmountRoute}

@@ -107,17 +107,28 @@ describe('tabs and headers', () => {
     expect(view.navigationRef.getCurrentRoute()?.name).toBe('Login');
   });
 
-  test('the contact button gives way on the account forms and comes back after them', async () => {
+  test('the contact button keeps its place in the tab bar on every screen, account forms too', async () => {
     const view = await renderTabs();
-    const contact = () => screen.queryByRole('button', { name: 'Chatear con Soporte' });
     for (const route of ['Login', 'Register', 'ForgotPassword', 'ResetPassword'] as const) {
       act(() => view.navigationRef.navigate('InicioTab', { screen: route }));
-      await waitFor(() => expect(contact()).toBeNull());
-      act(() => view.navigationRef.navigate('InicioTab', { screen: 'Home' }));
-      expect(await screen.findByRole('button', { name: 'Chatear con Soporte' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Chatear con Soporte' })).toBeTruthy();
     }
     openTab('Historial');
-    expect(contact()).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Chatear con Soporte' })).toBeTruthy();
+    await settle();
+  });
+
+  test('a header back control is named in the app language, and only where there is a way back', async () => {
+    const view = await renderTabs({ session: aSession() });
+    act(() => view.navigationRef.navigate('PerfilTab', { screen: 'Profile' }));
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    act(() => view.navigationRef.navigate('PerfilTab', { screen: 'Security' }));
+    const back = () => screen.getAllByTestId('header-back').at(-1);
+    expect(back()).toHaveProp('accessibilityLabel', 'Volver');
+    view.setLocale('pt');
+    expect(back()).toHaveProp('accessibilityLabel', 'Voltar');
+    fireEvent.press(back()!);
+    await waitFor(() => expect(view.navigationRef.getCurrentRoute()?.name).toBe('Profile'));
     await settle();
   });
 

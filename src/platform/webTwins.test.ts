@@ -1,5 +1,7 @@
 // The browser twins read the browser directly; these check them against a stand-in browser.
 import { getPreferredLocales } from './deviceLocale.web';
+import { holdDialogRole } from './dialogRole.web';
+import { revealDelta, watchFocusedField, type BrowserLike } from './focusedField.web';
 import { createWebNetwork, type NetworkState } from './network.web';
 import { randomBytes, randomUUID } from './uuid.web';
 
@@ -87,5 +89,99 @@ describe('randomUUID and randomBytes (browser)', () => {
   test('no secure generator is an error, never a weak fallback', () => {
     expect(() => randomBytes(16, {})).toThrow();
     expect(() => randomUUID({})).toThrow();
+  });
+});
+
+describe('keeping the focused field in view (browser)', () => {
+  const band = (top: number, bottom: number) => ({ top, bottom });
+
+  test.each([
+    ['inside the band', band(100, 140), band(0, 300), 0],
+    ['under the keyboard', band(400, 440), band(0, 300), 156],
+    ['partly under it', band(280, 320), band(0, 300), 36],
+    ['above the band', band(-50, -10), band(0, 300), -66],
+    ['taller than the band: its top stays in view', band(50, 500), band(0, 300), 34],
+  ])('a field %s', (_name, field, visible, delta) => {
+    expect(revealDelta(field, visible)).toBe(delta);
+  });
+
+  function aPage() {
+    const resize = new Set<() => void>();
+    const field = {
+      tagName: 'INPUT',
+      getBoundingClientRect: () => band(500 - column.scrollTop, 544 - column.scrollTop),
+    } as unknown as Element;
+    const column = {
+      scrollTop: 0,
+      contains: (el: unknown) => el === field,
+      getBoundingClientRect: () => band(60, 568),
+    } as unknown as Element & { scrollTop: number };
+    const viewport = {
+      height: 568,
+      offsetTop: 0,
+      addEventListener: (_: string, l: () => void) => resize.add(l),
+      removeEventListener: (_: string, l: () => void) => resize.delete(l),
+    };
+    const browser: BrowserLike = {
+      document: { activeElement: null },
+      visualViewport: viewport,
+      innerHeight: 568,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      requestAnimationFrame: (run) => {
+        run();
+        return 0;
+      },
+    };
+    return {
+      browser,
+      field,
+      column,
+      keyboard(height: number) {
+        viewport.height = 568 - height;
+        resize.forEach((l) => l());
+      },
+      listeners: () => resize.size,
+    };
+  }
+
+  test('the keyboard opening over the focused field scrolls it back above the keyboard', () => {
+    const page = aPage();
+    const stop = watchFocusedField(page.browser, page.column);
+    page.browser.document.activeElement = page.field;
+    page.keyboard(260);
+    // 544 + 16 of room must fit above 308: 252 further down.
+    expect(page.column.scrollTop).toBe(252);
+    stop();
+    expect(page.listeners()).toBe(0);
+  });
+
+  test('nothing moves when no field of the column has the focus', () => {
+    const page = aPage();
+    watchFocusedField(page.browser, page.column);
+    page.keyboard(260);
+    expect(page.column.scrollTop).toBe(0);
+  });
+});
+
+describe('a covered sheet stays a dialog (browser)', () => {
+  test('the role taken away is given back, until the sheet closes', () => {
+    const attributes = new Map<string, string>([['aria-modal', 'true']]);
+    const observer: { changed: (() => void) | null } = { changed: null };
+    const sheet = {
+      getAttribute: (name: string) => attributes.get(name) ?? null,
+      setAttribute: (name: string, value: string) => attributes.set(name, value),
+    };
+    const stop = holdDialogRole(sheet, (callback) => ({
+      observe: () => (observer.changed = callback),
+      disconnect: () => (observer.changed = null),
+    }));
+    expect(attributes.get('role')).toBe('dialog');
+    // A picker opens over the sheet: the library drops the role.
+    attributes.delete('role');
+    observer.changed?.();
+    expect(attributes.get('role')).toBe('dialog');
+    stop();
+    expect(observer.changed).toBeNull();
   });
 });

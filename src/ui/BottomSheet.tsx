@@ -1,8 +1,18 @@
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { DimensionValue } from 'react-native';
+import { useCallback, useRef, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useT } from '@/i18n/LocaleProvider';
+import { keepDialogRole } from '@/platform/dialogRole';
 
 import { theme } from './theme';
 
@@ -15,21 +25,33 @@ export type BottomSheetProps = {
   /** Highest share of the screen the sheet may take. */
   maxHeight?: DimensionValue;
   animationType?: 'fade' | 'slide';
+  /** The panel's own spacing. */
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
-/** A sheet resting at the bottom over the dimmed screen; it rises with the keyboard. */
+/**
+ * A sheet resting at the bottom over the dimmed screen; it rises with the keyboard, and a sheet
+ * opened over it (a picker) leaves it a dialog still.
+ */
 export function BottomSheet({
   visible,
   label,
   onClose,
   maxHeight = '75%',
   animationType = 'fade',
+  style,
   children,
 }: BottomSheetProps) {
   const t = useT();
+  const release = useRef<(() => void) | null>(null);
+  const holdRole = useCallback((sheet: unknown) => {
+    release.current?.();
+    release.current = sheet ? keepDialogRole(sheet) : null;
+  }, []);
   return (
     <Modal
+      ref={holdRole}
       visible={visible}
       transparent
       animationType={animationType}
@@ -47,7 +69,7 @@ export function BottomSheet({
           accessibilityLabel={t('common.close')}
           testID="sheet-scrim"
         />
-        <View style={[styles.sheet, { maxHeight }]}>{children}</View>
+        <View style={[styles.sheet, { maxHeight }, style]}>{children}</View>
       </KeyboardAvoidingView>
     </Modal>
   );

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/ui/theme';
-
-// The last line can scroll clear of the contact button that floats over the bottom corner.
-const BOTTOM_ROOM = 88;
+import { KeyboardScroll } from '@/ui/KeyboardScroll';
 
 type AuthScrollProps = {
   children: ReactNode;
@@ -19,25 +16,22 @@ type AuthScrollProps = {
 export function AuthScroll({ children, centered = false, headerless = false }: AuthScrollProps) {
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView
-      style={styles.scroll}
+    <KeyboardScroll
       contentContainerStyle={[
         styles.content,
         centered ? styles.centered : null,
         {
           paddingTop: 24 + (headerless ? insets.top : 0),
-          paddingBottom: BOTTOM_ROOM + insets.bottom,
+          paddingBottom: 24,
         },
       ]}
-      keyboardShouldPersistTaps="handled"
     >
       <View style={styles.column}>{children}</View>
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: theme.color.bg },
   content: { flexGrow: 1, paddingHorizontal: 24 },
   centered: { justifyContent: 'center' },
   // Wide browser windows keep the form at a readable width.

@@ -7,6 +7,7 @@ import { DEMO_EMAILS, setupSandbox } from '@/test/sandbox';
 
 import { press, type } from './testing/formActions';
 import { recordRequests } from './testing/recordRequests';
+import { verificationCodeFor } from './testing/verificationCode';
 import { renderAuthScreen, routeMarker } from './testing/renderAuthScreen';
 import { VerifyEmailScreen } from './VerifyEmailScreen';
 
@@ -26,13 +27,7 @@ function renderVerify(session: SessionRecord | null) {
   });
 }
 
-/** A fresh verification code for the unverified demo customer. */
-async function codeFor(session: SessionRecord) {
-  await apiClient.post('/api/auth/resend-verification', undefined, {
-    token: session.access_token,
-  });
-  return sandbox.latestCode(DEMO_EMAILS.nuevo, 'verify_email');
-}
+const codeFor = (session: SessionRecord) => verificationCodeFor(sandbox, session);
 
 describe('VerifyEmailScreen resend card', () => {
   test('busy while it runs, then the success text replaces the button for good', async () => {

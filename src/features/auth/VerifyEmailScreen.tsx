@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useRefreshAccountReads } from '@/api/refreshReads';
 import {
   ErrorSummary,
   FIELD_INPUT,
@@ -22,13 +23,14 @@ import { ResendVerificationCard } from './ResendVerificationCard';
 import { SuccessMessage } from './SuccessMessage';
 
 /**
- * Confirms the email with the code from the mail. Changes no cached record and no session: the
- * profile shows the new state once it reads the user again.
+ * Confirms the email with the code from the mail. Once confirmed, the account's reads are
+ * refreshed, so the profile and the transfer requirements say so without a restart.
  */
 export function VerifyEmailScreen() {
   const t = useT();
   const navigation = useNavigation();
   const [verified, setVerified] = useState(false);
+  const refreshAccount = useRefreshAccountReads();
 
   if (verified) {
     return (
@@ -41,7 +43,12 @@ export function VerifyEmailScreen() {
   return (
     <AuthScroll>
       <ResendVerificationCard />
-      <VerifyEmailForm onVerified={() => setVerified(true)} />
+      <VerifyEmailForm
+        onVerified={() => {
+          setVerified(true);
+          refreshAccount();
+        }}
+      />
     </AuthScroll>
   );
 }

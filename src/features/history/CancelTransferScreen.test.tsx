@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { SessionRecord, Transfer } from '@/api/records';
 import { useSessionStore } from '@/api/sessionStore';
 import { loadDraft, saveDraft, type TransferDraft } from '@/features/transfer/transferDraft';
+import { formatMoney } from '@/i18n';
 import { MainTabs } from '@/navigation/MainTabs';
 import { setupSandbox } from '@/test/sandbox';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -89,7 +90,42 @@ describe('CancelTransferScreen', () => {
     expect((await loadDraft())?.transferId ?? null).toBe(own ? null : 'some-other-transfer');
   });
 
-  test('opened by its link: no reference line; a refusal keeps the reason and the draft', async () => {
+  test('a reason the service finds too long gets its field message under the box', async () => {
+    await openCancelFromDetail();
+    const box = screen.getByLabelText(REASON_LABEL);
+    fireEvent.changeText(box, 'Cambié de idea. '.repeat(75) + 'Gracias.');
+    fireEvent.press(screen.getByRole('button', CONFIRM));
+    expect(await screen.findByText('Es demasiado largo.')).toBeTruthy();
+    expect(screen.queryByText('Revisa los datos ingresados.')).toBeNull();
+    expect(screen.getByLabelText(REASON_LABEL).props['aria-invalid']).toBe(true);
+    expect(cancelRequests()).toHaveLength(1);
+    // A new text is the customer's answer to the message: it goes.
+    fireEvent.changeText(screen.getByLabelText(REASON_LABEL), 'Cambié de idea.');
+    expect(screen.queryByText('Es demasiado largo.')).toBeNull();
+  });
+
+  test('opened by its link, a cancellation ends on that transfer\'s detail as "Cancelada"', async () => {
+    const view = renderWithProviders(<MainTabs />, {
+      session,
+      navigation: 'container',
+      initialUrl: `calvorakor://transferencias/${pending.id}/cancelar`,
+    });
+    fireEvent.changeText(await screen.findByLabelText(REASON_LABEL), 'Ya no la quiero');
+    fireEvent.press(screen.getByRole('button', CONFIRM));
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('transfer-detail-header')).getByText('Cancelada'),
+      ).toBeTruthy(),
+    );
+    const route = view.navigationRef.getCurrentRoute();
+    expect(route?.name).toBe('TransferDetail');
+    expect(route?.params).toEqual({ transferId: pending.id });
+    // The cancel screen gave its place to the detail: back from there does not return to it.
+    const tab = view.navigationRef.getRootState()?.routes.find((r) => r.name === 'HistorialTab');
+    expect(tab?.state?.routes?.map((r) => r.name)).toEqual(['TransferDetail']);
+  });
+
+  test('opened by its link: the transfer is read for its reference and amount; a refusal keeps the reason and the draft', async () => {
     await saveDraft(draftFor(pending.id));
     sandbox.moveTransfer(pending.id, 'payment_confirmed');
     renderWithProviders(<MainTabs />, {
@@ -98,7 +134,9 @@ describe('CancelTransferScreen', () => {
       initialUrl: `calvorakor://transferencias/${pending.id}/cancelar`,
     });
     const box = await screen.findByLabelText(REASON_LABEL);
-    expect(screen.queryByText(pending.reference_number)).toBeNull();
+    const summary = await screen.findByTestId('cancel-transfer-summary');
+    expect(within(summary).getByText(pending.reference_number)).toBeTruthy();
+    expect(within(summary).getByText(formatMoney(pending.unit_price, 'BRL', 'es'))).toBeTruthy();
     fireEvent.changeText(box, 'Ya no la quiero');
     fireEvent.press(screen.getByRole('button', CONFIRM));
     expect(await screen.findByText('Esta acción no es válida en el estado actual.')).toBeTruthy();

@@ -1,80 +1,118 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 
-import { errorText } from '@/api/errorText';
-import { SubmitButton } from '@/forms/kit';
+import { SubmitButton, sortSubmitFailure } from '@/forms/kit';
+import { FieldErrorText } from '@/forms/kit/FieldParts';
 import { TextArea } from '@/forms/kit/TextArea';
 import { clearDraft, loadDraft } from '@/features/transfer/transferDraft';
 import { useLocale, useT } from '@/i18n';
 import type { HistoryStackParamList } from '@/navigation/routes';
+import { Card } from '@/ui/Card';
+import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { theme } from '@/ui/theme';
+import { useIsOffline } from '@/ui/useIsOffline';
 
-import { cancelTransfer } from './api';
+import { cancelTransfer, useTransferQuery } from './api';
+import { AmountRows } from './TransferSections';
 import { useSingleFlight } from './useSingleFlight';
 
 type Route = RouteProp<HistoryStackParamList, 'CancelTransfer'>;
+type Navigation = NativeStackNavigationProp<HistoryStackParamList, 'CancelTransfer'>;
+
+/** What a refusal shows: the service's message for the reason under the box, or one line. */
+type Refusal = { reasonMessage?: string; text?: string };
 
 export function CancelTransferScreen() {
   const t = useT();
   const locale = useLocale();
-  const navigation = useNavigation();
+  const offline = useIsOffline();
+  const navigation = useNavigation<Navigation>();
   const { transferId, referenceNumber } = useRoute<Route>().params;
+  const transfer = useTransferQuery(transferId);
+  const record = transfer.status === 'ready' ? transfer.data : null;
   const [reason, setReason] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [refusal, setRefusal] = useState<Refusal>({});
+  const box = useRef<TextInput>(null);
   const { busy, run } = useSingleFlight();
+
+  const finish = () => {
+    // Back only to this transfer's detail. Opened by a link or from another tab, going back
+    // would follow the tabs' history (to the home tab), so the detail takes this screen's place.
+    const { routes, index } = navigation.getState();
+    const below = index > 0 ? routes[index - 1] : undefined;
+    const belowId = (below?.params as { transferId?: string } | undefined)?.transferId;
+    if (below?.name === 'TransferDetail' && belowId === transferId) navigation.goBack();
+    else navigation.replace('TransferDetail', { transferId });
+  };
 
   const confirm = () => {
     const text = reason.trim();
     if (!text) return;
     run(async () => {
-      setError(null);
+      setRefusal({});
       try {
         await cancelTransfer(transferId, text, locale);
         // The amount screen must not offer to resume a transfer that no longer exists.
         const draft = await loadDraft();
         if (draft && draft.transferId === transferId) await clearDraft();
       } catch (e) {
-        setError(errorText(t, e));
+        const failure = sortSubmitFailure(e, locale, { offline });
+        if (failure.kind === 'summary') {
+          setRefusal({ text: failure.text });
+          return;
+        }
+        const onReason = failure.entries.find((entry) => entry.field === 'reason');
+        // A field this screen does not show still has to say something.
+        setRefusal(
+          onReason ? { reasonMessage: onReason.message } : { text: t('errors.VALIDATION_ERROR') },
+        );
+        if (onReason) box.current?.focus();
         return;
       }
-      // Opened by a link there may be nothing to go back to: show the transfer instead.
-      if (navigation.canGoBack()) navigation.goBack();
-      else
-        navigation.navigate('HistorialTab', { screen: 'TransferDetail', params: { transferId } });
+      finish();
     });
   };
 
+  const reference = referenceNumber || record?.reference_number;
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      {referenceNumber ? <Text style={styles.reference}>{referenceNumber}</Text> : null}
+    <KeyboardScroll contentContainerStyle={styles.content}>
+      {reference || record ? (
+        <Card testID="cancel-transfer-summary">
+          {reference ? <Text style={styles.reference}>{reference}</Text> : null}
+          {record ? <AmountRows transfer={record} /> : null}
+        </Card>
+      ) : null}
       <Text style={styles.notice}>{t('transfer.cancel_notice')}</Text>
       <Text style={styles.label}>{t('transfer.cancel_reason_label')}</Text>
       <TextArea
+        inputRef={box}
         value={reason}
-        onChangeText={setReason}
+        onChangeText={(value) => {
+          setReason(value);
+          // The service's word on the old text no longer applies to the new one.
+          if (refusal.reasonMessage) setRefusal({});
+        }}
         label={t('transfer.cancel_reason_label')}
         placeholder={t('transfer.cancel_reason_placeholder')}
+        invalid={refusal.reasonMessage !== undefined}
       />
-      {error ? (
+      <FieldErrorText message={refusal.reasonMessage} />
+      {refusal.text ? (
         <Text style={styles.error} accessibilityRole="alert">
-          {error}
+          {refusal.text}
         </Text>
       ) : null}
       <SubmitButton loading={busy} onPress={confirm}>
         {t('transfer.cancel_confirm')}
       </SubmitButton>
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.color.bg },
-  content: { padding: 16, paddingBottom: 104, gap: 12 },
+  content: { padding: 16, gap: 12 },
   reference: {
     fontFamily: theme.font.sans,
     fontSize: 16,

@@ -16,6 +16,7 @@ import {
   ProofSection,
   TransferDataSection,
 } from './TransferSections';
+import { TransferOutcome } from './TransferOutcome';
 import { TransferStatusBadge } from './TransferStatusBadge';
 
 export type TransferDetailContentProps = { transfer: Transfer; reload: () => void };
@@ -31,6 +32,7 @@ export function TransferDetailContent({ transfer, reload }: TransferDetailConten
         </Text>
         <TransferStatusBadge status={transfer.status} />
       </View>
+      {areas.outcome ? <TransferOutcome transfer={transfer} /> : null}
       <TransferDataSection transfer={transfer} />
       {areas.proof ? <ProofSection transfer={transfer} /> : null}
       {areas.beneficiary ? <BeneficiarySection transfer={transfer} /> : null}

@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { QueryBoundary } from '@/api/QueryBoundary';
 import type { HistoryStackParamList } from '@/navigation/routes';
 import { useReloadOnFocus } from '@/navigation/useReloadOnFocus';
-import { theme } from '@/ui/theme';
+import { KeyboardScroll } from '@/ui/KeyboardScroll';
 
 import { useTransferQuery } from './api';
 import { TransferDetailContent } from './TransferDetailContent';
@@ -23,20 +23,19 @@ export function TransferDetailScreen() {
   return (
     <QueryBoundary query={view} reload={query.reload}>
       {(transfer) => (
-        <ScrollView
-          style={styles.screen}
+        <KeyboardScroll
           contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
+          // An ended transfer has nothing to tab to: the column itself takes the keyboard's
+          // focus, so its arrow keys can scroll it.
+          focusable
         >
           <TransferDetailContent transfer={transfer} reload={query.reload} />
-        </ScrollView>
+        </KeyboardScroll>
       )}
     </QueryBoundary>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.color.bg },
-  // Room at the bottom so the floating WhatsApp button never covers the last action.
-  content: { padding: 16, paddingBottom: 104 },
+  content: { padding: 16, paddingBottom: 24 },
 });

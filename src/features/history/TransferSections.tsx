@@ -12,11 +12,12 @@ import { locationText, safeProofUrl } from './transferDetailView';
 
 type SectionProps = { transfer: Transfer };
 
-export function TransferDataSection({ transfer }: SectionProps) {
+/** What was sent and what the beneficiary receives. */
+export function AmountRows({ transfer }: SectionProps) {
   const t = useT();
   const locale = useLocale();
   return (
-    <Card title={t('transfer.detail_transfer_section')}>
+    <>
       <Row
         label={t('transfer.column_amount')}
         value={formatMoney(transfer.unit_price, ORIGIN_CURRENCY_CODE, locale)}
@@ -25,6 +26,16 @@ export function TransferDataSection({ transfer }: SectionProps) {
         label={t('transfer.beneficiary_receives')}
         value={formatMoney(transfer.destination_amount, transfer.destination_currency, locale)}
       />
+    </>
+  );
+}
+
+export function TransferDataSection({ transfer }: SectionProps) {
+  const t = useT();
+  const locale = useLocale();
+  return (
+    <Card title={t('transfer.detail_transfer_section')}>
+      <AmountRows transfer={transfer} />
       <Row
         label={t('quote.rate_hint')}
         value={`1 ${ORIGIN_CURRENCY_CODE} = ${formatRate(transfer.exchange_rate, locale)} ${transfer.destination_currency}`}

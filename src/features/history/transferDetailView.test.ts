@@ -1,5 +1,11 @@
 import { aTransfer } from './testing/aTransfer';
-import { detailAreas, locationText, safeProofUrl, timelineEntries } from './transferDetailView';
+import {
+  detailAreas,
+  locationText,
+  safeProofUrl,
+  timelineEntries,
+  transferOutcome,
+} from './transferDetailView';
 
 const shipment = { id: 'sh-1', proof_code: 'OP-1', delivered_at: '2026-01-02T10:00:00Z' };
 const paid = {
@@ -19,6 +25,7 @@ describe('detailAreas', () => {
     submittedReview: false,
     timeline: true,
     orderDocument: false,
+    outcome: false,
   };
   test.each([
     ['pending without paid_at', { status: 'pending_payment' }, { paymentActions: true }],
@@ -47,6 +54,22 @@ describe('detailAreas', () => {
       { status: 'processing', ...paid },
       { payment: true, orderDocument: true },
     ],
+    [
+      'failed after payment',
+      { status: 'failed', ...paid },
+      { outcome: true, payment: true, orderDocument: true },
+    ],
+    [
+      'refunded',
+      { status: 'refunded', ...paid },
+      { outcome: true, payment: true, orderDocument: true },
+    ],
+    [
+      'disputed',
+      { status: 'disputed', shipment, ...paid },
+      { outcome: true, proof: true, payment: true, orderDocument: true },
+    ],
+    ['cancelled before payment', { status: 'cancelled' }, {}],
     ['an unknown status', { status: 'on_hold' }, {}],
     [
       'a shipment with only an id, no beneficiary, no history',
@@ -56,6 +79,42 @@ describe('detailAreas', () => {
   ])('%s', (_, overrides, shown) => {
     expect(detailAreas(aTransfer(overrides))).toEqual({ ...none, ...shown });
   });
+});
+
+describe('transferOutcome', () => {
+  const change = (id: string, to_status: string, note?: string | null) => ({
+    id,
+    to_status,
+    created_at: '2026-01-01T10:00:00Z',
+    note,
+  });
+
+  test.each([
+    [
+      'the newest note is the reason',
+      [change('1', 'waiting_provider', 'En cola'), change('2', 'failed', 'Tarjeta rechazada.')],
+      'Tarjeta rechazada.',
+    ],
+    [
+      'a newest change without a note leaves the one before it',
+      [change('1', 'failed', '  Tarjeta rechazada. '), change('2', 'refunded', null)],
+      'Tarjeta rechazada.',
+    ],
+    ['blank notes are no reason', [change('1', 'failed', '  '), change('2', 'failed', '')], null],
+    ['no history at all', [], null],
+  ])('%s', (_, status_history, reason) => {
+    expect(transferOutcome(aTransfer({ status: 'failed', status_history }))).toEqual({
+      status: 'failed',
+      reason,
+    });
+  });
+
+  test.each(['pending_payment', 'completed', 'cancelled', 'expired', 'on_hold'])(
+    'a %s transfer has none',
+    (status) => {
+      expect(transferOutcome(aTransfer({ status }))).toBeNull();
+    },
+  );
 });
 
 describe('locationText', () => {

@@ -11,6 +11,8 @@ export type DetailAreas = {
   submittedReview: boolean;
   timeline: boolean;
   orderDocument: boolean;
+  /** What happened to the money, and who to ask: a transfer that went wrong or came back. */
+  outcome: boolean;
 };
 
 export function detailAreas(transfer: Transfer): DetailAreas {
@@ -28,7 +30,26 @@ export function detailAreas(transfer: Transfer): DetailAreas {
     submittedReview: status === 'completed' && Boolean(transfer.review),
     timeline: Array.isArray(transfer.status_history) && transfer.status_history.length > 0,
     orderDocument: paid,
+    outcome: transferOutcome(transfer) !== null,
   };
+}
+
+/** The statuses after which the customer is told what became of the money and who to ask. */
+export const OUTCOME_STATUSES = ['failed', 'refunded', 'disputed'] as const;
+export type OutcomeStatus = (typeof OUTCOME_STATUSES)[number];
+
+export type TransferOutcome = {
+  status: OutcomeStatus;
+  /** The newest note of the status history, the service's word on what happened. */
+  reason: string | null;
+};
+
+export function transferOutcome(transfer: Transfer): TransferOutcome | null {
+  const status = OUTCOME_STATUSES.find((s) => s === transfer.status);
+  if (!status) return null;
+  const newestFirst = timelineEntries(transfer.status_history);
+  const noted = newestFirst.find((entry) => typeof entry.note === 'string' && entry.note.trim());
+  return { status, reason: noted?.note?.trim() ?? null };
 }
 
 /** Municipality and province, the missing or empty ones left out; null when neither is known. */

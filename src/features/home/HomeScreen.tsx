@@ -68,8 +68,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.bg },
-  // Room at the bottom so the floating WhatsApp button never covers the contact hint.
-  content: { paddingHorizontal: INSET, paddingTop: 16, paddingBottom: 96 },
+  content: { paddingHorizontal: INSET, paddingTop: 16, paddingBottom: 24 },
   checkout: { marginTop: 16 },
   rates: { marginTop: 24 },
   hint: { marginTop: 24 },

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
@@ -25,56 +26,37 @@ export function WhatsAppContactSheet({
   const insets = useSafeAreaInsets();
   const prefix = t('nav.whatsapp_chat_with_prefix');
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      accessibilityLabel={t('nav.whatsapp_menu_title')}
+      label={t('nav.whatsapp_menu_title')}
+      onClose={onClose}
+      style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}
     >
-      <View style={styles.layer}>
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+        {t('nav.whatsapp_menu_title')}
+      </Text>
+      {contacts.map((contact, index) => (
         <Pressable
-          style={styles.scrim}
-          onPress={onClose}
+          key={`${index}-${contact.number}`}
+          onPress={() => onChoose(contact)}
           accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-        />
-        <View style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}>
-          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-            {t('nav.whatsapp_menu_title')}
-          </Text>
-          {contacts.map((contact, index) => (
-            <Pressable
-              key={`${index}-${contact.number}`}
-              onPress={() => onChoose(contact)}
-              accessibilityRole="button"
-              accessibilityLabel={`${prefix} ${contact.label}`}
-              style={({ pressed }) => [
-                styles.row,
-                index > 0 ? styles.divided : null,
-                pressed ? styles.pressed : null,
-              ]}
-            >
-              <Icon name="logo-whatsapp" size={20} color={theme.color.success} />
-              <Text style={styles.rowText}>{`${prefix} ${contact.label}`}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </Modal>
+          accessibilityLabel={`${prefix} ${contact.label}`}
+          style={({ pressed }) => [
+            styles.row,
+            index > 0 ? styles.divided : null,
+            pressed ? styles.pressed : null,
+          ]}
+        >
+          <Icon name="logo-whatsapp" size={20} color={theme.color.success} />
+          <Text style={styles.rowText}>{`${prefix} ${contact.label}`}</Text>
+        </Pressable>
+      ))}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: theme.color.scrim },
-  panel: {
-    backgroundColor: theme.color.surface,
-    borderTopLeftRadius: theme.radius.lg,
-    borderTopRightRadius: theme.radius.lg,
-    paddingTop: 16,
-    paddingHorizontal: 16,
-  },
+  panel: { paddingTop: 16, paddingHorizontal: 16 },
   title: {
     fontFamily: theme.font.sans,
     fontSize: 12,

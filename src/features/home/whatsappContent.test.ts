@@ -1,7 +1,6 @@
 import {
   cmsWhatsappFloatButtonContentSchema,
   parseWhatsappBlock,
-  whatsappButtonGeometry,
   whatsappChatLink,
   whatsappContacts,
 } from './whatsappContent';
@@ -94,16 +93,6 @@ describe('whatsappContacts', () => {
   });
 });
 
-describe('whatsappButtonGeometry', () => {
-  test.each([
-    ['sm', 0, 48, 24, 72],
-    ['md', 24, 56, 26, 96],
-    ['lg', 34, 64, 30, 106],
-  ] as const)('%s with inset %d', (size, inset, diameter, iconSize, bottom) => {
-    expect(whatsappButtonGeometry(size, inset)).toEqual({ diameter, iconSize, bottom, side: 16 });
-  });
-});
-
 describe('whatsappChatLink', () => {
   test.each([
     ['+55 (11) 91234-5678', 'https://wa.me/5511912345678'],
@@ -111,6 +100,12 @@ describe('whatsappChatLink', () => {
     [' +53 5-123.4567 ', 'https://wa.me/5351234567'],
   ])('%s → %s', (number, link) => {
     expect(whatsappChatLink('https://wa.me/', number)).toBe(link);
+  });
+
+  test('an opening message goes in the text parameter, encoded', () => {
+    expect(whatsappChatLink('https://wa.me/', '+53 5 1', 'Hola, ¿KOR-1 & 2?')).toBe(
+      'https://wa.me/5351?text=Hola%2C%20%C2%BFKOR-1%20%26%202%3F',
+    );
   });
 });
 

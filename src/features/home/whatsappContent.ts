@@ -86,38 +86,22 @@ export function whatsappContacts(content: WhatsappContent): WhatsappContact[] {
   ].filter((contact) => contact.number.trim() !== '');
 }
 
+/**
+ * The button has its own slot at one end of the tab bar, so it covers nothing on any screen; the
+ * sizes fit that bar.
+ */
 export const WHATSAPP_SIZES: Readonly<
   Record<WhatsappSize, { readonly diameter: number; readonly iconSize: number }>
 > = Object.freeze({
-  sm: Object.freeze({ diameter: 48, iconSize: 24 }),
-  md: Object.freeze({ diameter: 56, iconSize: 26 }),
-  lg: Object.freeze({ diameter: 64, iconSize: 30 }),
+  sm: Object.freeze({ diameter: 36, iconSize: 20 }),
+  md: Object.freeze({ diameter: 40, iconSize: 22 }),
+  lg: Object.freeze({ diameter: 44, iconSize: 24 }),
 });
 
-/** Height of the tab bar the button floats above, and the gap kept to it and to the side. */
-const TAB_BAR_HEIGHT = 56;
-const GAP = 16;
-
-export type WhatsappButtonGeometry = {
-  diameter: number;
-  iconSize: number;
-  /** Distance of the button's lower edge from the bottom of the screen. */
-  bottom: number;
-  /** Distance from the left or right edge, per the block's position. */
-  side: number;
-};
-
-export function whatsappButtonGeometry(
-  size: WhatsappSize,
-  bottomInset: number,
-): WhatsappButtonGeometry {
-  const { diameter, iconSize } = WHATSAPP_SIZES[size];
-  return { diameter, iconSize, bottom: TAB_BAR_HEIGHT + bottomInset + GAP, side: GAP };
-}
-
-/** Click-to-chat link: the base followed by the number's digits only. */
-export function whatsappChatLink(base: string, number: string): string {
-  return base + number.replace(/[^0-9]/g, '');
+/** Click-to-chat link: the base followed by the number's digits only, and the opening message. */
+export function whatsappChatLink(base: string, number: string, message?: string): string {
+  const link = base + number.replace(/[^0-9]/g, '');
+  return message ? `${link}?text=${encodeURIComponent(message)}` : link;
 }
 
 export type WhatsappButtonData = {

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@/api/errorText';
 import { QueryBoundary } from '@/api/QueryBoundary';
@@ -14,13 +13,12 @@ import { theme } from '@/ui/theme';
 
 import { useBeneficiariesQuery } from './api';
 import { BeneficiaryCard } from './BeneficiaryCard';
-import { PROFILE_BOTTOM_ROOM, profileColumn } from './ProfileScroll';
+import { profileColumn } from './ProfileScroll';
 import { ProfileTabs } from './ProfileTabs';
 import { useBeneficiaryActions } from './useBeneficiaryActions';
 
 export function BeneficiariesScreen() {
   const t = useT();
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
   const list = useBeneficiariesQuery();
   const { reload, setData } = list;
@@ -88,10 +86,7 @@ export function BeneficiariesScreen() {
               />
             }
             style={styles.list}
-            contentContainerStyle={[
-              styles.content,
-              { paddingBottom: PROFILE_BOTTOM_ROOM + insets.bottom },
-            ]}
+            contentContainerStyle={styles.content}
           />
         )}
       </QueryBoundary>
@@ -107,7 +102,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.bg },
   tabs: { paddingHorizontal: 16, paddingTop: 8 },
   list: { flex: 1 },
-  content: { paddingHorizontal: 16, width: '100%', maxWidth: 592, alignSelf: 'center' },
+  content: {
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+    width: '100%',
+    maxWidth: 592,
+    alignSelf: 'center',
+  },
   header: { gap: 8, paddingVertical: 12 },
   error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
   newLink: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },

@@ -53,14 +53,19 @@ describe('ProfileScreen', () => {
     expect(await screen.findByText(/Nível KYC atual:/)).toBeOnTheScreen();
   });
 
-  test('a save puts the answer into the cached record: no new read, the greeting keeps the session name', async () => {
+  test('a save puts the answer into the cached record and the greeting, and reads the identity level again', async () => {
     renderProfile(await sandbox.signIn());
     await screen.findByText('Tu email está verificado.');
+    await screen.findByText('Verificado');
+    const identityReads = () => sandbox.requests('/api/kyc/verifications/me').length;
+    const before = identityReads();
     type('Nombre completo', '  Ana Renovada ');
     await press('Guardar cambios');
     expect(await screen.findByText('Perfil actualizado.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Nombre completo').props.value).toBe('Ana Renovada');
-    expect(screen.getByText('Hola, Ana Lucía Pérez')).toBeOnTheScreen();
+    expect(screen.getByText('Hola, Ana Renovada')).toBeOnTheScreen();
+    await waitFor(() => expect(identityReads()).toBe(before + 1));
+    // The answer is the record: it is not read again in this language.
     expect(userReads()).toHaveLength(1);
   });
 

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { QueryBoundary } from '@/api/QueryBoundary';
+import type { CurrentUser } from '@/api/records';
+import { useRefreshAccountReads } from '@/api/refreshReads';
 import { useSessionStore } from '@/api/sessionStore';
 import { ContactHint } from '@/features/home/ContactHint';
 import { useT } from '@/i18n';
@@ -22,9 +24,17 @@ import { ProfileTabs } from './ProfileTabs';
 export function ProfileScreen() {
   const t = useT();
   const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
-  const name = useSessionStore((s) => s.session?.user.full_name ?? '');
+  const sessionName = useSessionStore((s) => s.session?.user.full_name ?? '');
   const user = useCurrentUserQuery();
   const kyc = useIdentityVerificationQuery();
+  const refreshAccount = useRefreshAccountReads();
+  // The account record is the newer word on the name: a saved edit shows at once.
+  const name = user.status === 'ready' && user.data.full_name ? user.data.full_name : sessionName;
+  const saved = (record: CurrentUser) => {
+    user.setData(record);
+    // The other language's copy, and the identity level that a new document may change.
+    refreshAccount({ userSaved: true });
+  };
 
   return (
     <ProfileScroll>
@@ -35,7 +45,7 @@ export function ProfileScreen() {
       <QueryBoundary query={user} reload={user.reload}>
         {(record) => (
           <View style={styles.cards}>
-            <ProfileEditForm user={record} onSaved={user.setData} />
+            <ProfileEditForm user={record} onSaved={saved} />
             <ChangePasswordCard />
             <EmailVerificationCard
               user={record}

@@ -43,7 +43,11 @@ export function ProfileTabs({ active, navigation }: ProfileTabsProps) {
             aria-selected={selected}
             style={styles.entry}
           >
-            <Text style={[styles.label, selected ? styles.labelActive : null]} numberOfLines={2}>
+            <Text
+              style={[styles.label, selected ? styles.labelActive : null]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
               {t(labelKey)}
             </Text>
             <View style={[styles.underline, selected ? styles.underlineActive : null]} />
@@ -60,8 +64,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.color.border,
   },
+  // Each tab as wide as its label, the spare room shared out: a long label ("Beneficiarios")
+  // takes what a short one does not need, and never breaks inside the word.
   entry: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     minHeight: 44,
     alignItems: 'stretch',
     justifyContent: 'flex-end',

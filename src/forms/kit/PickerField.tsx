@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 
 import { useT } from '@/i18n';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
 
@@ -60,54 +61,42 @@ export function PickerField({ name, label, required, options }: PickerFieldProps
       </Pressable>
       <FieldErrorText message={message} />
 
-      <Modal
+      <BottomSheet
         visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={close}
-        accessibilityLabel={label}
+        label={label}
+        onClose={close}
+        maxHeight="70%"
+        style={styles.sheet}
       >
-        <View style={styles.backdrop}>
-          <Pressable
-            style={styles.scrim}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={t('common.close')}
-          />
-          <View style={styles.sheet}>
-            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-              {label}
-            </Text>
-            <ScrollView style={styles.list}>
-              {options.length === 0 ? (
-                <Text style={[styles.placeholder, styles.empty]}>
-                  {t('common.select_placeholder')}
-                </Text>
-              ) : (
-                options.map((option) => {
-                  const current = option.value === field.value;
-                  return (
-                    <Pressable
-                      key={option.value}
-                      onPress={() => choose(option.value)}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: current }}
-                      aria-current={current}
-                      accessibilityLabel={option.label}
-                      style={styles.option}
-                    >
-                      <Text style={[styles.optionText, current ? styles.optionCurrent : null]}>
-                        {option.label}
-                      </Text>
-                    </Pressable>
-                  );
-                })
-              )}
-            </ScrollView>
-            <Button label={t('common.close')} onPress={close} variant="outline" />
-          </View>
-        </View>
-      </Modal>
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+          {label}
+        </Text>
+        <ScrollView style={styles.list}>
+          {options.length === 0 ? (
+            <Text style={[styles.placeholder, styles.empty]}>{t('common.select_placeholder')}</Text>
+          ) : (
+            options.map((option) => {
+              const current = option.value === field.value;
+              return (
+                <Pressable
+                  key={option.value}
+                  onPress={() => choose(option.value)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: current }}
+                  aria-current={current}
+                  accessibilityLabel={option.label}
+                  style={styles.option}
+                >
+                  <Text style={[styles.optionText, current ? styles.optionCurrent : null]}>
+                    {option.label}
+                  </Text>
+                </Pressable>
+              );
+            })
+          )}
+        </ScrollView>
+        <Button label={t('common.close')} onPress={close} variant="outline" />
+      </BottomSheet>
     </View>
   );
 }
@@ -116,13 +105,7 @@ const styles = StyleSheet.create({
   box: { justifyContent: 'center', paddingVertical: 10 },
   value: { fontFamily: theme.font.sans, fontSize: 15, color: theme.color.text },
   placeholder: { fontFamily: theme.font.sans, fontSize: 15, color: theme.color.textMuted },
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: theme.color.scrim },
   sheet: {
-    maxHeight: '70%',
-    backgroundColor: theme.color.surface,
-    borderTopLeftRadius: theme.radius.lg,
-    borderTopRightRadius: theme.radius.lg,
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 24,

@@ -290,6 +290,18 @@ export const es = {
     no_beneficiaries: 'Todavía no tienes beneficiarios guardados.',
     no_transfers: 'Todavía no hiciste ninguna transferencia.',
     no_vendors: 'No hay proveedores disponibles para esta ruta en este momento.',
+    outcome_contact: 'Escribinos por WhatsApp',
+    outcome_disputed_money:
+      'El dinero de esta entrega queda en revisión hasta que resolvamos tu reclamo. Si querés agregar algo, escribinos.',
+    outcome_disputed_title: 'Estamos revisando tu reclamo',
+    outcome_failed_money:
+      'El dinero no llegó al beneficiario. Escribinos y te ayudamos a recuperarlo o a enviarlo de nuevo.',
+    outcome_failed_title: 'No pudimos completar esta transferencia',
+    outcome_reason_label: 'Motivo:',
+    outcome_refunded_money:
+      'Te devolvimos el dinero de esta transferencia. Si no lo ves en tu cuenta, escribinos.',
+    outcome_refunded_title: 'Transferencia reembolsada',
+    outcome_whatsapp_message: 'Hola, les escribo por la transferencia {reference}.',
     paid_at_label: 'Fecha de pago',
     payment_awaiting_confirmation:
       'Recibimos tu pago y lo estamos confirmando. Esto puede tardar unos segundos — podés verificar el estado cuando quieras.',

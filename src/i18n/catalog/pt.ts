@@ -298,6 +298,18 @@ export const pt: CatalogShape = {
     no_beneficiaries: 'Você ainda não tem beneficiários salvos.',
     no_transfers: 'Você ainda não fez nenhuma transferência.',
     no_vendors: 'Não há fornecedores disponíveis para esta rota no momento.',
+    outcome_contact: 'Fale com a gente pelo WhatsApp',
+    outcome_disputed_money:
+      'O dinheiro desta entrega fica em análise até resolvermos sua reclamação. Se quiser acrescentar algo, fale com a gente.',
+    outcome_disputed_title: 'Estamos analisando sua reclamação',
+    outcome_failed_money:
+      'O dinheiro não chegou ao beneficiário. Fale com a gente e ajudamos você a recuperá-lo ou a enviá-lo de novo.',
+    outcome_failed_title: 'Não conseguimos concluir esta transferência',
+    outcome_reason_label: 'Motivo:',
+    outcome_refunded_money:
+      'Devolvemos o dinheiro desta transferência. Se não o encontrar na sua conta, fale com a gente.',
+    outcome_refunded_title: 'Transferência reembolsada',
+    outcome_whatsapp_message: 'Olá, escrevo sobre a transferência {reference}.',
     paid_at_label: 'Data do pagamento',
     payment_awaiting_confirmation:
       'Recebemos seu pagamento e estamos confirmando. Isso pode levar alguns segundos — você pode verificar o status quando quiser.',

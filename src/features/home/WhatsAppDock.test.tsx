@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { linkOpenerFake } from '@/platform/testing';
 import { answer, setupTestServer } from '@/test/httpServer';
 import { renderWithProviders, type RenderOptions } from '@/test/renderWithProviders';
 import { theme } from '@/ui/theme';
 
-import { WhatsAppFloatButton } from './WhatsAppFloatButton';
+import { WhatsAppDock } from './WhatsAppDock';
 
 const server = setupTestServer();
 const BLOCK = '/api/cms/blocks/slot/whatsapp_float_button';
@@ -25,7 +25,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 
 async function renderButton(data: unknown, options: RenderOptions = {}) {
   server.current.on('GET', BLOCK, answer.ok(data));
-  renderWithProviders(<WhatsAppFloatButton />, options);
+  renderWithProviders(<WhatsAppDock>{TABS}</WhatsAppDock>, options);
   await waitForTheBlock();
 }
 
@@ -36,8 +36,9 @@ async function waitForTheBlock() {
 }
 
 const button = () => screen.queryByTestId('whatsapp-button');
+const TABS = <Text>tabs</Text>;
 
-describe('WhatsAppFloatButton', () => {
+describe('WhatsAppDock', () => {
   test.each([
     ['a blank second number', { contact_2_number: '   ' }, 'Chatear con Ventas', '551140031234'],
     [
@@ -101,32 +102,46 @@ describe('WhatsAppFloatButton', () => {
     ['no size', { content: content({ size: undefined }) }],
     ['no first label', { content: content({ contact_1_label: '' }) }],
     ['no number at all', { content: content({ contact_1_number: ' ', contact_2_number: '' }) }],
-  ])('%s draws nothing', async (_case, data) => {
+  ])('%s draws no button, only the tabs', async (_case, data) => {
     await renderButton(data);
     expect(button()).toBeNull();
+    expect(screen.getByText('tabs')).toBeTruthy();
   });
 
   test('a failed read draws nothing and says nothing', async () => {
     server.current.on('GET', BLOCK, answer.fail(404, 'CMS_BLOCK_NOT_FOUND'));
-    renderWithProviders(<WhatsAppFloatButton />);
+    renderWithProviders(<WhatsAppDock>{TABS}</WhatsAppDock>);
     await waitForTheBlock();
     expect(button()).toBeNull();
-    expect(screen.queryByText(/./)).toBeNull();
+    expect(screen.getByText('tabs')).toBeTruthy();
+    expect(screen.queryByText(/^(?!tabs$)./)).toBeNull();
   });
 
   test.each([
-    ['md', 'bottom_right', 24, { width: 56, height: 56, bottom: 96, right: 16 }],
-    ['sm', 'bottom_left', 0, { width: 48, height: 48, bottom: 72, left: 16 }],
-    ['lg', 'bottom_right', 34, { width: 64, height: 64, bottom: 106, right: 16 }],
-  ])('size %s at %s with a bottom inset of %d', async (size, position, bottom, geometry) => {
-    await renderButton(
-      { content: content({ size, position, contact_2_number: '' }) },
-      { insets: { bottom } },
-    );
-    expect(button()).toHaveStyle({
-      position: 'absolute',
-      ...geometry,
-      backgroundColor: theme.color.success,
-    });
-  });
+    ['md', 'bottom_right', 24, 40, 'after'],
+    ['sm', 'bottom_left', 0, 36, 'before'],
+    ['lg', 'bottom_right', 34, 44, 'after'],
+  ])(
+    'size %s at %s with a bottom inset of %d: a %d circle in a slot %s the tabs',
+    async (size, position, bottom, diameter, side) => {
+      await renderButton(
+        { content: content({ size, position, contact_2_number: '' }) },
+        { insets: { bottom } },
+      );
+      expect(screen.getByTestId('whatsapp-circle')).toHaveStyle({
+        width: diameter,
+        height: diameter,
+        backgroundColor: theme.color.success,
+      });
+      // The slot keeps clear of the home indicator as the tab bar does.
+      expect(screen.getByTestId('whatsapp-slot')).toHaveStyle({ paddingBottom: bottom });
+      const dock = screen.getByTestId('whatsapp-dock');
+      const order = dock.children.map((child: (typeof dock.children)[number]) =>
+        typeof child === 'string' ? child : child.props.testID,
+      );
+      expect(order).toEqual(
+        side === 'before' ? ['whatsapp-slot', 'dock-tabs'] : ['dock-tabs', 'whatsapp-slot'],
+      );
+    },
+  );
 });
