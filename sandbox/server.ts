@@ -143,6 +143,12 @@ function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
         .type('application/json; charset=utf-8')
         .send(errorBody(localeOf(request), 'INTERNAL_ERROR'));
     }
+    if (action.kind === 'answer') {
+      return reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send({ success: true, data: action.data });
+    }
     if (action.kind === 'non_json') {
       const body =
         action.status < 300

@@ -6,6 +6,7 @@ import { answer, setupTestServer } from '@/test/httpServer';
 import { QUERY_CACHE_MAX_AGE_MS, QUERY_CACHE_STORAGE_KEY } from './cacheSettings';
 import type { SessionRecord } from './records';
 import { useSessionStore } from './sessionStore';
+import { listOf, text } from './shapes';
 import { openedCacheEntries } from './testCacheCopy';
 import { queryReaders } from './testReaders';
 import { aSession } from './testSession';
@@ -111,6 +112,29 @@ describe('the stored copy across restarts', () => {
       expect(seen[p].status).toBe('ready');
       expect(String((seen[p] as { data: unknown }).data).startsWith(`${i}:`)).toBe(true);
     });
+  });
+});
+
+describe('an answer of the wrong shape kept by an older build', () => {
+  const shaped = { name: 'shaped', path: '/api/transfers', shape: listOf(text()) };
+
+  test('is no answer: offline it shows OFFLINE and leaves the copy; online the read asks again', async () => {
+    server.current.on('GET', '/api/transfers', answer.ok([{ nested: 'record' }]));
+    await runOnline(userA, ['/api/transfers'], '"nested":"record"');
+
+    forget();
+    networkFake.setConnected(false);
+    useSessionStore.setState({ session: null, hydrated: false });
+    render(app([shaped]));
+    act(() => startAs(userA));
+    await waitFor(() => expect(seen.shaped).toMatchObject({ status: 'error', code: 'OFFLINE' }));
+    await waitFor(() => expect(storedText()).not.toContain('"nested":"record"'));
+
+    server.current.on('GET', '/api/transfers', answer.ok(['transfers of user-1']));
+    act(() => networkFake.setConnected(true));
+    await waitFor(() =>
+      expect(seen.shaped).toMatchObject({ status: 'ready', data: ['transfers of user-1'] }),
+    );
   });
 });
 

@@ -6,6 +6,7 @@ import { answer, setupTestServer } from '@/test/httpServer';
 import { CATALOG_TTL_MS } from './cacheSettings';
 import type { SessionRecord } from './records';
 import { useSessionStore } from './sessionStore';
+import { listOf, text } from './shapes';
 import { queryReaders } from './testReaders';
 import { aSession } from './testSession';
 
@@ -190,6 +191,45 @@ describe('failures', () => {
 
     await waitFor(() => expect(useSessionStore.getState().session).toBeNull());
     await waitFor(() => expect(seen.r).toMatchObject({ status: 'ready', data: ['guest view'] }));
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  const texts = { name: 't', path: '/api/transfers', shape: listOf(text()) };
+
+  test('fail the read at once, hide the older answer, and a reload asks again', async () => {
+    signedIn(null);
+    server.current.on('GET', '/api/transfers', answer.ok(['first']));
+    render(app([texts]));
+    await waitFor(() => expect(seen.t).toMatchObject({ status: 'ready', data: ['first'] }));
+
+    server.current.on('GET', '/api/transfers', answer.ok(['second', null]));
+    act(() => seen.t.reload());
+    await waitFor(() => expect(seen.t).toMatchObject({ status: 'error', code: 'INTERNAL_ERROR' }));
+    await settle();
+    // Not retried: the service would only say the same again.
+    expect(hits('/api/transfers')).toBe(2);
+
+    server.current.on('GET', '/api/transfers', answer.ok(['third']));
+    act(() => seen.t.reload());
+    await waitFor(() => expect(seen.t).toMatchObject({ status: 'ready', data: ['third'] }));
+  });
+
+  test('setData with a value of the wrong shape keeps the answer and asks the service', async () => {
+    signedIn(null);
+    server.current.on('GET', '/api/transfers', answer.ok(['kept']));
+    render(app([texts]));
+    await waitFor(() => expect(seen.t.status).toBe('ready'));
+    let release = () => {};
+    server.current.on('GET', '/api/transfers', async () => {
+      await new Promise<void>((r) => (release = r));
+      return answer.ok(['asked again']);
+    });
+    act(() => seen.t.setData({ not: 'a list' }));
+    await waitFor(() => expect(hits('/api/transfers')).toBe(2));
+    expect(seen.t).toMatchObject({ status: 'ready', data: ['kept'], isFetching: true });
+    release();
+    await waitFor(() => expect(seen.t).toMatchObject({ data: ['asked again'] }));
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SESSION_STORAGE_KEY, sessionWritesSettled } from '@/api/sessionPersistence';
 import { useSessionStore } from '@/api/sessionStore';
+import { anything } from '@/api/shapes';
 import { aSession } from '@/api/testSession';
 import { fetchMobileQuery } from '@/api/useMobileQuery';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -270,7 +271,7 @@ describe('when the session ends', () => {
       async () => {
         server.current.on('GET', '/api/transfers', answer.fail(401, 'UNAUTHENTICATED'));
         server.current.on('POST', '/api/auth/refresh', answer.fail(401, 'UNAUTHENTICATED'));
-        await fetchMobileQuery('/api/transfers', 'es').catch(() => undefined);
+        await fetchMobileQuery('/api/transfers', 'es', anything).catch(() => undefined);
       },
     ],
   ])('after %s every tab is back on its first route, gated', async (_case, end) => {
