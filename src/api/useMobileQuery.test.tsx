@@ -173,6 +173,27 @@ describe('failures', () => {
     expect(useSessionStore.getState().session?.access_token).toBe('access-2');
   });
 
+  test.each([
+    ['a 5xx', answer.fail(503, 'SERVICE_UNAVAILABLE'), 'SERVICE_UNAVAILABLE'],
+    ['a dropped connection', { drop: true }, 'INTERNAL_ERROR'],
+  ])(
+    'a renewal that works, then a repeat meeting %s: its own error, and still signed in',
+    async (_n, repeat, code) => {
+      signedIn(aSession());
+      server.current.on('POST', '/api/auth/refresh', answer.ok({ access_token: 'access-2' }));
+      server.current.on('GET', '/api/users/me', (req) =>
+        req.headers.authorization === 'Bearer access-2'
+          ? repeat
+          : answer.fail(401, 'UNAUTHENTICATED'),
+      );
+      render(app([{ name: 'me', path: '/api/users/me' }]));
+      await waitFor(() => expect(seen.me).toMatchObject({ status: 'error', code }), {
+        timeout: 4000,
+      });
+      expect(useSessionStore.getState().session?.access_token).toBe('access-2');
+    },
+  );
+
   test('a refused renewal signs the user out and empties the cache', async () => {
     signedIn(aSession());
     server.current.on('GET', '/api/exchange-rates', answer.ok(['private view']));
