@@ -281,8 +281,18 @@ describe('password recovery and change', () => {
     expect(res.body.error.code).toBe('INVALID_OR_EXPIRED_TOKEN');
   });
 
-  test('changing the password signs every session out', async () => {
+  test("changing the password signs every session out and drops the customer's push devices", async () => {
     const token = (await login(ANA, 'Demo1234')).body.data.access_token;
+    const other = (await login(NUEVO, 'Demo1234')).body.data.access_token;
+    for (const [bearer, device] of [
+      [token, 'ana-phone'],
+      [other, 'nuevo-phone'],
+    ]) {
+      await s.call('POST', '/api/devices', {
+        token: bearer,
+        body: { token: device, platform: 'android' },
+      });
+    }
     const res = await s.call('POST', '/api/auth/change-password', {
       token,
       body: { current_password: 'Demo1234', new_password: 'Otra1234' },
@@ -290,6 +300,7 @@ describe('password recovery and change', () => {
     expect(res.status).toBe(200);
     expect((await s.call('GET', '/api/users/me', { token })).status).toBe(401);
     expect((await login(ANA, 'Otra1234')).status).toBe(200);
+    expect(s.ctx.db.devices.map((d) => d.token)).toEqual(['nuevo-phone']);
   });
 });
 

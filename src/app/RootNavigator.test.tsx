@@ -17,6 +17,16 @@ import { RootNavigator } from './RootNavigator';
 
 const server = setupTestServer();
 
+const me = {
+  full_name: 'Ana Souza',
+  email: 'ana@example.com',
+  email_verified: true,
+  phone: '+55 11 91234-5678',
+  document_type: 'cpf',
+  document_number: '52998224725',
+};
+const kyc = { kyc_level: 'basic', kyc_required: false, kyc_required_level: 'none' };
+
 const supportBlock = {
   content: {
     contact_1_label: 'Soporte',
@@ -302,6 +312,29 @@ describe('when the session ends', () => {
     act(() => navigationRef.navigate('HistorialTab', { screen: 'TransfersHistory' }));
     expect(await screen.findByText(historyGate)).toBeTruthy();
     await settle();
+  });
+
+  test('logging out on the profile: the screens it ends ask for nothing more', async () => {
+    server.current.on('GET', '/api/users/me', answer.ok(me));
+    server.current.on('GET', '/api/kyc/verifications/me', answer.ok(kyc));
+    server.current.on('POST', '/api/auth/logout', answer.ok({}));
+    startApp({ kept: aSession(), preference: '0' });
+    await navigationShown();
+    act(() => navigationRef.navigate('PerfilTab', { screen: 'Profile' }));
+    await screen.findByText('Guardar cambios');
+    await settle();
+    const before = server.current.requests.length;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+
+    expect(await screen.findByText(profileGate)).toBeTruthy();
+    await settle();
+    const after = server.current.requests.slice(before);
+    expect(after.map((r) => r.path)).toContain('/api/auth/logout');
+    expect(after.map((r) => r.path)).not.toContain('/api/users/me');
+    expect(after.map((r) => r.path)).not.toContain('/api/kyc/verifications/me');
+    const withToken = after.filter((r) => r.headers.authorization === 'Bearer access-1');
+    expect(withToken.map((r) => r.path)).toEqual(['/api/auth/logout']);
   });
 
   test('a guest can still open a later route afterwards', async () => {
