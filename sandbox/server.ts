@@ -12,6 +12,7 @@ import Fastify, {
 } from 'fastify';
 
 import { SandboxContext } from './context';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from './http/bodyDepth';
 import { registerCompression, webCacheControl } from './http/compression';
 import { errorBody, fail, localeOf, ServiceError, sendError } from './http/envelope';
 import type { FaultRule } from './http/faults';
@@ -98,6 +99,10 @@ const pathOf = (url: string) => url.split('?')[0];
 const isServicePath = (path: string) =>
   SERVICE_PREFIXES.some((p) => path === p || path.startsWith(p.endsWith('/') ? p : `${p}`));
 
+const tooDeep = (request: FastifyRequest) =>
+  new ServiceError(400, 'VALIDATION_ERROR', [
+    { field: 'body', message: TEXTS[localeOf(request)].generic.body_too_deep },
+  ]);
 
 function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
   const started = new WeakMap<FastifyRequest, number>();
@@ -305,8 +310,13 @@ export async function createSandbox(
   const defaultJson = app.getDefaultJsonParser('error', 'error');
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '') done(null, undefined);
-    else defaultJson(request, body as string, done);
+    if (body === '') return done(null, undefined);
+    defaultJson(request, body as string, (err, parsed) => {
+      if (err) return done(err, undefined);
+      // Checked before any route walks it (validation, the idempotency fingerprint).
+      if (nestsDeeperThan(parsed, MAX_BODY_DEPTH)) return done(tooDeep(request), undefined);
+      done(null, parsed);
+    });
   });
 
   await app.register(cors, {
