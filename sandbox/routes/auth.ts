@@ -91,7 +91,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
   app.post('/api/auth/login', async (request) => {
     const locale = localeOf(request);
     const body = parse(loginBody, request.body, locale);
-    const attempt = ctx.loginLimiter.begin(body.email);
+    const attempt = await ctx.loginLimiter.begin(body.email);
     if (!attempt) throw fail.rateLimited(ctx.loginLimiter.retryAfter(body.email));
     const user = ctx.userByEmail(body.email);
     // An unknown email still costs one hash, so timing does not tell which emails exist.
@@ -249,7 +249,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
       request.body,
       locale,
     );
-    const attempt = ctx.passwordLimiter.begin(user.id);
+    const attempt = await ctx.passwordLimiter.begin(user.id);
     if (!attempt) throw fail.rateLimited(ctx.passwordLimiter.retryAfter(user.id));
     if (!(await verifyPassword(body.current_password, user.password_hash).catch(() => false))) {
       attempt.failed();
