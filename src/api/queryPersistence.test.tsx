@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { keyValueStore } from '@/platform/keyValueStore';
 import { keyValueStoreFake, networkFake } from '@/platform/testing';
 import { answer, setupTestServer } from '@/test/httpServer';
 
@@ -163,6 +164,26 @@ describe('a change of user while running', () => {
     act(() => networkFake.setConnected(false));
     view.rerender(app(['/api/exchange-rates', '/api/transfers']));
     expect(seen['/api/transfers']).toMatchObject({ status: 'error', code: 'OFFLINE' });
+  });
+
+  test('a user who signs in while the copy of the one before is being read never sees it', async () => {
+    await runOnline(userA, ['/api/transfers'], 'transfers of user-1');
+    forget();
+    networkFake.setConnected(false);
+    const read = keyValueStore.getItem;
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    jest.spyOn(keyValueStore, 'getItem').mockImplementationOnce(async (key) => {
+      await gate;
+      return read(key);
+    });
+    startAs(userA);
+    render(app(['/api/transfers']));
+    act(() => useSessionStore.getState().setSession(userB));
+    await act(async () => release());
+
+    await waitFor(() => expect(seen['/api/transfers']).toMatchObject({ code: 'OFFLINE' }));
+    await waitFor(() => expect(storedText()).not.toContain('transfers of user-1'));
   });
 
   test('a session renewal of the same user keeps the cache', async () => {
