@@ -12,8 +12,7 @@ import { journey, type Journey } from '../harness';
 
 const WAIT = { timeout: 20_000 };
 const shown = { visible: true } as const;
-const text = (j: Journey, value: string | RegExp) =>
-  j.page.getByText(value, { exact: typeof value === 'string' }).filter(shown);
+/** A button on screen by its accessible name (a text is the whole name). */
 const button = (j: Journey, name: string | RegExp) =>
   j.page.getByRole('button', { name, exact: typeof name === 'string' }).filter(shown);
 
@@ -58,11 +57,11 @@ for (const locale of ['es', 'pt'] as const) {
         if (round === 'first visit')
           await j.open(`/transferencias/${encodeURIComponent(transfer.id)}`);
         else await j.page.reload({ waitUntil: 'load' });
-        await text(j, ERROR[locale]).waitFor({ state: 'visible', ...WAIT });
+        await j.page.getByText(ERROR[locale]).filter(shown).waitFor(WAIT);
         assert.ok(await button(j, RETRY[locale]).isVisible(), `${round}: a retry is offered`);
         // The app is still there around the error: its tabs, its contact button.
         assert.ok(await j.page.getByRole('tab').first().isVisible(), `${round}: the tabs stay`);
-        assert.equal(await text(j, /undefined|NaN/).count(), 0);
+        assert.equal(await j.page.getByText(/undefined|NaN/).count(), 0);
         if (round === 'first visit') {
           await j.screenshot(`malformed-detail-${locale}-390`);
           await j.page.setViewportSize({ width: 320, height: 568 });
