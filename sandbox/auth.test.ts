@@ -59,14 +59,22 @@ describe('login', () => {
     expect((await login(ANA, 'Demo1234')).status).toBe(429);
   });
 
-  test('a right password inside a burst wins no extra tries for the wrong ones', async () => {
+  test('a right password inside a burst wins no tries for the wrong ones beyond the limit', async () => {
     const answers = await Promise.all([
       login(ANA, 'Demo1234'),
       ...Array.from({ length: 30 }, (_, i) => login(ANA, `Wrong${i}aaA`)),
     ]);
     const statuses = answers.map((a) => a.status);
     expect(statuses[0]).toBe(200);
-    expect(statuses.filter((x) => x === 401).length).toBeLessThanOrEqual(4);
+    expect(statuses.filter((x) => x === 401).length).toBeLessThanOrEqual(5);
+    expect(statuses.filter((x) => x !== 200 && x !== 401).every((x) => x === 429)).toBe(true);
+  });
+
+  test('a parallel burst of right passwords is never refused, and leaves no count behind', async () => {
+    const answers = await Promise.all(Array.from({ length: 30 }, () => login(ANA, 'Demo1234')));
+    expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
+    for (let i = 0; i < 4; i++) expect((await login(ANA, `Wrong${i}aaA`)).status).toBe(401);
+    expect((await login(ANA, 'Demo1234')).status).toBe(200);
   });
 
   test('a success clears the count of failures', async () => {
@@ -281,8 +289,18 @@ describe('password recovery and change', () => {
     expect(res.body.error.code).toBe('INVALID_OR_EXPIRED_TOKEN');
   });
 
-  test('changing the password signs every session out', async () => {
+  test("changing the password signs every session out and drops the customer's push devices", async () => {
     const token = (await login(ANA, 'Demo1234')).body.data.access_token;
+    const other = (await login(NUEVO, 'Demo1234')).body.data.access_token;
+    for (const [bearer, device] of [
+      [token, 'ana-phone'],
+      [other, 'nuevo-phone'],
+    ]) {
+      await s.call('POST', '/api/devices', {
+        token: bearer,
+        body: { token: device, platform: 'android' },
+      });
+    }
     const res = await s.call('POST', '/api/auth/change-password', {
       token,
       body: { current_password: 'Demo1234', new_password: 'Otra1234' },
@@ -290,6 +308,7 @@ describe('password recovery and change', () => {
     expect(res.status).toBe(200);
     expect((await s.call('GET', '/api/users/me', { token })).status).toBe(401);
     expect((await login(ANA, 'Otra1234')).status).toBe(200);
+    expect(s.ctx.db.devices.map((d) => d.token)).toEqual(['nuevo-phone']);
   });
 });
 

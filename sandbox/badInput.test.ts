@@ -1,5 +1,6 @@
 import { connect } from 'node:net';
 
+import { MAX_BODY_DEPTH } from './http/bodyDepth';
 import { CUBA_ID, METHOD_IDS } from './seed';
 import { ANA, testSandbox, type Answer, type CallOptions, type TestSandbox } from './test/support';
 
@@ -241,6 +242,38 @@ describe('malformed requests get a clear envelope error', () => {
   test.each(BAD)('%s', async (_name, method, url, opts, status, code) => {
     const res = await s.call(method, url, typeof opts === 'function' ? opts() : opts);
     expectEnvelopeError(res, status, code);
+  });
+
+  describe('a body nested deeper than the limit', () => {
+    const nested = (depth: number) => `${'['.repeat(depth)}1${']'.repeat(depth)}`;
+    const key = { 'x-idempotency-key': 'b6a3d0f2-0f57-4a8e-9c1e-2d4e0c6e9f11' };
+    test.each<[string, 'POST' | 'PATCH' | 'PUT', string]>([
+      ['a transfer creation, whose key fingerprints the body', 'POST', '/api/transfers'],
+      ['a PIX payment, whose key fingerprints the body', 'POST', '/api/payments'],
+      ['a profile update', 'PATCH', '/api/users/me'],
+      ['a login', 'POST', '/api/auth/login'],
+      ['a control call', 'PUT', '/__sandbox/faults'],
+    ])('%s answers 400 naming the body', async (_case, method, url) => {
+      const res = await s.call(method, url, {
+        token: ana,
+        headers: key,
+        rawBody: `{"vendor_id":${nested(5000)}}`,
+      });
+      expectEnvelopeError(res, 400, 'VALIDATION_ERROR');
+      expect(res.body.error.details).toEqual([
+        { field: 'body', message: 'El cuerpo de la solicitud está anidado demasiado hondo.' },
+      ]);
+    });
+
+    test('a body at the limit reaches the route, which judges it', async () => {
+      const res = await s.call('POST', '/api/transfers', {
+        token: ana,
+        headers: key,
+        rawBody: `{"vendor_id":${nested(MAX_BODY_DEPTH - 1)}}`,
+      });
+      expectEnvelopeError(res, 400, 'VALIDATION_ERROR');
+      expect(res.body.error.details).not.toContainEqual(expect.objectContaining({ field: 'body' }));
+    });
   });
 
   test('an unparsable Accept-Language falls back to Spanish', async () => {

@@ -97,6 +97,8 @@ describe('faults on the wire', () => {
     [{ nonJsonRate: 1 }, 200, 'OK'],
     [{ nonJsonRate: 1, status: 502 }, 502, '502 Bad Gateway'],
     [{ errorRate: 1, status: 200 }, 200, '"success":false'],
+    [{ data: null }, 200, '{"success":true,"data":null}'],
+    [{ data: [null] }, 200, '{"success":true,"data":[null]}'],
   ])('%j answers %d with a body the app cannot use', async (rule, status, fragment) => {
     await s.call('PUT', '/__sandbox/faults', {
       body: { faults: [{ path: '/api/exchange-rates', match: 'exact', ...rule }] },

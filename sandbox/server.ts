@@ -12,6 +12,7 @@ import Fastify, {
 } from 'fastify';
 
 import { SandboxContext } from './context';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from './http/bodyDepth';
 import { registerCompression, webCacheControl } from './http/compression';
 import { errorBody, fail, localeOf, ServiceError, sendError } from './http/envelope';
 import type { FaultRule } from './http/faults';
@@ -96,6 +97,11 @@ const SERVICE_PREFIXES = ['/api/', '/api', '/__sandbox', '/p/', '/mobile-'];
 const pathOf = (url: string) => url.split('?')[0];
 const isServicePath = (path: string) => SERVICE_PREFIXES.some((p) => path.startsWith(p));
 
+const tooDeep = (request: FastifyRequest) =>
+  new ServiceError(400, 'VALIDATION_ERROR', [
+    { field: 'body', message: TEXTS[localeOf(request)].generic.body_too_deep },
+  ]);
+
 function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
   const started = new WeakMap<FastifyRequest, number>();
   const generationOf = new WeakMap<FastifyRequest, number>();
@@ -139,6 +145,12 @@ function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
         .code(action.status)
         .type('application/json; charset=utf-8')
         .send(errorBody(localeOf(request), 'INTERNAL_ERROR'));
+    }
+    if (action.kind === 'answer') {
+      return reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send({ success: true, data: action.data });
     }
     if (action.kind === 'non_json') {
       const body =
@@ -296,8 +308,13 @@ export async function createSandbox(
   const defaultJson = app.getDefaultJsonParser('error', 'error');
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '') done(null, undefined);
-    else defaultJson(request, body as string, done);
+    if (body === '') return done(null, undefined);
+    defaultJson(request, body as string, (err, parsed) => {
+      if (err) return done(err, undefined);
+      // Checked before any route walks it (validation, the idempotency fingerprint).
+      if (nestsDeeperThan(parsed, MAX_BODY_DEPTH)) return done(tooDeep(request), undefined);
+      done(null, parsed);
+    });
   });
 
   await app.register(cors, {

@@ -658,7 +658,8 @@ describe('card checkout through the bridge', () => {
     expect((await post(form({ expiry: '01/20' }))).statusCode).toBe(422);
     expect(order.status).toBe('pending_payment');
     const paid = await post(form());
-    expect(paid.statusCode).toBe(303);
+    expect(paid.statusCode).toBe(200);
+    expect(paid.body).toContain('Pago aprobado.');
     const after = (await s.call('GET', `/api/transfers/${t.id}`, { token: ana })).body.data;
     // 515.00 plus 3.5 % (18.025, half up): floating point would give 533.02.
     expect(after).toMatchObject({
@@ -667,6 +668,36 @@ describe('card checkout through the bridge', () => {
       order_total_amount: '515.00',
       amount_paid: '533.03',
     });
+  });
+
+  test('a page framed in an origin of its own, which sends no cookie, pays with the session it carries', async () => {
+    const t = anaTransfer(s, 'pending_payment');
+    const cookie = cookieOf((await bridge(checkoutPath(t))).res);
+    const page = await s.app.inject({ method: 'GET', url: checkoutPath(t), headers: { cookie } });
+    const hidden = (name: string) =>
+      new RegExp(`name="${name}" value="([^"]+)"`).exec(page.body)![1];
+    const payload = (session: string) =>
+      new URLSearchParams({
+        order_id: t.order_id,
+        transfer_id: t.id,
+        checkout_session: session,
+        csrf: hidden('csrf'),
+        card_number: '4111 1111 1111 1111',
+        card_name: 'ANA',
+        expiry: '12/39',
+        cvv: '123',
+      }).toString();
+    const post = (session: string) =>
+      s.app.inject({
+        method: 'POST',
+        url: '/mobile-checkout/pay',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: payload(session),
+      });
+    expect((await post('kws_forged')).statusCode).toBe(401);
+    const paid = await post(hidden('checkout_session'));
+    expect(paid.statusCode).toBe(200);
+    expect(paid.body).toContain('Pago aprobado.');
   });
 
   test('the page shows the card method’s own surcharge', async () => {

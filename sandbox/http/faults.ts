@@ -3,7 +3,9 @@ import { z } from 'zod';
 /**
  * A fault switch for one path: prefix or exact match, optionally one method. Each kind of
  * fault fires on its share of matching requests (0 to 1); `times` limits how many matching
- * requests the rule touches before it retires.
+ * requests the rule touches before it retires. A rule with `data` answers every matching
+ * request that no other fault took with a successful envelope holding that data instead of the
+ * service's own (a malformed record, a `null`).
  */
 export const faultRuleSchema = z
   .object({
@@ -21,6 +23,7 @@ export const faultRuleSchema = z
     /** HTTP status of the error and non-JSON answers (500 and 200 by default). */
     status: z.number().int().min(200).max(599).optional(),
     times: z.number().int().min(1).optional(),
+    data: z.unknown().optional(),
   })
   .strict();
 
@@ -31,7 +34,8 @@ export type FaultAction =
   | { kind: 'none'; latencyMs: number }
   | { kind: 'drop'; latencyMs: number }
   | { kind: 'error'; latencyMs: number; status: number }
-  | { kind: 'non_json'; latencyMs: number; status: number };
+  | { kind: 'non_json'; latencyMs: number; status: number }
+  | { kind: 'answer'; latencyMs: number; data: unknown };
 
 /** Seeded so that a run with the same faults misbehaves on the same requests. */
 function mulberry32(seed: number): () => number {
@@ -96,6 +100,7 @@ export class FaultSwitch {
     if (roll(rule.dropRate)) return { kind: 'drop', latencyMs };
     if (roll(rule.errorRate)) return { kind: 'error', latencyMs, status: rule.status ?? 500 };
     if (roll(rule.nonJsonRate)) return { kind: 'non_json', latencyMs, status: rule.status ?? 200 };
+    if ('data' in rule) return { kind: 'answer', latencyMs, data: rule.data ?? null };
     return { kind: 'none', latencyMs };
   }
 }

@@ -13,6 +13,7 @@ import { TEXTS, type Locale } from '../texts';
 import { escapeHtml, isSameOriginPath, readCookie, sendPage } from './html';
 
 const COOKIE = 'kor_checkout';
+const SESSION_FIELD = 'checkout_session';
 const WEB_SESSION_S = 30 * 60;
 
 const checkoutQuery = z.object({ order_id: z.uuid(), transfer_id: z.uuid() });
@@ -123,12 +124,21 @@ export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): v
       .send();
   });
 
-  /** The order of a checkout request, or the page that explains why there is none. */
+  /**
+   * The order of a checkout request, or the page that explains why there is none. The web
+   * session comes in the bridge's cookie or, from a page framed in an origin of its own (which
+   * sends no cookie of ours), in the form field the checkout page carries.
+   */
   const checkoutOrder = (request: FastifyRequest, values: unknown) => {
     const locale = localeOf(request);
     const p = TEXTS[locale].pages;
-    const session = ctx.webSession(readCookie(request.headers.cookie, COOKIE));
-    if (!session) return { ok: false, status: 401, text: p.checkout_session_missing } as const;
+    const field = (values as Record<string, unknown> | null)?.[SESSION_FIELD];
+    const token =
+      readCookie(request.headers.cookie, COOKIE) ?? (typeof field === 'string' ? field : undefined);
+    const session = ctx.webSession(token);
+    if (!session || !token) {
+      return { ok: false, status: 401, text: p.checkout_session_missing } as const;
+    }
     const q = checkoutQuery.safeParse(values);
     const order: OrderRow | undefined = q.success
       ? ctx.db.orders.find(
@@ -139,7 +149,7 @@ export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): v
         )
       : undefined;
     if (!order) return { ok: false, status: 404, text: p.checkout_not_found } as const;
-    return { ok: true, session, order } as const;
+    return { ok: true, session: { token, csrf: session.csrf }, order } as const;
   };
 
   const checkoutPage = (
@@ -147,7 +157,7 @@ export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): v
     reply: Parameters<typeof sendPage>[0],
     status: number,
     order: OrderRow,
-    csrf: string,
+    session: { token: string; csrf: string },
     error?: string,
   ) => {
     const locale = localeOf(request);
@@ -188,7 +198,8 @@ export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): v
         `<form class="card" method="post" action="/mobile-checkout/pay">` +
         `<input type="hidden" name="order_id" value="${escapeHtml(order.id)}">` +
         `<input type="hidden" name="transfer_id" value="${escapeHtml(order.transfer_id)}">` +
-        `<input type="hidden" name="csrf" value="${escapeHtml(csrf)}">` +
+        `<input type="hidden" name="${SESSION_FIELD}" value="${escapeHtml(session.token)}">` +
+        `<input type="hidden" name="csrf" value="${escapeHtml(session.csrf)}">` +
         field(
           'card_number',
           p.checkout_card_number,
@@ -219,7 +230,7 @@ export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): v
         `<p class="err">${escapeHtml(found.text)}</p>`,
       );
     }
-    return checkoutPage(request, reply, 200, found.order, found.session.csrf);
+    return checkoutPage(request, reply, 200, found.order, found.session);
   });
 
   // Card details arrive as a plain HTML form post; only this route accepts that body type.
@@ -256,7 +267,7 @@ export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): v
         );
       }
       if (order.status !== 'pending_payment')
-        return checkoutPage(request, reply, 409, order, session.csrf);
+        return checkoutPage(request, reply, 409, order, session);
       const number = String(form.card_number ?? '').replace(/[\s-]/g, '');
       const expiry = /^(0[1-9]|1[0-2])\/(\d{2})$/.exec(String(form.expiry ?? '').trim());
       const expiresAt = expiry ? Date.UTC(2000 + Number(expiry[2]), Number(expiry[1]), 1) : 0;
@@ -266,8 +277,7 @@ export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): v
         expiresAt > ctx.clock.now() &&
         /^\d{3,4}$/.test(String(form.cvv ?? '')) &&
         String(form.card_name ?? '').trim().length > 0;
-      if (!valid)
-        return checkoutPage(request, reply, 422, order, session.csrf, p.checkout_card_invalid);
+      if (!valid) return checkoutPage(request, reply, 422, order, session, p.checkout_card_invalid);
       const at = ctx.clock.iso();
       ctx.db.payments.push({
         id: newId(),
@@ -286,8 +296,8 @@ export function registerPageRoutes(app: FastifyInstance, ctx: SandboxContext): v
           pay.status = 'cancelled';
       }
       settleOrder(ctx.db, order, 'credit_card', at, TEXTS.es.messages.system);
-      const back = `/mobile-checkout?order_id=${encodeURIComponent(order.id)}&transfer_id=${encodeURIComponent(order.transfer_id)}`;
-      return reply.code(303).header('location', back).header('cache-control', 'no-store').send();
+      // The answer itself says so: a redirect from a frame that sends no cookie would find no session.
+      return checkoutPage(request, reply, 200, order, session);
     });
   });
 }

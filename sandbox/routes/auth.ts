@@ -81,10 +81,17 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
   const session = (user: UserRow) =>
     shaped<SessionAnswer>()({ ...ctx.tokens.issue(user.id), user: sessionUser(user) });
 
+  // Every session of the customer ends, and with them the devices they registered for push:
+  // no phone signed out this way may go on receiving the customer's messages.
+  const signOutEverywhere = (user: UserRow) => {
+    ctx.tokens.revokeUser(user.id);
+    ctx.db.devices = ctx.db.devices.filter((d) => d.user_id !== user.id);
+  };
+
   app.post('/api/auth/login', async (request) => {
     const locale = localeOf(request);
     const body = parse(loginBody, request.body, locale);
-    const attempt = ctx.loginLimiter.begin(body.email);
+    const attempt = await ctx.loginLimiter.begin(body.email);
     if (!attempt) throw fail.rateLimited(ctx.loginLimiter.retryAfter(body.email));
     const user = ctx.userByEmail(body.email);
     // An unknown email still costs one hash, so timing does not tell which emails exist.
@@ -203,7 +210,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const user = userId ? ctx.userById(userId) : undefined;
     if (!user) throw fail.rule('INVALID_OR_EXPIRED_TOKEN');
     user.password_hash = await hashPassword(body.new_password);
-    ctx.tokens.revokeUser(user.id);
+    signOutEverywhere(user);
     ctx.loginLimiter.clear(user.email);
     return ok(shaped<RecoveryAnswer>()({ message: t(locale).password_reset_done }));
   });
@@ -242,7 +249,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
       request.body,
       locale,
     );
-    const attempt = ctx.passwordLimiter.begin(user.id);
+    const attempt = await ctx.passwordLimiter.begin(user.id);
     if (!attempt) throw fail.rateLimited(ctx.passwordLimiter.retryAfter(user.id));
     if (!(await verifyPassword(body.current_password, user.password_hash).catch(() => false))) {
       attempt.failed();
@@ -251,7 +258,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     attempt.succeeded();
     user.password_hash = await hashPassword(body.new_password);
     // Every session ends; the app asks the customer to sign in again.
-    ctx.tokens.revokeUser(user.id);
+    signOutEverywhere(user);
     return ok({ message: t(locale).password_changed });
   });
 

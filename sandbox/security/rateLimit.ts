@@ -1,13 +1,17 @@
 import type { Clock } from '../clock';
 
+export type LimitedAttempt = { succeeded(): void; failed(): void };
+
 /**
  * Counts failures per key in a sliding window; once `max` failures fall inside the window,
  * the key is blocked until the oldest of them leaves it.
  */
 export class FailureLimiter {
   private failures = new Map<string, number[]>();
-  /** Attempts counted by `begin` whose secret is still being checked. */
+  /** Attempts let in by `begin` whose secret is still being checked. */
   private inFlight = new Map<string, number>();
+  /** Attempts waiting for one of those to be settled. */
+  private waiting = new Map<string, (() => void)[]>();
 
   constructor(
     private readonly clock: Clock,
@@ -34,47 +38,49 @@ export class FailureLimiter {
 
   fail(key: string): void {
     this.failures.set(key, [...this.recent(key), this.clock.now()]);
-  }
-
-  /**
-   * Counts an attempt as a failure at once, before the slow check of its secret, so a burst of
-   * parallel attempts cannot all slip under the limit. Gives null when the key must wait (see
-   * `retryAfter`), else the attempt, to be settled once the check is done.
-   */
-  begin(key: string): { succeeded(): void; failed(): void } | null {
-    if (this.retryAfter(key)) return null;
-    const at = this.clock.now();
-    this.failures.set(key, [...this.recent(key), at]);
-    this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
-    let settled = false;
-    const settle = () => {
-      if (settled) return false;
-      settled = true;
-      const left = (this.inFlight.get(key) ?? 1) - 1;
-      if (left > 0) this.inFlight.set(key, left);
-      else this.inFlight.delete(key);
-      return true;
-    };
-    return {
-      failed: () => {
-        settle();
-      },
-      succeeded: () => {
-        if (!settle()) return;
-        // A success clears the count, unless other attempts are still being checked: those
-        // keep their places, and a right password inside a burst withdraws only its own.
-        if (this.inFlight.has(key)) {
-          const list = this.failures.get(key) ?? [];
-          const i = list.lastIndexOf(at);
-          if (i >= 0) list.splice(i, 1);
-        } else {
-          this.clear(key);
-        }
-      },
-    };
+    this.wake(key);
   }
 
   clear(key: string): void {
     this.failures.delete(key);
+    this.wake(key);
+  }
+
+  private wake(key: string): void {
+    const waiting = this.waiting.get(key);
+    this.waiting.delete(key);
+    waiting?.forEach((resume) => resume());
+  }
+
+  /**
+   * Lets an attempt in, to be settled once its secret is checked; null when the key must wait
+   * (see `retryAfter`). An attempt still being checked counts toward the limit until it is
+   * known to have succeeded: while the failures and the attempts in flight together fill the
+   * limit, a new attempt waits for one of them to settle instead of being refused. So a burst of
+   * wrong secrets meets the limit after `max` checks, and a burst of right ones is never refused.
+   */
+  async begin(key: string): Promise<LimitedAttempt | null> {
+    for (;;) {
+      if (this.retryAfter(key)) return null;
+      if (this.recent(key).length + (this.inFlight.get(key) ?? 0) < this.max) break;
+      await new Promise<void>((resume) =>
+        this.waiting.set(key, [...(this.waiting.get(key) ?? []), resume]),
+      );
+    }
+    this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
+    let settled = false;
+    const settle = (failed: boolean) => {
+      if (settled) return;
+      settled = true;
+      const left = (this.inFlight.get(key) ?? 1) - 1;
+      if (left > 0) this.inFlight.set(key, left);
+      else this.inFlight.delete(key);
+      // A success clears the count once no other attempt is being checked; inside a burst it
+      // only gives its own place back, so the wrong secrets around it win no extra tries.
+      if (failed) this.fail(key);
+      else if (left === 0) this.clear(key);
+      else this.wake(key);
+    };
+    return { failed: () => settle(true), succeeded: () => settle(false) };
   }
 }

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { network } from '@/platform/network';
 
-import { newPersister, takeEarlyQueryCache } from './earlyQueryCache';
+import { newPersister } from './cachePersister';
+import { takeEarlyQueryCache } from './earlyQueryCache';
 import { startQueryCacheOwner } from './queryCacheOwner';
 import { createMobileQueryClient } from './queryClient';
 

@@ -11,6 +11,7 @@ import { MobileQueryProvider } from './MobileQueryProvider';
 import { QueryBoundary } from './QueryBoundary';
 import type { QueryView } from './queryResult';
 import { useSessionStore } from './sessionStore';
+import { listOf, text } from './shapes';
 import { useMobileQuery } from './useMobileQuery';
 
 const list = (items: string[]) => <Text>{items.join(', ')}</Text>;
@@ -79,7 +80,7 @@ describe('a guest opening the rates offline', () => {
   const server = setupTestServer();
 
   function Rates() {
-    const query = useMobileQuery<string[]>('/api/exchange-rates');
+    const query = useMobileQuery('/api/exchange-rates', listOf(text()));
     return (
       <QueryBoundary query={query} reload={query.reload}>
         {list}

@@ -5,12 +5,7 @@ import { ApiError, isApiError } from './ApiError';
 import { apiClient, resolveBaseUrl } from './apiClient';
 import { downloadWithTimeLimit } from './downloadWithTimeLimit';
 import { ApiConfigurationError } from './origin';
-import {
-  RECEIPT_DOWNLOAD_TIMEOUT_MS,
-  REQUEST_TIMEOUT_MS,
-  RequestTimeoutError,
-  withTimeLimit,
-} from './timeLimit';
+import { RECEIPT_DOWNLOAD_TIMEOUT_MS, RequestTimeoutError, withTimeLimit } from './timeLimit';
 
 const server = setupTestServer();
 
@@ -219,7 +214,8 @@ describe('time limit', () => {
   }
 
   test.each([
-    ['the default', undefined, REQUEST_TIMEOUT_MS],
+    // A customer waits half a minute at most for an answer, not five.
+    ['the default of 30 s', undefined, 30_000],
     ['a longer limit of its own', 90_000, 90_000],
   ])('a held answer fails at %s as a transport failure', async (_case, timeoutMs, limit) => {
     jest.useFakeTimers();

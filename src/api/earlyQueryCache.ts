@@ -1,13 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Persister } from '@tanstack/react-query-persist-client';
 
+import { newPersister } from './cachePersister';
 import { startQueryCacheOwner } from './queryCacheOwner';
 import { createMobileQueryClient } from './queryClient';
-import { createQueryPersister } from './queryPersister';
-import { createStoredEntryCodec } from './storedEntryCodec';
-
-// Encrypted on the phone, plain on the web (see storedEntryCodec.web.ts).
-export const newPersister = () => createQueryPersister({ codec: createStoredEntryCodec() });
 
 /** A query cache whose owner started before any screen: its stored copy may already be back. */
 export type EarlyQueryCache = {

@@ -14,6 +14,7 @@ import {
 } from './earlyReads';
 import { mobileQueryKey } from './queryClient';
 import { useSessionStore } from './sessionStore';
+import { anything } from './shapes';
 import { queryReaders } from './testReaders';
 import { startEarlyRead } from './useMobileQuery';
 
@@ -34,7 +35,7 @@ const homeShows = (id: string) =>
 async function readRatesEarly(): Promise<{ done: Promise<void> }> {
   const cache = startQueryCacheEarly();
   await cache.whenRestored;
-  return { done: startEarlyRead(RATES, 'es', cache.client) };
+  return { done: startEarlyRead(RATES, 'es', cache.client, anything) };
 }
 
 /** An answer the test lets go of when it wants. */

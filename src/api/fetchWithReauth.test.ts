@@ -151,19 +151,20 @@ describe('one renewal', () => {
   });
 
   test.each([
+    ['a dropped connection', new TypeError('fetch failed')],
+    ['a 5xx', new ApiError(503, 'SERVICE_UNAVAILABLE', 'down')],
     ['VALIDATION_ERROR', new ApiError(422, 'VALIDATION_ERROR', 'bad')],
     ['UNAUTHENTICATED again', expired('second')],
   ])(
-    'a repeat failing with %s gives the first error; the renewal stays saved',
+    'a repeat failing with %s fails with that error; the renewal stays saved',
     async (_n, second) => {
       server.current.on('POST', '/api/auth/refresh', answer.ok(renewalAnswer));
       const { source, saved } = memorySource(aSession());
-      const first = expired('first');
-      const failures = [first, second];
+      const failures = [expired('first'), second];
       const call = fetchWithReauth(source, async () => {
         throw failures.shift() ?? new Error('called a third time');
       });
-      await expect(call).rejects.toBe(first);
+      await expect(call).rejects.toBe(second);
       expect(refreshCalls()).toHaveLength(1);
       expect(saved).toHaveLength(1);
     },

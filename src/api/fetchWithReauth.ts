@@ -106,10 +106,12 @@ async function renewedSession(
 
 /**
  * Runs the operation with the session's access token. When it fails with UNAUTHENTICATED and the
- * session has a refresh token, renews once, saves the merged record and repeats once. If the
- * service refuses the renewal, or the repeat fails, the caller gets the first UNAUTHENTICATED
- * error; a renewal that could not reach the service (or met a 5xx) fails the call with its own
- * error and leaves the session as it was, so a retry can renew again.
+ * session has a refresh token, renews once, saves the merged record and repeats once. Only the
+ * service refusing the renewal gives the caller the first UNAUTHENTICATED error (the session is
+ * over). A renewal that could not reach the service (or met a 5xx) fails the call with its own
+ * error and leaves the session as it was, so a retry can renew again; and a repeat that fails
+ * after a successful renewal fails with its own error (a dropped connection, the service's
+ * code): the renewed session stands.
  */
 export async function fetchWithReauth<T>(
   source: SessionSource,
@@ -131,10 +133,6 @@ export async function fetchWithReauth<T>(
       throw isRefusal(renewalError) ? firstError : renewalError;
     }
     if (trace) trace.session = renewed;
-    try {
-      return await operation(renewed.access_token);
-    } catch {
-      throw firstError;
-    }
+    return operation(renewed.access_token);
   }
 }

@@ -10,6 +10,7 @@ describe('normalizeOrigin', () => {
     ['http://localhost:8081', 'http://localhost:8081'],
     ['http://LOCALHOST', 'http://LOCALHOST'],
     ['http://[::1]:3000', 'http://[::1]:3000'],
+    ['HTTP://127.0.0.1:4000', 'HTTP://127.0.0.1:4000'],
   ])('accepts %s', (setting, origin) => {
     expect(normalizeOrigin(setting)).toBe(origin);
   });
@@ -17,6 +18,8 @@ describe('normalizeOrigin', () => {
   test.each([
     ['empty', ''],
     ['http on a real host', 'http://api.example.com'],
+    ['http in capitals on a real host', 'HTTP://api.example.com'],
+    ['http in mixed case on a private address', 'Http://10.0.0.2:8080'],
     ['http on a private address', 'http://192.168.0.10:4000'],
     ['http on a look-alike of loopback', 'http://127.0.0.1.example.com'],
     ['an out-of-range loopback octet', 'http://127.0.0.256'],

@@ -51,12 +51,23 @@ export function startQueryCacheOwner({
     });
   };
 
+  const unread = { predicate: (q: { getObserversCount(): number }) => q.getObserversCount() === 0 };
   const empty = () => {
     stopPersisting?.();
     stopPersisting = null;
-    // Unread entries go; read ones are reset (their fetch in flight cancelled) and fetched again.
-    client.removeQueries({ predicate: (q) => q.getObserversCount() === 0 });
-    client.resetQueries().catch(ignore);
+    // Unread entries go; read ones are reset (their fetch in flight cancelled) and, once the
+    // screens of the user who left have made way for the next ones, fetched again: a profile
+    // about to be replaced by the guest gate must not ask for the profile once more.
+    client.removeQueries(unread);
+    client
+      .getQueryCache()
+      .findAll()
+      .forEach((q) => q.reset());
+    setTimeout(() => {
+      if (stopped) return;
+      client.removeQueries(unread);
+      client.refetchQueries({ type: 'active' }, { cancelRefetch: false }).catch(ignore);
+    }, 0);
     Promise.resolve(persister.removeClient()).catch(ignore);
   };
 

@@ -4,10 +4,14 @@ import type { LocaleCode } from '@/i18n/locales';
 
 import { isApiError } from './ApiError';
 import { QUERY_CACHE_MAX_AGE_MS } from './cacheSettings';
+import { MalformedAnswerError } from './shapes';
 
-/** A dropped connection is worth one more try; a service answer would only say the same again. */
+/**
+ * A dropped connection is worth one more try; a service answer, even one of the wrong shape,
+ * would only say the same again.
+ */
 export function shouldRetry(failureCount: number, error: unknown): boolean {
-  return failureCount < 1 && !isApiError(error);
+  return failureCount < 1 && !isApiError(error) && !(error instanceof MalformedAnswerError);
 }
 
 export function mobileQueryKey(locale: LocaleCode, path: string | null) {

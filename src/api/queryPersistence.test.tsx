@@ -1,11 +1,13 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { keyValueStore } from '@/platform/keyValueStore';
 import { keyValueStoreFake, networkFake } from '@/platform/testing';
 import { answer, setupTestServer } from '@/test/httpServer';
 
 import { QUERY_CACHE_MAX_AGE_MS, QUERY_CACHE_STORAGE_KEY } from './cacheSettings';
 import type { SessionRecord } from './records';
 import { useSessionStore } from './sessionStore';
+import { listOf, text } from './shapes';
 import { openedCacheEntries } from './testCacheCopy';
 import { queryReaders } from './testReaders';
 import { aSession } from './testSession';
@@ -114,6 +116,29 @@ describe('the stored copy across restarts', () => {
   });
 });
 
+describe('an answer of the wrong shape kept by an older build', () => {
+  const shaped = { name: 'shaped', path: '/api/transfers', shape: listOf(text()) };
+
+  test('is no answer: offline it shows OFFLINE and leaves the copy; online the read asks again', async () => {
+    server.current.on('GET', '/api/transfers', answer.ok([{ nested: 'record' }]));
+    await runOnline(userA, ['/api/transfers'], '"nested":"record"');
+
+    forget();
+    networkFake.setConnected(false);
+    useSessionStore.setState({ session: null, hydrated: false });
+    render(app([shaped]));
+    act(() => startAs(userA));
+    await waitFor(() => expect(seen.shaped).toMatchObject({ status: 'error', code: 'OFFLINE' }));
+    await waitFor(() => expect(storedText()).not.toContain('"nested":"record"'));
+
+    server.current.on('GET', '/api/transfers', answer.ok(['transfers of user-1']));
+    act(() => networkFake.setConnected(true));
+    await waitFor(() =>
+      expect(seen.shaped).toMatchObject({ status: 'ready', data: ['transfers of user-1'] }),
+    );
+  });
+});
+
 describe('a change of user while running', () => {
   test.each([
     ['signing out', () => useSessionStore.getState().clear(), 'public rates'],
@@ -139,6 +164,26 @@ describe('a change of user while running', () => {
     act(() => networkFake.setConnected(false));
     view.rerender(app(['/api/exchange-rates', '/api/transfers']));
     expect(seen['/api/transfers']).toMatchObject({ status: 'error', code: 'OFFLINE' });
+  });
+
+  test('a user who signs in while the copy of the one before is being read never sees it', async () => {
+    await runOnline(userA, ['/api/transfers'], 'transfers of user-1');
+    forget();
+    networkFake.setConnected(false);
+    const read = keyValueStore.getItem;
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    jest.spyOn(keyValueStore, 'getItem').mockImplementationOnce(async (key) => {
+      await gate;
+      return read(key);
+    });
+    startAs(userA);
+    render(app(['/api/transfers']));
+    act(() => useSessionStore.getState().setSession(userB));
+    await act(async () => release());
+
+    await waitFor(() => expect(seen['/api/transfers']).toMatchObject({ code: 'OFFLINE' }));
+    await waitFor(() => expect(storedText()).not.toContain('transfers of user-1'));
   });
 
   test('a session renewal of the same user keeps the cache', async () => {

@@ -7,6 +7,7 @@ import { ApiError } from './ApiError';
 import type { SessionRecord } from './records';
 import { SESSION_STORAGE_KEY, sessionWritesSettled } from './sessionPersistence';
 import { useSessionStore } from './sessionStore';
+import { anything } from './shapes';
 import { aSession } from './testSession';
 import { fetchMobileQuery } from './useMobileQuery';
 
@@ -64,7 +65,7 @@ describe('a renewal that answers after the session ended', () => {
     server.current.on('POST', '/api/auth/refresh', renewal.responder);
     store().setSession(anaSession);
 
-    const call = fetchMobileQuery('/api/users/me', 'es');
+    const call = fetchMobileQuery('/api/users/me', 'es', anything);
     await renewal.arrived;
     await end();
     const after = store().session;
@@ -87,7 +88,7 @@ describe("a late UNAUTHENTICATED of one user's read", () => {
     if (refresh) server.current.on('POST', '/api/auth/refresh', refresh);
     store().setSession(refresh ? anaSession : { ...anaSession, refresh_token: '' });
 
-    const call = fetchMobileQuery('/api/transfers', 'es');
+    const call = fetchMobileQuery('/api/transfers', 'es', anything);
     await read.arrived;
     await store().logout();
     store().setSession(beaSession);
@@ -102,7 +103,7 @@ describe("a late UNAUTHENTICATED of one user's read", () => {
     meAcceptsOnly();
     server.current.on('POST', '/api/auth/refresh', answer.fail(401, 'UNAUTHENTICATED'));
     store().setSession(anaSession);
-    await expect(fetchMobileQuery('/api/users/me', 'es')).rejects.toMatchObject({
+    await expect(fetchMobileQuery('/api/users/me', 'es', anything)).rejects.toMatchObject({
       code: 'UNAUTHENTICATED',
     });
     expect(store().session).toBeNull();
@@ -125,14 +126,14 @@ describe('a renewal that meets an outage', () => {
       );
       store().setSession(anaSession);
 
-      const failure = await fetchMobileQuery('/api/users/me', 'es').catch((e: unknown) => e);
+      const failure = await fetchMobileQuery('/api/users/me', 'es', anything).catch((e: unknown) => e);
       if (code === null) expect(failure).not.toBeInstanceOf(ApiError);
       else expect(failure).toMatchObject({ code });
       expect(store().session).toEqual(anaSession);
       expect(await kept()).toEqual(anaSession);
 
       down = false;
-      await expect(fetchMobileQuery('/api/users/me', 'es')).resolves.toEqual({ full_name: 'ok' });
+      await expect(fetchMobileQuery('/api/users/me', 'es', anything)).resolves.toEqual({ full_name: 'ok' });
       expect(store().session).toMatchObject({ access_token: 'access-2', user: anaSession.user });
       await waitFor(async () => expect(await kept()).toMatchObject({ access_token: 'access-2' }));
     },

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import {
   errorReportingFake,
   googleSignInFake,
@@ -8,7 +10,9 @@ import { answer, setupTestServer } from '@/test/httpServer';
 
 import { SESSION_STORAGE_KEY, sessionWritesSettled } from './sessionPersistence';
 import { useSessionStore } from './sessionStore';
+import { anything } from './shapes';
 import { aSession } from './testSession';
+import { fetchMobileQuery } from './useMobileQuery';
 
 const server = setupTestServer();
 const store = () => useSessionStore.getState();
@@ -101,6 +105,41 @@ describe('logout', () => {
     expect(store().session).toBeNull();
     await sessionWritesSettled();
     expect(secureStoreFake.entries.has(SESSION_STORAGE_KEY)).toBe(false);
+  });
+
+  test('a read made while the calls of a logout are on their way carries no token', async () => {
+    let release = () => {};
+    server.current.on('DELETE', '/api/devices/device%2F1', async () => {
+      await new Promise<void>((r) => (release = r));
+      return { status: 204 };
+    });
+    server.current.on('POST', '/api/auth/logout', answer.ok(null));
+    server.current.on('GET', '/api/exchange-rates', answer.ok([]));
+    store().setSession(aSession());
+
+    const leaving = store().logout();
+    await waitFor(() =>
+      expect(server.current.requestsTo('DELETE', '/api/devices/device%2F1')).toHaveLength(1),
+    );
+    await fetchMobileQuery('/api/exchange-rates', 'es', anything);
+    release();
+    await leaving;
+
+    const [read] = server.current.requestsTo('GET', '/api/exchange-rates');
+    expect(read.headers.authorization).toBeUndefined();
+    expect(server.current.requestsTo('POST', '/api/auth/logout')[0].headers.authorization).toBe(
+      'Bearer access-1',
+    );
+  });
+
+  test('after a password change, the session is cleared and the device unregistered with its token', async () => {
+    server.current.on('DELETE', '/api/devices/device%2F1', { status: 204 });
+    store().setSession(aSession());
+    await store().clearAndUnregister();
+    expect(store().session).toBeNull();
+    expect(server.current.requests.map((r) => [r.method, r.path, r.headers.authorization])).toEqual(
+      [['DELETE', '/api/devices/device%2F1', 'Bearer access-1']],
+    );
   });
 
   test('an expired access token is not renewed for signing out', async () => {

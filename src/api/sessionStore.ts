@@ -16,6 +16,11 @@ export type SessionState = {
   setSession: (session: SessionRecord) => void;
   clear: () => void;
   logout: () => Promise<void>;
+  /**
+   * Ends a session that the service has ended already (a password change): clears it, then
+   * deletes this device's push registration with its token, as logout does.
+   */
+  clearAndUnregister: () => Promise<void>;
 };
 
 const ignore = () => undefined;
@@ -63,6 +68,9 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
 
   async logout() {
     const { session } = get();
+    // Signed out on the device first: no read (a screen reloading, a query fetched again) may
+    // go out with a token that the calls below are about to revoke.
+    get().clear();
     if (session) {
       // Both calls use the ending session's token as is: renewing it just to sign out makes no sense.
       await unregisterPushToken(session.access_token);
@@ -77,6 +85,12 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
       }
     }
     await signOutFromGoogle();
+  },
+
+  async clearAndUnregister() {
+    const { session } = get();
     get().clear();
+    // The device must stop receiving this customer's messages.
+    if (session) await unregisterPushToken(session.access_token);
   },
 }));

@@ -4,10 +4,15 @@ import { LocaleProvider } from '@/i18n/LocaleProvider';
 import type { LocaleCode } from '@/i18n/locales';
 
 import { MobileQueryProvider } from './MobileQueryProvider';
+import { anything, type Shape } from './shapes';
 import { useMobileQuery, type MobileQueryResult } from './useMobileQuery';
 
-/** A component that reads `path` through the shared cache; a bare string reads that path. */
-export type Reader = string | { name: string; path: string | null; ttlMs?: number };
+/**
+ * A component that reads `path` through the shared cache (taking any answer unless given a
+ * shape); a bare string reads that path.
+ */
+export type Reader =
+  string | { name: string; path: string | null; ttlMs?: number; shape?: Shape<unknown> };
 
 /**
  * Readers of the query cache under the app's own provider, for tests of what they see:
@@ -16,8 +21,8 @@ export type Reader = string | { name: string; path: string | null; ttlMs?: numbe
  */
 export function queryReaders() {
   const seen: Record<string, MobileQueryResult<unknown>> = {};
-  function Read({ name, path, ttlMs }: { name: string; path: string | null; ttlMs?: number }) {
-    seen[name] = useMobileQuery(path, { ttlMs });
+  function Read({ name, path, ttlMs, shape = anything }: Exclude<Reader, string>) {
+    seen[name] = useMobileQuery(path, shape, { ttlMs });
     return null;
   }
   const app = (readers: Reader[], locale: LocaleCode = 'es'): ReactElement => (

@@ -6,6 +6,7 @@ import { answer, setupTestServer } from '@/test/httpServer';
 import { CATALOG_TTL_MS } from './cacheSettings';
 import type { SessionRecord } from './records';
 import { useSessionStore } from './sessionStore';
+import { listOf, text } from './shapes';
 import { queryReaders } from './testReaders';
 import { aSession } from './testSession';
 
@@ -172,6 +173,27 @@ describe('failures', () => {
     expect(useSessionStore.getState().session?.access_token).toBe('access-2');
   });
 
+  test.each([
+    ['a 5xx', answer.fail(503, 'SERVICE_UNAVAILABLE'), 'SERVICE_UNAVAILABLE'],
+    ['a dropped connection', { drop: true }, 'INTERNAL_ERROR'],
+  ])(
+    'a renewal that works, then a repeat meeting %s: its own error, and still signed in',
+    async (_n, repeat, code) => {
+      signedIn(aSession());
+      server.current.on('POST', '/api/auth/refresh', answer.ok({ access_token: 'access-2' }));
+      server.current.on('GET', '/api/users/me', (req) =>
+        req.headers.authorization === 'Bearer access-2'
+          ? repeat
+          : answer.fail(401, 'UNAUTHENTICATED'),
+      );
+      render(app([{ name: 'me', path: '/api/users/me' }]));
+      await waitFor(() => expect(seen.me).toMatchObject({ status: 'error', code }), {
+        timeout: 4000,
+      });
+      expect(useSessionStore.getState().session?.access_token).toBe('access-2');
+    },
+  );
+
   test('a refused renewal signs the user out and empties the cache', async () => {
     signedIn(aSession());
     server.current.on('GET', '/api/exchange-rates', answer.ok(['private view']));
@@ -190,6 +212,45 @@ describe('failures', () => {
 
     await waitFor(() => expect(useSessionStore.getState().session).toBeNull());
     await waitFor(() => expect(seen.r).toMatchObject({ status: 'ready', data: ['guest view'] }));
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  const texts = { name: 't', path: '/api/transfers', shape: listOf(text()) };
+
+  test('fail the read at once, hide the older answer, and a reload asks again', async () => {
+    signedIn(null);
+    server.current.on('GET', '/api/transfers', answer.ok(['first']));
+    render(app([texts]));
+    await waitFor(() => expect(seen.t).toMatchObject({ status: 'ready', data: ['first'] }));
+
+    server.current.on('GET', '/api/transfers', answer.ok(['second', null]));
+    act(() => seen.t.reload());
+    await waitFor(() => expect(seen.t).toMatchObject({ status: 'error', code: 'INTERNAL_ERROR' }));
+    await settle();
+    // Not retried: the service would only say the same again.
+    expect(hits('/api/transfers')).toBe(2);
+
+    server.current.on('GET', '/api/transfers', answer.ok(['third']));
+    act(() => seen.t.reload());
+    await waitFor(() => expect(seen.t).toMatchObject({ status: 'ready', data: ['third'] }));
+  });
+
+  test('setData with a value of the wrong shape keeps the answer and asks the service', async () => {
+    signedIn(null);
+    server.current.on('GET', '/api/transfers', answer.ok(['kept']));
+    render(app([texts]));
+    await waitFor(() => expect(seen.t.status).toBe('ready'));
+    let release = () => {};
+    server.current.on('GET', '/api/transfers', async () => {
+      await new Promise<void>((r) => (release = r));
+      return answer.ok(['asked again']);
+    });
+    act(() => seen.t.setData({ not: 'a list' }));
+    await waitFor(() => expect(hits('/api/transfers')).toBe(2));
+    expect(seen.t).toMatchObject({ status: 'ready', data: ['kept'], isFetching: true });
+    release();
+    await waitFor(() => expect(seen.t).toMatchObject({ data: ['asked again'] }));
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SESSION_STORAGE_KEY, sessionWritesSettled } from '@/api/sessionPersistence';
 import { useSessionStore } from '@/api/sessionStore';
+import { anything } from '@/api/shapes';
 import { aSession } from '@/api/testSession';
 import { fetchMobileQuery } from '@/api/useMobileQuery';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -15,6 +16,16 @@ import { BIOMETRIC_PREFERENCE_KEY } from './biometrics';
 import { RootNavigator } from './RootNavigator';
 
 const server = setupTestServer();
+
+const me = {
+  full_name: 'Ana Souza',
+  email: 'ana@example.com',
+  email_verified: true,
+  phone: '+55 11 91234-5678',
+  document_type: 'cpf',
+  document_number: '52998224725',
+};
+const kyc = { kyc_level: 'basic', kyc_required: false, kyc_required_level: 'none' };
 
 const supportBlock = {
   content: {
@@ -270,7 +281,7 @@ describe('when the session ends', () => {
       async () => {
         server.current.on('GET', '/api/transfers', answer.fail(401, 'UNAUTHENTICATED'));
         server.current.on('POST', '/api/auth/refresh', answer.fail(401, 'UNAUTHENTICATED'));
-        await fetchMobileQuery('/api/transfers', 'es').catch(() => undefined);
+        await fetchMobileQuery('/api/transfers', 'es', anything).catch(() => undefined);
       },
     ],
   ])('after %s every tab is back on its first route, gated', async (_case, end) => {
@@ -301,6 +312,29 @@ describe('when the session ends', () => {
     act(() => navigationRef.navigate('HistorialTab', { screen: 'TransfersHistory' }));
     expect(await screen.findByText(historyGate)).toBeTruthy();
     await settle();
+  });
+
+  test('logging out on the profile: the screens it ends ask for nothing more', async () => {
+    server.current.on('GET', '/api/users/me', answer.ok(me));
+    server.current.on('GET', '/api/kyc/verifications/me', answer.ok(kyc));
+    server.current.on('POST', '/api/auth/logout', answer.ok({}));
+    startApp({ kept: aSession(), preference: '0' });
+    await navigationShown();
+    act(() => navigationRef.navigate('PerfilTab', { screen: 'Profile' }));
+    await screen.findByText('Guardar cambios');
+    await settle();
+    const before = server.current.requests.length;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+
+    expect(await screen.findByText(profileGate)).toBeTruthy();
+    await settle();
+    const after = server.current.requests.slice(before);
+    expect(after.map((r) => r.path)).toContain('/api/auth/logout');
+    expect(after.map((r) => r.path)).not.toContain('/api/users/me');
+    expect(after.map((r) => r.path)).not.toContain('/api/kyc/verifications/me');
+    const withToken = after.filter((r) => r.headers.authorization === 'Bearer access-1');
+    expect(withToken.map((r) => r.path)).toEqual(['/api/auth/logout']);
   });
 
   test('a guest can still open a later route afterwards', async () => {

@@ -14,13 +14,19 @@ import { bootWait, runBootReads, startBootReads, waitAtMost } from './bootReads'
 const server = setupTestServer();
 const RATES = '/api/exchange-rates';
 const hits = () => server.current.requestsTo('GET', RATES);
+const RATE = {
+  id: 'r1',
+  origin_currency_code: 'BRL',
+  destination_currency_code: 'CUP',
+  client_rate: '24.50',
+};
 
 beforeEach(() => {
   dropEarlyReads();
   dropEarlyStartLocale();
   takeEarlyQueryCache();
   useSessionStore.setState({ session: null, hydrated: false });
-  server.current.on('GET', RATES, answer.ok([{ id: 'r1' }]));
+  server.current.on('GET', RATES, answer.ok([RATE]));
 });
 
 describe('boot reads', () => {
@@ -32,7 +38,7 @@ describe('boot reads', () => {
     expect(useSessionStore.getState().hydrated).toBe(true);
     const cache = takeEarlyQueryCache();
     expect(cache?.isRestored()).toBe(true);
-    expect(cache?.client.getQueryData(mobileQueryKey('pt', RATES))).toEqual([{ id: 'r1' }]);
+    expect(cache?.client.getQueryData(mobileQueryKey('pt', RATES))).toEqual([RATE]);
   });
 
   test.each([
@@ -97,8 +103,6 @@ describe('what the first frame waits for', () => {
     await wait;
     expect(bootWait()).toBeNull();
     expect(hits()).toHaveLength(1);
-    expect(startQueryCacheEarly().client.getQueryData(mobileQueryKey('es', RATES))).toEqual([
-      { id: 'r1' },
-    ]);
+    expect(startQueryCacheEarly().client.getQueryData(mobileQueryKey('es', RATES))).toEqual([RATE]);
   });
 });

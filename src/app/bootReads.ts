@@ -1,5 +1,7 @@
 import { startQueryCacheEarly } from '@/api/earlyQueryCache';
 import { paths } from '@/api/paths';
+import { exchangeRateShape } from '@/api/recordShapes';
+import { listOf } from '@/api/shapes';
 import { mobileQueryKey } from '@/api/queryClient';
 import { useSessionStore } from '@/api/sessionStore';
 import { startEarlyRead } from '@/api/useMobileQuery';
@@ -59,5 +61,5 @@ export async function runBootReads(): Promise<void> {
   const path = paths.exchangeRates();
   // Kept rates show at once (and are fetched again on mount as always).
   if (cache.client.getQueryData(mobileQueryKey(locale, path)) !== undefined) return;
-  await startEarlyRead(path, locale, cache.client);
+  await startEarlyRead(path, locale, cache.client, listOf(exchangeRateShape));
 }

@@ -4,6 +4,7 @@ import { holdDialogRole } from './dialogRole.web';
 import { revealDelta, watchFocusedField, type BrowserLike } from './focusedField.web';
 import { createWebNetwork, type NetworkState } from './network.web';
 import { randomBytes, randomUUID } from './uuid.web';
+import { frameSandbox } from './WebView.web';
 
 describe('getPreferredLocales (browser)', () => {
   test.each([
@@ -183,5 +184,26 @@ describe('a covered sheet stays a dialog (browser)', () => {
     expect(attributes.get('role')).toBe('dialog');
     stop();
     expect(observer.changed).toBeNull();
+  });
+});
+
+describe('the web view frame (browser)', () => {
+  const app = 'http://127.0.0.1:8080';
+  test.each([
+    [
+      'a page of the app’s own origin runs in an origin of its own',
+      `${app}/mobile-bridge?t=1`,
+      false,
+    ],
+    ['a page of another origin keeps its own', 'https://pay.example/checkout', true],
+    ['another port is another origin', 'http://127.0.0.1:8081/mobile-bridge', true],
+    ['a data: address has no origin to keep', 'data:text/html,<p>x</p>', false],
+    ['an address that does not parse gets nothing more', 'not a url', false],
+  ])('%s', (_case, uri, sameOrigin) => {
+    const tokens = frameSandbox(uri, app).split(' ');
+    expect(tokens).toEqual(expect.arrayContaining(['allow-forms', 'allow-scripts']));
+    expect(tokens.includes('allow-same-origin')).toBe(sameOrigin);
+    expect(tokens.some((t) => t.startsWith('allow-top-navigation'))).toBe(false);
+    expect(tokens.includes('allow-popups')).toBe(false);
   });
 });

@@ -42,6 +42,9 @@ describe('TransferDetailContent', () => {
   const always: Area[] = ['transfer', 'beneficiary', 'timeline'];
   test.each<[string, Partial<Transfer>, Area[]]>([
     ['pending without paid_at', { status: 'pending_payment' }, ['notice', 'pay', 'cancel']],
+    // Paid already, though the payment is still being confirmed: nothing to pay or cancel.
+    ['payment confirmed', { status: 'payment_confirmed', ...paid }, ['payment', 'pdf']],
+    ['payment confirmed before its payment time is known', { status: 'payment_confirmed' }, []],
     [
       'delivered with a shipment',
       { status: 'delivered', shipment, ...paid },

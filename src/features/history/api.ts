@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { apiClient, callApi } from '@/api/callApi';
 import { paths } from '@/api/paths';
+import { transferShape } from '@/api/recordShapes';
 import type { Transfer } from '@/api/records';
 import { useMobileListQuery } from '@/api/useMobileListQuery';
 import { useMobileQuery } from '@/api/useMobileQuery';
@@ -11,7 +12,7 @@ export type ReviewBody = { rating: number; comment: string };
 
 /** The whole history in the service's order; reloaded at every focus, so no freshness window. */
 export function useTransfersQuery() {
-  return useMobileListQuery<Transfer>(paths.transfers());
+  return useMobileListQuery(paths.transfers(), transferShape);
 }
 
 /** A path parameter that cannot name a transfer ("", "..") reads nothing: `usable` is false. */
@@ -23,7 +24,7 @@ export function useTransferQuery(transferId: string) {
       return null;
     }
   }, [transferId]);
-  return { ...useMobileQuery<Transfer>(path), usable: path !== null };
+  return { ...useMobileQuery(path, transferShape), usable: path !== null };
 }
 
 export function cancelTransfer(transferId: string, reason: string, locale: LocaleCode) {

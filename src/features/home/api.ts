@@ -1,17 +1,16 @@
-import type { ContentBlock, ExchangeRate } from '@/api/records';
 import { paths } from '@/api/paths';
+import { contentBlockShape, exchangeRateShape } from '@/api/recordShapes';
 import { useMobileListQuery } from '@/api/useMobileListQuery';
 import { useMobileQuery } from '@/api/useMobileQuery';
 
 /**
- * Today's published rates; no freshness window, so every new reader fetches again. An answer
- * that is not a list of records shows as an error instead of breaking the screen.
+ * Today's published rates; no freshness window, so every new reader fetches again.
  */
 export function useExchangeRatesQuery() {
-  return useMobileListQuery<ExchangeRate>(paths.exchangeRates());
+  return useMobileListQuery(paths.exchangeRates(), exchangeRateShape);
 }
 
 /** The WhatsApp button's content block; the button itself never asks for a reload. */
 export function useWhatsappBlockQuery() {
-  return useMobileQuery<ContentBlock | null>(paths.whatsappButton());
+  return useMobileQuery(paths.whatsappButton(), contentBlockShape);
 }

@@ -13,6 +13,8 @@ import { confirmDialogFake } from '@/platform/testing';
 import { answer, setupTestServer, type ScriptedAnswer } from '@/test/httpServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+import { doublePress } from '../history/testing/doublePress';
+
 import { BeneficiariesScreen } from './BeneficiariesScreen';
 import { aBeneficiary } from './testing/fixtures';
 
@@ -197,6 +199,30 @@ describe('BeneficiariesScreen', () => {
 
     await tap('Marcar como predeterminado', 'Lázaro Fernández');
     expect(screen.queryByText('El beneficiario no existe.')).toBeNull();
+  });
+
+  test.each([
+    ['two taps on "make default" in one tick', 'Marcar como predeterminado', false],
+    ['two taps on "delete" in one tick', 'Eliminar', false],
+    ['a tap on "delete" while its confirmation is open', 'Eliminar', true],
+  ])('%s: one request', async (_case, action, later) => {
+    server.current.on('PATCH', one('b-2'), answer.ok(jose));
+    server.current.on('DELETE', one('b-2'), answer.ok({ id: 'b-2', deleted: true }));
+    await renderList();
+    if (later) {
+      await tap(action, 'José Rodríguez');
+      await tap(action, 'José Rodríguez');
+    } else {
+      doublePress(button(action, 'José Rodríguez'));
+    }
+    const deleting = action === 'Eliminar';
+    expect(confirmDialogFake.open).toHaveLength(deleting ? 1 : 0);
+    if (deleting) await act(async () => confirmDialogFake.answer(true));
+    const method = deleting ? 'DELETE' : 'PATCH';
+    await waitFor(() => expect(server.current.requestsTo(method, one('b-2'))).toHaveLength(1));
+    await waitFor(() => expect(reads()).toBeGreaterThanOrEqual(2));
+    expect(server.current.requestsTo(method, one('b-2'))).toHaveLength(1);
+    expect(confirmDialogFake.open).toEqual([]);
   });
 
   test('two actions at once: each card stays busy until its own request ends', async () => {

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/api/sessionStore';
 import { press, type } from '@/features/auth/testing/formActions';
+import { pushFake } from '@/platform/testing';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { DEMO_PASSWORD, setupSandbox } from '@/test/sandbox';
 
@@ -22,7 +23,8 @@ async function renderCard() {
 }
 
 describe('ChangePasswordCard', () => {
-  test('a success shows its block; "Ir a iniciar sesión" clears the session without the logout call', async () => {
+  test('a success shows its block; "Ir a iniciar sesión" clears the session and unregisters the device, without the logout call', async () => {
+    pushFake.setPermission('granted');
     await renderCard();
     expect(header()).toBeCollapsed();
     expect(screen.queryByLabelText('Contraseña actual')).not.toBeOnTheScreen();
@@ -39,6 +41,9 @@ describe('ChangePasswordCard', () => {
 
     await press('Ir a iniciar sesión');
     expect(useSessionStore.getState().session).toBeNull();
+    await waitFor(() =>
+      expect(sandbox.requests('/api/devices/').map((r) => r.method)).toEqual(['DELETE']),
+    );
     expect(sandbox.requests('/api/auth/logout')).toEqual([]);
     expect(sandbox.requests('/api/auth/change-password').map((r) => r.status)).toEqual([200]);
   });

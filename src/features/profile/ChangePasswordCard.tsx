@@ -65,7 +65,7 @@ export function ChangePasswordCard() {
           </Text>
           <Button
             label={t('account.go_to_login')}
-            onPress={() => useSessionStore.getState().clear()}
+            onPress={() => void useSessionStore.getState().clearAndUnregister()}
           />
         </View>
       ) : null}

@@ -1,11 +1,7 @@
 import { apiClient, callApi } from '@/api/callApi';
 import { paths } from '@/api/paths';
-import type {
-  Beneficiary,
-  CurrentUser,
-  IdentityVerification,
-  TwoFactorActivation,
-} from '@/api/records';
+import { beneficiaryShape, currentUserShape, identityVerificationShape } from '@/api/recordShapes';
+import type { CurrentUser, TwoFactorActivation } from '@/api/records';
 import { useMobileListQuery } from '@/api/useMobileListQuery';
 import { useMobileQuery } from '@/api/useMobileQuery';
 import type { ChangePasswordOutput, UpdateMeOutput } from '@/forms/accountRules';
@@ -17,16 +13,16 @@ import type { LocaleCode } from '@/i18n/locales';
  */
 
 export function useCurrentUserQuery() {
-  return useMobileQuery<CurrentUser>(paths.me());
+  return useMobileQuery(paths.me(), currentUserShape);
 }
 
 export function useIdentityVerificationQuery() {
-  return useMobileQuery<IdentityVerification>(paths.identityVerification());
+  return useMobileQuery(paths.identityVerification(), identityVerificationShape);
 }
 
 /** Shared with the amount screen: the same cache entry. */
 export function useBeneficiariesQuery() {
-  return useMobileListQuery<Beneficiary>(paths.beneficiaries());
+  return useMobileListQuery(paths.beneficiaries(), beneficiaryShape);
 }
 
 export function updateMe(values: UpdateMeOutput, locale: LocaleCode): Promise<CurrentUser> {

@@ -1,21 +1,22 @@
 import { apiClient, callApi } from '@/api/callApi';
 import { CATALOG_TTL_MS } from '@/api/cacheSettings';
 import { paths } from '@/api/paths';
-import type { Beneficiary, Municipality, Province } from '@/api/records';
-import { useMobileQuery } from '@/api/useMobileQuery';
+import { municipalityShape, provinceShape } from '@/api/recordShapes';
+import type { Beneficiary } from '@/api/records';
+import { useMobileListQuery } from '@/api/useMobileListQuery';
 import type { BeneficiaryCreateBody, BeneficiaryUpdateBody } from '@/forms/beneficiaryRules';
 import type { LocaleCode } from '@/i18n/locales';
 
 /** The provinces of a country; nothing is asked while the country is unknown. */
 export function useProvincesQuery(countryId: string | null | undefined) {
-  return useMobileQuery<Province[]>(countryId ? paths.states(countryId) : null, {
+  return useMobileListQuery(countryId ? paths.states(countryId) : null, provinceShape, {
     ttlMs: CATALOG_TTL_MS,
   });
 }
 
 /** The municipalities of a province; nothing is asked while no province is chosen. */
 export function useMunicipalitiesQuery(stateId: string | null | undefined) {
-  return useMobileQuery<Municipality[]>(stateId ? paths.municipalities(stateId) : null, {
+  return useMobileListQuery(stateId ? paths.municipalities(stateId) : null, municipalityShape, {
     ttlMs: CATALOG_TTL_MS,
   });
 }

@@ -17,7 +17,8 @@ export type BeneficiaryActions = {
 
 /**
  * Make-default and delete for the list. A card stays busy until its own request ends, whatever
- * the other cards do, so a second tap cannot send the same request again.
+ * the other cards do, so a second tap cannot send the same request again; and its delete asks
+ * once while its confirmation is open.
  */
 export function useBeneficiaryActions(
   reload: () => void,
@@ -29,6 +30,8 @@ export function useBeneficiaryActions(
   const [failure, setFailure] = useState<unknown>(null);
   // State lags a render behind; the ref refuses a second start in the same tick.
   const running = useRef(new Set<string>());
+  // Cards whose delete confirmation is open: a second tap must not ask (and delete) twice.
+  const asking = useRef(new Set<string>());
 
   const run = useCallback(async (id: string, send: () => Promise<unknown>, onDone: () => void) => {
     if (running.current.has(id)) return;
@@ -55,13 +58,19 @@ export function useBeneficiaryActions(
 
   const remove = useCallback(
     (b: Beneficiary) => {
-      if (running.current.has(b.id)) return;
+      if (running.current.has(b.id) || asking.current.has(b.id)) return;
+      asking.current.add(b.id);
       void (async () => {
-        const confirmed = await confirmDialog.ask({
-          title: t('common.confirm_delete'),
-          cancelLabel: t('common.cancel'),
-          confirmLabel: t('common.delete'),
-        });
+        let confirmed = false;
+        try {
+          confirmed = await confirmDialog.ask({
+            title: t('common.confirm_delete'),
+            cancelLabel: t('common.cancel'),
+            confirmLabel: t('common.delete'),
+          });
+        } finally {
+          asking.current.delete(b.id);
+        }
         if (!confirmed) return;
         await run(
           b.id,

@@ -1,22 +1,25 @@
 import { apiClient, callApi } from '@/api/callApi';
 import { CATALOG_TTL_MS } from '@/api/cacheSettings';
 import { paths, type QuoteDirection, type QuoteParams } from '@/api/paths';
+import {
+  beneficiaryShape,
+  currencyShape,
+  currentUserShape,
+  deliveryMethodShape,
+  identityVerificationShape,
+  paymentMethodShape,
+  quoteShape,
+  transferShape,
+  vendorOfferShape,
+} from '@/api/recordShapes';
 import type {
-  Beneficiary,
   CheckoutTicket,
   Country,
-  Currency,
-  CurrentUser,
-  DeliveryMethod,
-  IdentityVerification,
   PaymentCheck,
-  PaymentMethod,
   PixPayment,
-  Quote,
-  Transfer,
   TransferCreationAnswer,
-  VendorOffer,
 } from '@/api/records';
+import { expectShape, listOf } from '@/api/shapes';
 import { useMobileListQuery } from '@/api/useMobileListQuery';
 import { useMobileQuery } from '@/api/useMobileQuery';
 import type { LocaleCode } from '@/i18n/locales';
@@ -26,16 +29,18 @@ import { ORIGIN_CURRENCY_CODE } from './originCurrency';
 import type { QuoteAnswer } from './quoteEngine';
 
 export function useCurrenciesQuery() {
-  return useMobileListQuery<Currency>(paths.currencies(), { ttlMs: CATALOG_TTL_MS });
+  return useMobileListQuery(paths.currencies(), currencyShape, { ttlMs: CATALOG_TTL_MS });
 }
 
 export function useDeliveryMethodsQuery() {
-  return useMobileListQuery<DeliveryMethod>(paths.deliveryMethods(), { ttlMs: CATALOG_TTL_MS });
+  return useMobileListQuery(paths.deliveryMethods(), deliveryMethodShape, {
+    ttlMs: CATALOG_TTL_MS,
+  });
 }
 
 /** No freshness window: the amount screen reloads it at every focus. */
 export function useBeneficiariesQuery() {
-  return useMobileListQuery<Beneficiary>(paths.beneficiaries());
+  return useMobileListQuery(paths.beneficiaries(), beneficiaryShape);
 }
 
 export const NO_SALES_COUNTRY_MESSAGE = 'No hay país de destino habilitado para ventas.';
@@ -75,13 +80,14 @@ export async function fetchQuoteAndVendors(request: QuoteRequest): Promise<Quote
     destinationStateId: request.destinationStateId,
     destinationMunicipalityId: request.destinationMunicipalityId,
   };
-  const quote = await callApi((token) =>
-    apiClient.get<Quote>(paths.quote(params), { locale, token }),
+  const quote = expectShape(
+    quoteShape,
+    await callApi((token) => apiClient.get(paths.quote(params), { locale, token })),
   );
-  const answer = await callApi((token) =>
-    apiClient.get<VendorOffer[]>(paths.vendors(params), { locale, token }),
+  const vendors = expectShape(
+    listOf(vendorOfferShape),
+    await callApi((token) => apiClient.get(paths.vendors(params), { locale, token })),
   );
-  const vendors = Array.isArray(answer) ? answer : [];
   return { quote, vendors, vendorId: chooseVendor(vendors, request.preferredVendorId) };
 }
 
@@ -113,22 +119,22 @@ export function createTransfer(
 
 /** The signed-in customer's account, read by the eligibility notice. */
 export function useCurrentUserQuery() {
-  return useMobileQuery<CurrentUser>(paths.me());
+  return useMobileQuery(paths.me(), currentUserShape);
 }
 
 /** The customer's identity verification, read by the eligibility notice. */
 export function useIdentityVerificationQuery() {
-  return useMobileQuery<IdentityVerification>(paths.identityVerification());
+  return useMobileQuery(paths.identityVerification(), identityVerificationShape);
 }
 
 /** The payment methods the service offers, in its order. */
 export function usePaymentMethodsQuery() {
-  return useMobileListQuery<PaymentMethod>(paths.paymentMethods(), { ttlMs: CATALOG_TTL_MS });
+  return useMobileListQuery(paths.paymentMethods(), paymentMethodShape, { ttlMs: CATALOG_TTL_MS });
 }
 
 /** One transfer; no freshness window, so every new reader asks again. */
 export function useTransferQuery(transferId: string | null | undefined) {
-  return useMobileQuery<Transfer>(transferId ? paths.transfer(transferId) : null);
+  return useMobileQuery(transferId ? paths.transfer(transferId) : null, transferShape);
 }
 
 /** Starts a PIX charge for the order; the key makes a repeated press replay, not duplicate. */
