@@ -126,14 +126,18 @@ describe('a renewal that meets an outage', () => {
       );
       store().setSession(anaSession);
 
-      const failure = await fetchMobileQuery('/api/users/me', 'es', anything).catch((e: unknown) => e);
+      const failure = await fetchMobileQuery('/api/users/me', 'es', anything).catch(
+        (e: unknown) => e,
+      );
       if (code === null) expect(failure).not.toBeInstanceOf(ApiError);
       else expect(failure).toMatchObject({ code });
       expect(store().session).toEqual(anaSession);
       expect(await kept()).toEqual(anaSession);
 
       down = false;
-      await expect(fetchMobileQuery('/api/users/me', 'es', anything)).resolves.toEqual({ full_name: 'ok' });
+      await expect(fetchMobileQuery('/api/users/me', 'es', anything)).resolves.toEqual({
+        full_name: 'ok',
+      });
       expect(store().session).toMatchObject({ access_token: 'access-2', user: anaSession.user });
       await waitFor(async () => expect(await kept()).toMatchObject({ access_token: 'access-2' }));
     },

@@ -29,7 +29,9 @@ function originOf(url: string): string | null {
  */
 export function frameSandbox(uri: string, appOrigin: string | null): string {
   const own = originOf(uri);
-  return own !== null && own !== 'null' && own !== appOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX;
+  return own !== null && own !== 'null' && own !== appOrigin
+    ? `${SANDBOX} allow-same-origin`
+    : SANDBOX;
 }
 
 const appOrigin = () => (typeof window === 'undefined' ? null : window.location.origin);
