@@ -2,12 +2,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { errorText } from '@/api/errorText';
+import { useTransferQuery } from '@/api/queries/transfer';
 import type { PaymentMethod, Transfer } from '@/api/records';
 import { useLocale, useT } from '@/i18n';
 import { useToast } from '@/ui/toast';
 import { useStillMounted } from '@/ui/useStillMounted';
 
-import { createPixPayment, syncPayment, useTransferQuery } from './api';
+import { createPixPayment, syncPayment } from './api';
 import { buildCardCheckoutUrl } from './buildCardCheckoutUrl';
 import { clearDraftOfTransfer } from './clearDraftOfTransfer';
 import { newIdempotencyKey } from './newIdempotencyKey';
