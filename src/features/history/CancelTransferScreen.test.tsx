@@ -5,10 +5,10 @@ import { useSessionStore } from '@/api/sessionStore';
 import { loadDraft, saveDraft, type TransferDraft } from '@/features/transfer/transferDraft';
 import { formatMoney } from '@/i18n';
 import { MainTabs } from '@/navigation/MainTabs';
+import { doublePress } from '@/test/doublePress';
 import { setupSandbox } from '@/test/sandbox';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { doublePress } from './testing/doublePress';
 import { findTransfer } from './testing/sandboxTransfers';
 
 const sandbox = setupSandbox();

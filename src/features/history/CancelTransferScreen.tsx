@@ -14,10 +14,10 @@ import { Card } from '@/ui/Card';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { theme } from '@/ui/theme';
 import { useIsOffline } from '@/ui/useIsOffline';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { cancelTransfer } from './api';
 import { AmountRows } from './TransferSections';
-import { useSingleFlight } from './useSingleFlight';
 
 type Route = RouteProp<HistoryStackParamList, 'CancelTransfer'>;
 type Navigation = NativeStackNavigationProp<HistoryStackParamList, 'CancelTransfer'>;

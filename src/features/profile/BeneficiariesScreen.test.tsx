@@ -10,10 +10,9 @@ import { RefreshControl, Text } from 'react-native';
 import type { Beneficiary } from '@/api/records';
 import { aSession } from '@/api/testSession';
 import { confirmDialogFake } from '@/platform/testing';
+import { doublePress } from '@/test/doublePress';
 import { answer, setupTestServer, type ScriptedAnswer } from '@/test/httpServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
-
-import { doublePress } from '../history/testing/doublePress';
 
 import { BeneficiariesScreen } from './BeneficiariesScreen';
 import { aBeneficiary } from './testing/fixtures';
