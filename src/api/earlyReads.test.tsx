@@ -15,7 +15,7 @@ import {
 import { mobileQueryKey } from './queryClient';
 import { useSessionStore } from './sessionStore';
 import { anything } from './shapes';
-import { queryReaders } from './testReaders';
+import { queryReaders } from './testing/queryReaders';
 import { startEarlyRead } from './useMobileQuery';
 
 const server = setupTestServer();

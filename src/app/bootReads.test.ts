@@ -3,7 +3,7 @@ import { dropEarlyReads } from '@/api/earlyReads';
 import { mobileQueryKey } from '@/api/queryClient';
 import { SESSION_STORAGE_KEY } from '@/api/sessionPersistence';
 import { useSessionStore } from '@/api/sessionStore';
-import { aSession } from '@/api/testSession';
+import { aSession } from '@/api/testing/aSession';
 import { LOCALE_STORE_KEY } from '@/i18n';
 import { dropEarlyStartLocale } from '@/i18n/startLocale';
 import { networkFake, secureStoreFake } from '@/platform/testing';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSessionStore } from '@/api/sessionStore';
-import { aSession } from '@/api/testSession';
+import { aSession } from '@/api/testing/aSession';
 import { answer, setupTestServer } from '@/test/httpServer';
 import { renderWithProviders, type RenderOptions } from '@/test/renderWithProviders';
 import { theme } from '@/ui/theme';

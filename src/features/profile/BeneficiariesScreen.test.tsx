@@ -8,7 +8,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl, Text } from 'react-native';
 
 import type { Beneficiary } from '@/api/records';
-import { aSession } from '@/api/testSession';
+import { aSession } from '@/api/testing/aSession';
 import { confirmDialogFake } from '@/platform/testing';
 import { doublePress } from '@/test/doublePress';
 import { answer, setupTestServer, type ScriptedAnswer } from '@/test/httpServer';
