@@ -150,7 +150,7 @@ describe('creation and its key', () => {
     const first = await createOne();
     await clearDraft();
     fireEvent.press(screen.getByText('probe-back'));
-    await waitFor(() => expect(screen.queryByTestId('pending-transfer')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pending-transfer')).not.toBeOnTheScreen());
     await summary();
     confirm();
     expect(await paymentOrder()).not.toBe(first);

@@ -227,7 +227,7 @@ describe('NewTransferAmountScreen', () => {
 
       typeIn(AMOUNT, '120');
       await waitFor(() => expect(quoteRequests()).toHaveLength(2), { timeout: 8000 });
-      await waitFor(() => expect(screen.queryByText('Calculando...')).toBeNull(), {
+      await waitFor(() => expect(screen.queryByText('Calculando...')).not.toBeOnTheScreen(), {
         timeout: 8000,
       });
       expect(vendorRadio('CUP Directo')).toBeChecked();
