@@ -10,6 +10,7 @@ import { clipboardFake, linkOpenerFake, webViewFake } from '@/platform/testing';
 import { doublePress } from '@/test/doublePress';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { setupSandbox } from '@/test/sandbox';
+import { until } from '@/test/until';
 
 import * as api from './api';
 import { NewTransferPaymentScreen } from './NewTransferPaymentScreen';
@@ -19,7 +20,6 @@ import {
   expectDetailOf,
   renderTabsAt,
   transferOf,
-  until,
 } from './testing/paymentTesting';
 import { loadDraft, saveDraft } from './transferDraft';
 
