@@ -58,5 +58,3 @@ export function webScripts(dir) {
 }
 
 export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-export const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
-export const verdict = (ok) => (ok ? 'goal met' : 'goal NOT met');
