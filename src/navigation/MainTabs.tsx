@@ -2,6 +2,7 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WhatsAppFloatButton } from '@/features/home/WhatsAppFloatButton';
@@ -13,9 +14,11 @@ import { theme } from '@/ui/theme';
 import { contactButtonShown } from './contactButtonShown';
 import { HistoryStackNavigator } from './HistoryStackNavigator';
 import { HomeStackNavigator } from './HomeStackNavigator';
+import { preloadScreens } from './lazyScreens';
 import { ProfileStackNavigator } from './ProfileStackNavigator';
 import type { MainTabsParamList } from './routes';
 import { TransferStackNavigator } from './TransferStackNavigator';
+import { whenIdle } from './whenIdle';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
@@ -39,6 +42,9 @@ function tabOptions(name: keyof MainTabsParamList, title: string): BottomTabNavi
   };
 }
 
+/** Once the first screen is up and the app is idle, at the latest this long after. */
+const PRELOAD_WAIT_MS = 2000;
+
 const tabScreenOptions: BottomTabNavigationOptions = {
   // Each stack draws its own header.
   headerShown: false,
@@ -49,6 +55,7 @@ const tabScreenOptions: BottomTabNavigationOptions = {
 /** The four tabs, with the WhatsApp button drawn after them so that it floats on top. */
 export function MainTabs() {
   const t = useT();
+  useEffect(() => whenIdle(preloadScreens, PRELOAD_WAIT_MS), []);
   return (
     <View style={styles.area}>
       <Tab.Navigator

@@ -1,8 +1,17 @@
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, moduleLoader } from './lazyScreen';
 
 // The screens past the home screen bring the form kit, the validator, the vector drawing and the
-// rest of each feature; none of it is needed before one of them opens.
-const loadScreens = () => import('@/features/screens');
+// rest of each feature; none of it is needed before one of them opens. They are one module (one
+// chunk on the web), loaded by the first of them that opens, or by preloadScreens.
+const loadScreens = moduleLoader(() => import('@/features/screens'));
+
+/**
+ * Loads the screens while nothing else is going on, so that the first one opened shows at once;
+ * a failure is left for that screen to show (and retry).
+ */
+export function preloadScreens(): void {
+  loadScreens.load().catch(() => undefined);
+}
 
 export const ForgotPasswordScreen = lazyScreen(loadScreens, (m) => m.ForgotPasswordScreen);
 export const LoginScreen = lazyScreen(loadScreens, (m) => m.LoginScreen);
