@@ -1,2 +1,6 @@
-/** Cuts the start bundle of the web export in `dir` into parts and compresses its text files. */
-export function finishWebExport(dir: string): Promise<void>;
+/**
+ * Cuts the start bundle of the web export in `dir` into parts, inlines the favicon, starts the
+ * guest's first read from the page when `apiOrigin` (the app's service origin) is given, and
+ * compresses its text files.
+ */
+export function finishWebExport(dir: string, options?: { apiOrigin?: string }): Promise<void>;

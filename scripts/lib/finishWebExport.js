@@ -1,10 +1,16 @@
 // What every web build goes through after `expo export -p web`: the start bundle cut into
-// scripts compiled side by side, then every text file compressed once for serving.
+// scripts compiled side by side, the favicon inlined, for a build of the app (`apiOrigin`, its
+// service origin) the guest's first read started by the page, then every text file compressed
+// once for serving.
+const { inlineFavicon } = require('./inlineFavicon');
+const { addPageReads } = require('./pageReads');
 const { precompress } = require('./precompress');
 const { splitStartScripts } = require('./startScripts');
 
-async function finishWebExport(dir) {
+async function finishWebExport(dir, { apiOrigin } = {}) {
   splitStartScripts(dir);
+  inlineFavicon(dir);
+  addPageReads(dir, apiOrigin);
   await precompress(dir);
 }
 

@@ -1,6 +1,7 @@
 // The browser twins read the browser directly; these check them against a stand-in browser.
 import { getPreferredLocales } from './deviceLocale.web';
 import { createWebNetwork, type NetworkState } from './network.web';
+import { takePageRead } from './pageReads.web';
 import { randomBytes, randomUUID } from './uuid.web';
 
 describe('getPreferredLocales (browser)', () => {
@@ -87,5 +88,35 @@ describe('randomUUID and randomBytes (browser)', () => {
   test('no secure generator is an error, never a weak fallback', () => {
     expect(() => randomBytes(16, {})).toThrow();
     expect(() => randomUUID({})).toThrow();
+  });
+});
+
+describe('takePageRead (browser)', () => {
+  const url = 'https://api.example.com/api/exchange-rates';
+  const headers = { 'Content-Type': 'application/json', 'Accept-Language': 'pt' };
+  const aPage = () => {
+    const response = Promise.resolve(new Response('{}'));
+    return { host: { __pageReads: [{ url, headers, response }] }, response };
+  };
+
+  test('hands over the read the page started for this very request, once', () => {
+    const { host, response } = aPage();
+    const sameInOtherCase = { 'accept-language': 'pt', 'content-type': 'application/json' };
+    expect(takePageRead(url, sameInOtherCase, host)).toBe(response);
+    expect(takePageRead(url, headers, host)).toBeNull();
+  });
+
+  test.each([
+    ['another locale', url, { ...headers, 'Accept-Language': 'es' }],
+    ['a bearer token', url, { ...headers, Authorization: 'Bearer a' }],
+    ['another path', 'https://api.example.com/api/currencies', headers],
+  ])('leaves it for %s', (_case, askedUrl, askedHeaders) => {
+    const { host } = aPage();
+    expect(takePageRead(askedUrl, askedHeaders, host)).toBeNull();
+    expect(host.__pageReads).toHaveLength(1);
+  });
+
+  test('a page that started nothing hands over nothing', () => {
+    expect(takePageRead(url, headers, {})).toBeNull();
   });
 });

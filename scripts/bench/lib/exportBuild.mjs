@@ -28,7 +28,7 @@ export function exportBuild({ cwd, platform, outDir, cacheDir, env = {} }) {
 /** A production web build, as the demo and the journeys make it: the export, then its finish. */
 export async function exportWebBuild({ cwd, outDir, cacheDir, env = {} }) {
   exportBuild({ cwd, platform: 'web', outDir, cacheDir, env });
-  await finish.finishWebExport(outDir);
+  await finish.finishWebExport(outDir, { apiOrigin: env.EXPO_PUBLIC_API_ORIGIN });
   return outDir;
 }
 
