@@ -4,6 +4,7 @@
 // wrappers, and in every build the validator's message packs.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { inlineRequiresFor } = require('./metro/inlineRequires');
 const { trimAnimatedLists } = require('./metro/trimAnimatedLists');
 const { trimErrorReporting } = require('./metro/trimErrorReporting');
 const { trimSvgCss } = require('./metro/trimSvgCss');
@@ -14,11 +15,8 @@ config.resolver.resolveRequest = trimAnimatedLists(
   trimZodLocales(trimSvgCss(trimErrorReporting(config.resolver.resolveRequest))),
 );
 
-// On the web a module is evaluated when its import is first used rather than when its importer
-// loads, so start-up does not evaluate what the first screen never touches. The phone bundle
-// keeps plain requires: inlined, its bytecode grows by a tenth.
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+  transform: { experimentalImportSupport: true, inlineRequires: inlineRequiresFor(platform) },
 });
 
 module.exports = config;
