@@ -1,8 +1,9 @@
-// Metro: Expo's defaults, less library parts the app never uses, which would otherwise ship: in
-// the phone bundle the error-reporting library's session replay and feedback widget and the
-// vector-drawing library's CSS support, in the web start-up code the animation library's list
-// wrappers, and in every build the validator's message packs.
-const { getDefaultConfig } = require('expo/metro-config');
+// Metro: Expo's defaults as the error-reporting library sets them up (Debug IDs in the bundles and
+// their source maps, its session replay left out), less the library parts the app never uses
+// that would still ship: in the phone bundle the error-reporting library's feedback widget
+// and the vector-drawing library's CSS support, in the web start-up code the animation library's
+// list wrappers, and in every build the validator's message packs.
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { inlineRequiresFor } = require('./metro/inlineRequires');
 const { trimAnimatedLists } = require('./metro/trimAnimatedLists');
@@ -10,7 +11,11 @@ const { trimErrorReporting } = require('./metro/trimErrorReporting');
 const { trimSvgCss } = require('./metro/trimSvgCss');
 const { trimZodLocales } = require('./metro/trimZodLocales');
 
-const config = getDefaultConfig(__dirname);
+// The web build reports nothing (src/platform/errorReporting.web.ts): no release constants in it.
+const config = getSentryExpoConfig(__dirname, {
+  includeWebReplay: false,
+  injectReleaseForWeb: false,
+});
 config.resolver.resolveRequest = trimAnimatedLists(
   trimZodLocales(trimSvgCss(trimErrorReporting(config.resolver.resolveRequest))),
 );

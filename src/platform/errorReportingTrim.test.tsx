@@ -31,8 +31,8 @@ describe('metro resolver', () => {
     resolveRequest(context, moduleName, platform);
 
   test.each([
-    ['@sentry-internal/replay', 'empty'],
-    ['@sentry-internal/replay-canvas', 'empty'],
+    // Left to the library's own Metro configuration.
+    ['@sentry-internal/replay', '@sentry-internal/replay'],
     ['@sentry-internal/feedback', 'empty'],
     [browserFile('feedbackAsync.js'), 'empty'],
     [sentryJs('feedback/FeedbackWidget.js'), 'empty'],
@@ -51,7 +51,7 @@ describe('metro resolver', () => {
     );
   });
 
-  test.each(['@sentry-internal/replay', sentryJs('feedback/FeedbackWidget.js')])(
+  test.each(['@sentry-internal/feedback', sentryJs('feedback/FeedbackWidget.js')])(
     'the web build keeps %s',
     (moduleName) => {
       expect(resolve(moduleName, 'web')).toEqual({ type: 'sourceFile', filePath: moduleName });
