@@ -107,8 +107,30 @@ journey('the history lists ana’s transfers with the status texts and pill colo
 
   await j.page.setViewportSize({ width: 320, height: 568 });
   await j.screenshot('history-320');
+  await expectCardsFit(j);
   assert.deepEqual(j.consoleErrors, []);
 });
+
+/** Cards have one set height (the list places them unmeasured); none may cut its text off. */
+async function expectCardsFit(j: Journey) {
+  const cards = await j.page
+    .getByTestId('transfer-status-badge')
+    .filter(shown)
+    .evaluateAll((nodes) =>
+      nodes.map((n) => {
+        const card = n.closest('[role="button"]') as HTMLElement;
+        return { height: card.clientHeight, content: card.scrollHeight };
+      }),
+    );
+  assert.ok(cards.length > 0);
+  for (const card of cards) {
+    assert.equal(card.height, cards[0].height, 'every card is as tall as the first');
+    assert.ok(
+      card.content <= card.height,
+      `a card cuts its text off (${card.content} > ${card.height})`,
+    );
+  }
+}
 
 journey('a pending transfer: pay leads to the payment screen, cancel with a reason', async (j) => {
   const token = await signIn(j);
@@ -256,6 +278,10 @@ journey('in Portuguese: the history and a delivered detail with the report form'
   await j.open('/transferencias');
   await text(j, 'Aguardando pagamento').first().waitFor(WAIT);
   await j.screenshot('history-pt-390');
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  await j.screenshot('history-pt-320');
+  await expectCardsFit(j);
+  await j.page.setViewportSize({ width: 390, height: 844 });
 
   const delivered = await pick(j, token, (t) => t.status === 'delivered');
   await openDetail(j, delivered);
