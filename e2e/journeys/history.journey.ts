@@ -111,7 +111,10 @@ journey('the history lists ana’s transfers with the status texts and pill colo
   assert.deepEqual(j.consoleErrors, []);
 });
 
-/** Cards have one set height (the list places them unmeasured); none may cut its text off. */
+/**
+ * Cards have one set height (the list places them unmeasured): every part must fit in it, so
+ * neither the card nor any part of it may have content taller than itself.
+ */
 async function expectCardsFit(j: Journey) {
   const cards = await j.page
     .getByTestId('transfer-status-badge')
@@ -119,16 +122,15 @@ async function expectCardsFit(j: Journey) {
     .evaluateAll((nodes) =>
       nodes.map((n) => {
         const card = n.closest('[role="button"]') as HTMLElement;
-        return { height: card.clientHeight, content: card.scrollHeight };
+        const parts = [card, ...card.querySelectorAll<HTMLElement>('*')];
+        const overflowing = parts.filter((p) => p.scrollHeight > p.clientHeight + 1);
+        return { height: card.clientHeight, overflowing: overflowing.map((p) => p.textContent) };
       }),
     );
   assert.ok(cards.length > 0);
   for (const card of cards) {
     assert.equal(card.height, cards[0].height, 'every card is as tall as the first');
-    assert.ok(
-      card.content <= card.height,
-      `a card cuts its text off (${card.content} > ${card.height})`,
-    );
+    assert.deepEqual(card.overflowing, [], 'no part of a card is cut off');
   }
 }
 
