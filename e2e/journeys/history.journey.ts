@@ -122,7 +122,7 @@ async function expectCardsFit(j: Journey) {
     .evaluateAll((nodes) =>
       nodes.map((n) => {
         const card = n.closest('[role="button"]') as HTMLElement;
-        const parts = [card, ...card.querySelectorAll<HTMLElement>('*')];
+        const parts = [card, ...Array.from(card.querySelectorAll<HTMLElement>('*'))];
         const overflowing = parts.filter((p) => p.scrollHeight > p.clientHeight + 1);
         return { height: card.clientHeight, overflowing: overflowing.map((p) => p.textContent) };
       }),
