@@ -14,11 +14,10 @@ import { theme } from '@/ui/theme';
 import { contactButtonShown } from './contactButtonShown';
 import { HistoryStackNavigator } from './HistoryStackNavigator';
 import { HomeStackNavigator } from './HomeStackNavigator';
-import { preloadScreens } from './lazyScreens';
+import { preloadScreensWhenIdle } from './lazyScreens';
 import { ProfileStackNavigator } from './ProfileStackNavigator';
 import type { MainTabsParamList } from './routes';
 import { TransferStackNavigator } from './TransferStackNavigator';
-import { whenIdle } from './whenIdle';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
@@ -42,9 +41,6 @@ function tabOptions(name: keyof MainTabsParamList, title: string): BottomTabNavi
   };
 }
 
-/** Once the first screen is up and the app is idle, at the latest this long after. */
-const PRELOAD_WAIT_MS = 2000;
-
 const tabScreenOptions: BottomTabNavigationOptions = {
   // Each stack draws its own header.
   headerShown: false,
@@ -55,7 +51,7 @@ const tabScreenOptions: BottomTabNavigationOptions = {
 /** The four tabs, with the WhatsApp button drawn after them so that it floats on top. */
 export function MainTabs() {
   const t = useT();
-  useEffect(() => whenIdle(preloadScreens, PRELOAD_WAIT_MS), []);
+  useEffect(() => preloadScreensWhenIdle(), []);
   return (
     <View style={styles.area}>
       <Tab.Navigator
