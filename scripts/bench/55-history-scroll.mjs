@@ -8,11 +8,12 @@ import { call, post, signIn, withServedApp, withSignedInPage } from './lib/signe
 
 export const title = 'History fast scroll to the end at CPU 4× (ana with 2000 transfers)';
 
-const ROUNDS = Number(process.env.BENCH_SCROLL_ROUNDS || 3);
+const ROUNDS = Number(process.env.BENCH_SCROLL_ROUNDS || 5);
 const COUNT = 2000;
 // A flick: this far down every frame, about a dozen cards.
 const STEP_PX = 1500;
-// Long tasks of this scroll on the code before the list was tuned (median of 3 runs).
+// Long tasks of this scroll before the list was tuned, as first measured (on this bench, the old
+// list made 153 to 250 on a loaded machine).
 const BEFORE_LONG_TASKS = Number(process.env.BENCH_SCROLL_BEFORE || 266);
 const CARDS = { name: 'cards', selector: '[data-testid="transfer-status-badge"]', count: 3 };
 
