@@ -21,6 +21,7 @@ const TEXT = {
   review: 'Tu opinión',
   timeline: 'Línea de tiempo',
   pdf: 'Descargar datos del pedido',
+  repeat: 'Enviar de nuevo',
 } as const;
 type Area = keyof typeof TEXT;
 
@@ -45,20 +46,29 @@ describe('TransferDetailContent', () => {
     [
       'delivered with a shipment',
       { status: 'delivered', shipment, ...paid },
-      ['proof', 'payment', 'confirm', 'pdf'],
+      ['proof', 'payment', 'confirm', 'pdf', 'repeat'],
     ],
-    ['delivered without a shipment', { status: 'delivered', ...paid }, ['payment', 'pdf']],
+    [
+      'delivered without a shipment',
+      { status: 'delivered', ...paid },
+      ['payment', 'pdf', 'repeat'],
+    ],
     [
       'completed without review',
       { status: 'completed', ...paid },
-      ['payment', 'reviewForm', 'pdf'],
+      ['payment', 'reviewForm', 'pdf', 'repeat'],
     ],
     [
       'completed with review',
       { status: 'completed', has_review: true, review: { rating: 4, comment: 'Bien' }, ...paid },
-      ['payment', 'review', 'pdf'],
+      ['payment', 'review', 'pdf', 'repeat'],
     ],
-    ['paid and on its way', { status: 'shipped', shipment, ...paid }, ['proof', 'payment', 'pdf']],
+    [
+      'paid and on its way',
+      { status: 'shipped', shipment, ...paid },
+      ['proof', 'payment', 'pdf', 'repeat'],
+    ],
+    ['cancelled before paying', { status: 'cancelled' }, ['repeat']],
   ])('%s', async (_, overrides, extra) => {
     await show(aTransfer(overrides));
     expect(shown().sort()).toEqual([...always, ...extra].sort());

@@ -61,6 +61,9 @@ export function BeneficiarySection({
               <Text style={styles.warning}>{t(BENEFICIARY_LOCATION_BADGE_KEY[locationGap])}</Text>
             ) : null}
           </View>
+        ) : query.data.length > 0 ? (
+          // Only a repeat whose beneficiary is gone leaves none chosen from a list.
+          <Text style={styles.warning}>{t('transfer.repeat_beneficiary_gone')}</Text>
         ) : (
           <Text style={styles.muted}>{t('transfer.no_beneficiaries')}</Text>
         )}
