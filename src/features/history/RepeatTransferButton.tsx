@@ -27,7 +27,8 @@ export function RepeatTransferButton({ transfer }: { transfer: Transfer }) {
         // rather than a second copy of it.
         navigation.navigate('TransferirTab', {
           screen: 'NewTransferAmount',
-          params: { repeat },
+          // A copy per tap: the amount screen takes each repeat once, so a second tap refills.
+          params: { repeat: { ...repeat } },
           pop: true,
         })
       }

@@ -93,6 +93,17 @@ describe('Enviar de nuevo', () => {
     expect(pick(created)).toEqual(pick(done));
   });
 
+  test("a second tap on the same transfer puts its values back over the customer's edits", async () => {
+    const done = await findTransfer(sandbox, session, (t) => t.status === 'cancelled');
+    const view = await repeatFromDetail(done);
+    fireEvent.changeText(screen.getByLabelText(AMOUNT), '999');
+    // Back to the history tab, where the detail still is.
+    act(() => view.navigationRef.navigate('HistorialTab'));
+    await waitFor(() => expect(view.navigationRef.getCurrentRoute()?.name).toBe('TransferDetail'));
+    fireEvent.press(screen.getByRole('button', REPEAT));
+    await waitFor(() => expect(amountShown()).toBe(amountOf(done)));
+  });
+
   test('a beneficiary deleted since is left unchosen, not replaced by another, with the rest filled', async () => {
     const refunded = await findTransfer(sandbox, session, (t) => t.status === 'refunded');
     await deleteBeneficiary(refunded.beneficiary_id!);
