@@ -58,9 +58,11 @@ journey(
     await j.page.setViewportSize({ width: 320, height: 568 });
     const token = await signedInAsAna(j, 'pt');
     const refunded = await anaTransferWith(j, token, 'refunded');
-    assert.ok(refunded.beneficiary_id, 'the service names the beneficiary');
+    // The service sends the beneficiary's id beside the members every screen reads.
+    const { beneficiary_id: beneficiaryId } = refunded as { beneficiary_id?: string };
+    assert.ok(beneficiaryId, 'the service names the beneficiary');
     const deleted = await fetch(
-      `${j.origin}/api/transfers/beneficiaries/${encodeURIComponent(refunded.beneficiary_id)}`,
+      `${j.origin}/api/transfers/beneficiaries/${encodeURIComponent(beneficiaryId)}`,
       { method: 'DELETE', headers: { Authorization: `Bearer ${token}` } },
     );
     assert.ok(deleted.ok);

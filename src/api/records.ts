@@ -178,10 +178,7 @@ export type Transfer = {
   destination_amount: Decimal;
   destination_currency: CurrencyCode;
   exchange_rate: Decimal;
-  /** The method and beneficiary it was made with, which a repeat of it starts from. */
-  delivery_method_id?: Opt<Id>;
   delivery_method_name?: Opt<string>;
-  beneficiary_id?: Opt<Id>;
   order_total_amount?: Opt<Decimal>;
   created_at: Timestamp;
   paid_at?: Opt<Timestamp>;

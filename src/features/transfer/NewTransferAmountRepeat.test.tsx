@@ -46,11 +46,15 @@ async function repeatFromDetail(transfer: Transfer) {
   return view;
 }
 
+/** The transfer as the service sends it, with the ids a repeat starts from. */
+const served = (t: Transfer) =>
+  t as Transfer & { delivery_method_id: string; beneficiary_id: string };
+
 const pick = (t: Transfer) => ({
   unit_price: t.unit_price,
   destination_currency: t.destination_currency,
-  delivery_method_id: t.delivery_method_id,
-  beneficiary_id: t.beneficiary_id,
+  delivery_method_id: served(t).delivery_method_id,
+  beneficiary_id: served(t).beneficiary_id,
 });
 
 /** How the amount field shows the point text it holds. */
@@ -106,7 +110,7 @@ describe('Enviar de nuevo', () => {
 
   test('a beneficiary deleted since is left unchosen, not replaced by another, with the rest filled', async () => {
     const refunded = await findTransfer(sandbox, session, (t) => t.status === 'refunded');
-    await deleteBeneficiary(refunded.beneficiary_id!);
+    await deleteBeneficiary(served(refunded).beneficiary_id);
     await repeatFromDetail(refunded);
     expect(picker('Moneda')).toHaveTextContent(refunded.destination_currency);
     expect(picker('Método de entrega')).toHaveTextContent(refunded.delivery_method_name!);

@@ -5,15 +5,11 @@ import { repeatedMethod, transferRepeat, type TransferRepeat } from './transferR
 
 describe('transferRepeat', () => {
   test('takes the amount sent, the currency, the method and the beneficiary, no ids of its own', () => {
-    const repeat = transferRepeat(
-      aTransfer({
-        status: 'completed',
-        unit_price: '800.00',
-        destination_currency: 'USD',
-        delivery_method_id: 'm-home',
-        beneficiary_id: 'b-maria',
-      }),
-    );
+    const repeat = transferRepeat({
+      ...aTransfer({ status: 'completed', unit_price: '800.00', destination_currency: 'USD' }),
+      delivery_method_id: 'm-home',
+      beneficiary_id: 'b-maria',
+    });
     expect(repeat).toEqual({
       amount: '800.00',
       destinationCurrency: 'USD',
@@ -21,6 +17,20 @@ describe('transferRepeat', () => {
       deliveryMethodName: 'Entrega a domicilio',
       beneficiaryId: 'b-maria',
     });
+  });
+
+  test.each<[string, unknown]>([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['not a text', 42],
+  ])('an id that is %s counts as none', (_name, value) => {
+    const repeat = transferRepeat({
+      ...aTransfer({ status: 'completed' }),
+      delivery_method_id: value,
+      beneficiary_id: value,
+    });
+    expect([repeat?.deliveryMethodId, repeat?.beneficiaryId]).toEqual([null, null]);
   });
 
   test.each(['completed', 'failed', 'cancelled', 'expired', 'processing'])(

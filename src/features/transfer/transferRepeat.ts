@@ -14,15 +14,27 @@ export type TransferRepeat = {
   beneficiaryId: string | null;
 };
 
+/**
+ * A transfer as a repeat reads it: the service also sends the ids of the method and the
+ * beneficiary it was made with, which no other screen reads; each is taken only when it is an id.
+ */
+export type RepeatSource = Pick<
+  Transfer,
+  'status' | 'unit_price' | 'destination_currency' | 'delivery_method_name'
+> & { delivery_method_id?: unknown; beneficiary_id?: unknown };
+
+const idOrNull = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
 /** The repeat of a transfer, or null while it still waits for its payment (pay it instead). */
-export function transferRepeat(transfer: Transfer): TransferRepeat | null {
+export function transferRepeat(transfer: RepeatSource): TransferRepeat | null {
   if (transfer.status === 'pending_payment') return null;
   return {
     amount: transfer.unit_price,
     destinationCurrency: transfer.destination_currency,
-    deliveryMethodId: transfer.delivery_method_id || null,
+    deliveryMethodId: idOrNull(transfer.delivery_method_id),
     deliveryMethodName: transfer.delivery_method_name || null,
-    beneficiaryId: transfer.beneficiary_id || null,
+    beneficiaryId: idOrNull(transfer.beneficiary_id),
   };
 }
 
