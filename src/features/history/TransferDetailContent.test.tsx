@@ -46,32 +46,26 @@ describe('TransferDetailContent', () => {
     [
       'delivered with a shipment',
       { status: 'delivered', shipment, ...paid },
-      ['proof', 'payment', 'confirm', 'pdf', 'repeat'],
+      ['proof', 'payment', 'confirm', 'pdf'],
     ],
-    [
-      'delivered without a shipment',
-      { status: 'delivered', ...paid },
-      ['payment', 'pdf', 'repeat'],
-    ],
+    ['delivered without a shipment', { status: 'delivered', ...paid }, ['payment', 'pdf']],
     [
       'completed without review',
       { status: 'completed', ...paid },
-      ['payment', 'reviewForm', 'pdf', 'repeat'],
+      ['payment', 'reviewForm', 'pdf'],
     ],
     [
       'completed with review',
       { status: 'completed', has_review: true, review: { rating: 4, comment: 'Bien' }, ...paid },
-      ['payment', 'review', 'pdf', 'repeat'],
+      ['payment', 'review', 'pdf'],
     ],
-    [
-      'paid and on its way',
-      { status: 'shipped', shipment, ...paid },
-      ['proof', 'payment', 'pdf', 'repeat'],
-    ],
-    ['cancelled before paying', { status: 'cancelled' }, ['repeat']],
+    ['paid and on its way', { status: 'shipped', shipment, ...paid }, ['proof', 'payment', 'pdf']],
+    ['cancelled before paying', { status: 'cancelled' }, []],
   ])('%s', async (_, overrides, extra) => {
     await show(aTransfer(overrides));
-    expect(shown().sort()).toEqual([...always, ...extra].sort());
+    // Sending it again is offered on every transfer but one still waiting for its payment.
+    const repeat: Area[] = overrides.status === 'pending_payment' ? [] : ['repeat'];
+    expect(shown().sort()).toEqual([...always, ...extra, ...repeat].sort());
   });
 
   test('the transfer and payment rows, and the submitted review with its stars', async () => {
