@@ -287,6 +287,15 @@ journey('in Portuguese: the history and a delivered detail with the report form'
 
   const delivered = await pick(j, token, (t) => t.status === 'delivered');
   await openDetail(j, delivered);
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  await button(j, 'Confirmar recebimento').scrollIntoViewIfNeeded();
+  await j.screenshot('detail-delivered-pt-320');
+  assert.deepEqual(
+    await cutLabels(j, ['Reportar um problema', 'Confirmar recebimento']),
+    [],
+    'the two answers to a delivery read whole side by side',
+  );
+  await j.page.setViewportSize({ width: 390, height: 844 });
   await button(j, 'Reportar um problema').click();
   await button(j, 'Salvar').scrollIntoViewIfNeeded();
   assert.equal(await button(j, 'Salvar').isDisabled(), true);
@@ -295,3 +304,17 @@ journey('in Portuguese: the history and a delivered detail with the report form'
   await j.screenshot('detail-delivered-report-pt-320');
   await j.checkA11y('report form in Portuguese');
 });
+
+/** Of these buttons, the ones whose label is clipped (an ellipsis, or lines hidden). */
+async function cutLabels(j: Journey, names: string[]): Promise<string[]> {
+  const cut: string[] = [];
+  for (const name of names) {
+    const clipped = await button(j, name).evaluate((el) =>
+      Array.from(el.querySelectorAll<HTMLElement>('*'))
+        .filter((n) => Array.from(n.childNodes).some((c) => c.nodeType === 3))
+        .some((n) => n.scrollWidth > n.clientWidth + 1 || n.scrollHeight > n.clientHeight + 1),
+    );
+    if (clipped) cut.push(name);
+  }
+  return cut;
+}
