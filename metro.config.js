@@ -1,22 +1,27 @@
-// Metro: Expo's defaults, less library parts the app never uses, which would otherwise ship in
-// the phone bundle: the error-reporting library's session replay and feedback widget, and the
-// vector-drawing library's CSS support, and the validator's message packs (all builds).
-const { getDefaultConfig } = require('expo/metro-config');
+// Metro: Expo's defaults as the error-reporting library sets them up (Debug IDs in the bundles and
+// their source maps, its session replay left out), less the library parts the app never uses
+// that would still ship: in the phone bundle the error-reporting library's feedback widget
+// and the vector-drawing library's CSS support, in the web start-up code the animation library's
+// list wrappers, and in every build the validator's message packs.
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
+const { inlineRequiresFor } = require('./metro/inlineRequires');
+const { trimAnimatedLists } = require('./metro/trimAnimatedLists');
 const { trimErrorReporting } = require('./metro/trimErrorReporting');
 const { trimSvgCss } = require('./metro/trimSvgCss');
 const { trimZodLocales } = require('./metro/trimZodLocales');
 
-const config = getDefaultConfig(__dirname);
-config.resolver.resolveRequest = trimZodLocales(
-  trimSvgCss(trimErrorReporting(config.resolver.resolveRequest)),
+// The web build reports nothing (src/platform/errorReporting.web.ts): no release constants in it.
+const config = getSentryExpoConfig(__dirname, {
+  includeWebReplay: false,
+  injectReleaseForWeb: false,
+});
+config.resolver.resolveRequest = trimAnimatedLists(
+  trimZodLocales(trimSvgCss(trimErrorReporting(config.resolver.resolveRequest))),
 );
 
-// On the web a module is evaluated when its import is first used rather than when its importer
-// loads, so start-up does not evaluate what the first screen never touches. The phone bundle
-// keeps plain requires: inlined, its bytecode grows by a tenth.
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+  transform: { experimentalImportSupport: true, inlineRequires: inlineRequiresFor(platform) },
 });
 
 module.exports = config;

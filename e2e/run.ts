@@ -22,8 +22,11 @@ async function main(): Promise<number> {
     console.log(SKIP_LINE);
     return 0;
   }
+  const only = process.argv.slice(2);
   const journeys = readdirSync(join(ROOT, 'e2e/journeys'))
     .filter((f) => f.endsWith('.journey.ts'))
+    // `npm run e2e -- history repeat` runs only the journey files whose names hold one of these.
+    .filter((f) => only.length === 0 || only.some((part) => f.includes(part)))
     .sort()
     .map((f) => join('e2e/journeys', f));
   const served = await startServing();

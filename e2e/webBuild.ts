@@ -136,7 +136,7 @@ export async function prepareWebBuild(): Promise<{ dir: string; port: number; re
   try {
     const result = exportWeb(join(work, 'out'), origin, join(work, 'tmp'));
     if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
-    await finishWebExport(join(work, 'out'));
+    await finishWebExport(join(work, 'out'), { apiOrigin: origin });
     writeFileSync(
       join(work, 'out', 'stamp.json'),
       JSON.stringify({ hash, port, builtAt: Date.now() } satisfies Stamp),

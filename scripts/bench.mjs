@@ -2,10 +2,15 @@
 // Runs every benchmark in scripts/bench/ in name order and prints their figures; with arguments,
 // only those whose file name contains one of them (`npm run bench -- web cold`).
 import { readdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), 'bench');
+const { printGoals } = await import(pathToFileURL(join(dir, 'lib', 'report.mjs')).href);
+const load = loadavg()
+  .map((n) => n.toFixed(2))
+  .join(', ');
 const only = process.argv.slice(2);
 for (const file of readdirSync(dir)
   .filter((f) => f.endsWith('.mjs'))
@@ -15,3 +20,4 @@ for (const file of readdirSync(dir)
   console.log(`\n## ${mod.title ?? file}`);
   await mod.run();
 }
+printGoals(load);

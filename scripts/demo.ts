@@ -51,7 +51,7 @@ async function main(): Promise<void> {
     },
   );
   if (build.status !== 0) throw new Error(`expo export failed (status ${build.status})`);
-  await finishWebExport(join(ROOT, 'dist'));
+  await finishWebExport(join(ROOT, 'dist'), { apiOrigin: origin });
 
   const sandbox = await startSandbox({ host, port, webRoot: join(ROOT, 'dist') });
   const password = process.env.SANDBOX_DEMO_PASSWORD || 'Demo1234';

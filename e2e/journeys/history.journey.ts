@@ -107,8 +107,32 @@ journey('the history lists ana’s transfers with the status texts and pill colo
 
   await j.page.setViewportSize({ width: 320, height: 568 });
   await j.screenshot('history-320');
+  await expectCardsFit(j);
   assert.deepEqual(j.consoleErrors, []);
 });
+
+/**
+ * Cards have one set height (the list places them unmeasured): every part must fit in it, so
+ * neither the card nor any part of it may have content taller than itself.
+ */
+async function expectCardsFit(j: Journey) {
+  const cards = await j.page
+    .getByTestId('transfer-status-badge')
+    .filter(shown)
+    .evaluateAll((nodes) =>
+      nodes.map((n) => {
+        const card = n.closest('[role="button"]') as HTMLElement;
+        const parts = [card, ...Array.from(card.querySelectorAll<HTMLElement>('*'))];
+        const overflowing = parts.filter((p) => p.scrollHeight > p.clientHeight + 1);
+        return { height: card.clientHeight, overflowing: overflowing.map((p) => p.textContent) };
+      }),
+    );
+  assert.ok(cards.length > 0);
+  for (const card of cards) {
+    assert.equal(card.height, cards[0].height, 'every card is as tall as the first');
+    assert.deepEqual(card.overflowing, [], 'no part of a card is cut off');
+  }
+}
 
 journey('a pending transfer: pay leads to the payment screen, cancel with a reason', async (j) => {
   const token = await signIn(j);
@@ -256,9 +280,22 @@ journey('in Portuguese: the history and a delivered detail with the report form'
   await j.open('/transferencias');
   await text(j, 'Aguardando pagamento').first().waitFor(WAIT);
   await j.screenshot('history-pt-390');
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  await j.screenshot('history-pt-320');
+  await expectCardsFit(j);
+  await j.page.setViewportSize({ width: 390, height: 844 });
 
   const delivered = await pick(j, token, (t) => t.status === 'delivered');
   await openDetail(j, delivered);
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  await button(j, 'Confirmar recebimento').scrollIntoViewIfNeeded();
+  await j.screenshot('detail-delivered-pt-320');
+  assert.deepEqual(
+    await cutLabels(j, ['Reportar um problema', 'Confirmar recebimento']),
+    [],
+    'the two answers to a delivery read whole side by side',
+  );
+  await j.page.setViewportSize({ width: 390, height: 844 });
   await button(j, 'Reportar um problema').click();
   await button(j, 'Salvar').scrollIntoViewIfNeeded();
   assert.equal(await button(j, 'Salvar').isDisabled(), true);
@@ -267,3 +304,17 @@ journey('in Portuguese: the history and a delivered detail with the report form'
   await j.screenshot('detail-delivered-report-pt-320');
   await j.checkA11y('report form in Portuguese');
 });
+
+/** Of these buttons, the ones whose label is clipped (an ellipsis, or lines hidden). */
+async function cutLabels(j: Journey, names: string[]): Promise<string[]> {
+  const cut: string[] = [];
+  for (const name of names) {
+    const clipped = await button(j, name).evaluate((el) =>
+      Array.from(el.querySelectorAll<HTMLElement>('*'))
+        .filter((n) => Array.from(n.childNodes).some((c) => c.nodeType === 3))
+        .some((n) => n.scrollWidth > n.clientWidth + 1 || n.scrollHeight > n.clientHeight + 1),
+    );
+    if (clipped) cut.push(name);
+  }
+  return cut;
+}

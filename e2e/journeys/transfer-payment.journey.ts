@@ -106,8 +106,11 @@ async function expectInView(j: Journey, name: string) {
   assert.ok(box.y >= 0 && box.y + box.height <= view.height, `${name} is on screen: ${box.y}`);
 }
 
+// The success screen's heading and its header title read the same; either will do.
+const successTitle = (j: Journey) => text(j, '¡Transferencia creada!').first();
+
 async function expectSuccess(j: Journey, transfer: Transfer) {
-  await text(j, '¡Transferencia creada!').waitFor({ state: 'visible', ...WAIT });
+  await successTitle(j).waitFor({ state: 'visible', ...WAIT });
   await text(j, `Le enviaste ${formatMoney(transfer.unit_price, 'BRL', 'es')}`).waitFor({
     state: 'visible',
     ...WAIT,
@@ -152,7 +155,7 @@ journey(
 
     // The sandbox settles a PIX payment after a couple of checks; each press is one check.
     const check = button(j, 'Ya pagué, verificar estado');
-    const success = text(j, '¡Transferencia creada!');
+    const success = successTitle(j);
     for (let i = 0; i < 5 && !(await success.isVisible()); i++) {
       if (await check.isEnabled().catch(() => false)) await check.click().catch(() => undefined);
       await success.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);

@@ -5,10 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureBlankApp } from './lib/blankApp.mjs';
-import { exportBuild, filesUnder, ratio } from './lib/exportBuild.mjs';
+import { exportBuild, filesUnder } from './lib/exportBuild.mjs';
+import { goal } from './lib/report.mjs';
 import { ROOT } from './lib/sandboxProcess.mjs';
 
 export const title = 'Android export: Hermes bytecode against a blank Expo app';
+
+const GOAL = 2.5;
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
@@ -35,9 +38,14 @@ export async function run() {
       EXPO_PUBLIC_API_ORIGIN: process.env.EXPO_PUBLIC_API_ORIGIN || 'http://127.0.0.1:8080',
     });
     const blank = exportOf(blankDir, 'blank', {});
-    console.log(`app: ${mb(app.bytes)} in ${app.files} file(s)`);
-    console.log(`blank app: ${mb(blank.bytes)} in ${blank.files} file(s)`);
-    console.log(`ratio ${ratio(app.bytes, blank.bytes)}`);
+    goal({
+      name: 'Android Hermes bytecode (ratio to the blank app)',
+      app: `${mb(app.bytes)} in ${app.files} file(s)`,
+      blank: `${mb(blank.bytes)} in ${blank.files} file(s)`,
+      value: app.bytes / blank.bytes,
+      limit: GOAL,
+      show: (v) => `${v.toFixed(2)}×`,
+    });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

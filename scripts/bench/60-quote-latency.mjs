@@ -1,17 +1,22 @@
 // The amount screen's live quote in headless Chromium against the sandbox on loopback, signed
 // in as ana: the time from the last keystroke of a typed amount until the quote summary is
-// drawn (median of several bursts; the floor is the 400 ms quiet period plus the quote and
-// vendors round trips), and how many quote and vendors requests each typing burst sends.
-import { findChromium } from '../lib/findChromium.mjs';
-import { median, phoneContext, signIn, withServedApp } from './lib/signedInApp.mjs';
+// drawn (median of several bursts), against its floor: the 400 ms quiet period plus the quote
+// and vendors round trips as the browser timed them; and how many quote and vendors requests
+// each typing burst sends.
+import { goal, keepRaw, median, spread } from './lib/report.mjs';
+import { phoneContext, signIn, withServedApp } from './lib/signedInApp.mjs';
 
 export const title = 'Amount screen: last keystroke to quote summary (ana, sandbox on loopback)';
 
 const BURSTS = Number(process.env.BENCH_QUOTE_BURSTS || 7);
+const QUIET_MS = 400;
+const FLOOR_GOAL = 1.1;
 const SUMMARY_MARK = 'RESUMEN DE TU TRANSFERENCIA';
 const EMPTY_MARK = 'Ingresa un monto para ver la cotización.';
 // Faster than the quiet period: a burst is one pause in typing.
 const KEY_DELAY_MS = 60;
+const QUOTE = '/api/exchange-rates/quote';
+const VENDORS = '/api/transfers/vendors';
 
 // Runs in the page: the time of the last typed character, and the first frame showing the mark.
 function installProbes() {
@@ -30,57 +35,64 @@ function installProbes() {
 }
 
 export async function run() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('skipped: no Chromium (install `chromium` or set CHROMIUM_PATH)');
-    return;
-  }
-  await withServedApp('quote-latency', executablePath, async ({ origin, browser }) => {
+  await withServedApp(async ({ origin, browser }) => {
     const context = await phoneContext(browser, await signIn(origin));
     await context.addInitScript(installProbes);
     const page = await context.newPage();
-    const counted = { quote: 0, vendors: 0 };
-    page.on('request', (request) => {
+    let burst = { quote: [], vendors: [] };
+    page.on('requestfinished', (request) => {
       const path = new URL(request.url()).pathname;
-      if (path === '/api/exchange-rates/quote') counted.quote += 1;
-      if (path === '/api/transfers/vendors') counted.vendors += 1;
+      // From the request's start until its answer's last byte.
+      const took = request.timing().responseEnd;
+      if (path === QUOTE) burst.quote.push(took);
+      if (path === VENDORS) burst.vendors.push(took);
     });
     await page.goto(`${origin}/transferir`);
     await page.getByText(EMPTY_MARK).waitFor({ timeout: 30_000 });
     await page.getByText('María González Pérez').waitFor({ timeout: 30_000 });
     const field = page.getByLabel('Monto a enviar', { exact: true });
 
-    const times = [];
-    const perBurst = [];
+    const bursts = [];
     for (let i = 0; i < BURSTS; i++) {
       await field.fill('');
       await page.getByText(EMPTY_MARK).waitFor({ timeout: 30_000 });
-      counted.quote = 0;
-      counted.vendors = 0;
+      await page.waitForLoadState('networkidle');
+      burst = { quote: [], vendors: [] };
       await page.evaluate((mark) => window.__watchFor(mark), SUMMARY_MARK);
       // 100, 101, ...: every burst asks for a new amount.
       await field.pressSequentially(String(100 + i), { delay: KEY_DELAY_MS });
       await page.waitForFunction(() => typeof window.__drawnAt === 'number', undefined, {
         timeout: 30_000,
       });
-      times.push(await page.evaluate(() => window.__drawnAt - window.__lastKeyAt));
+      const ms = await page.evaluate(() => window.__drawnAt - window.__lastKeyAt);
       // Anything late would still be counted against this burst.
       await page.waitForLoadState('networkidle');
-      perBurst.push({ ...counted });
+      const floor = QUIET_MS + (burst.quote[0] ?? 0) + (burst.vendors[0] ?? 0);
+      bursts.push({ ms, floor, ...burst });
     }
 
+    const times = bursts.map((b) => b.ms);
+    const floors = bursts.map((b) => b.floor);
     console.log(
-      `last keystroke to summary drawn: median ${median(times).toFixed(0)} ms ` +
-        `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}, ${BURSTS} bursts of 3 keys ${KEY_DELAY_MS} ms apart)`,
+      `last keystroke to summary drawn: ${spread(times)}; floor ${spread(floors)} ` +
+        `(${BURSTS} bursts of 3 keys ${KEY_DELAY_MS} ms apart)`,
     );
-    const quotes = perBurst.map((b) => b.quote);
-    const vendors = perBurst.map((b) => b.vendors);
-    console.log(`quote requests per burst: ${quotes.join(', ')}`);
-    console.log(`vendors requests per burst: ${vendors.join(', ')}`);
-    console.log(
-      quotes.every((n) => n === 1) && vendors.every((n) => n === 1)
-        ? 'as expected: one quote and one vendors request per burst'
-        : 'NOT as expected: a burst sent more (or fewer) than one quote and one vendors request',
-    );
+    console.log(`quote requests per burst: ${bursts.map((b) => b.quote.length).join(', ')}`);
+    console.log(`vendors requests per burst: ${bursts.map((b) => b.vendors.length).join(', ')}`);
+    goal({
+      name: 'Quote latency against its floor (400 ms + quote + vendors round trips)',
+      app: `${median(times).toFixed(0)} ms, floor ${median(floors).toFixed(0)} ms`,
+      value: median(times) / median(floors),
+      limit: FLOOR_GOAL,
+      show: (v) => `${v.toFixed(2)}×`,
+    });
+    goal({
+      name: 'Typing bursts that sent other than one quote and one vendors request',
+      app: `${BURSTS} bursts`,
+      value: bursts.filter((b) => b.quote.length !== 1 || b.vendors.length !== 1).length,
+      limit: 0,
+      show: (v) => String(v),
+    });
+    keepRaw('quote-latency', bursts);
   });
 }

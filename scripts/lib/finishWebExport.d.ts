@@ -1,5 +1,9 @@
-/** Cuts the start bundle of the web export in `dir` into parts and compresses its text files. */
+/**
+ * Cuts the start bundle of the web export in `dir` into parts, inlines the favicon, starts the
+ * guest's first read from the page when `apiOrigin` (the app's service origin) is given, and
+ * compresses its text files. Fails when the export has no start script to cut.
+ */
 export function finishWebExport(
   dir: string,
-  options?: { partBytes?: number; hint?: boolean },
+  options?: { apiOrigin?: string; partBytes?: number; hint?: boolean },
 ): Promise<void>;

@@ -1,12 +1,17 @@
 // What every web build goes through after `expo export -p web`: the start bundle cut into
-// scripts compiled side by side, then every text file compressed once for serving. Fails when
-// the export has no start script to cut.
+// scripts compiled side by side, the favicon inlined, for a build of the app (`apiOrigin`, its
+// service origin) the guest's first read started by the page, then every text file compressed
+// once for serving. Fails when the export has no start script to cut.
+const { inlineFavicon } = require('./inlineFavicon');
+const { addPageReads } = require('./pageReads');
 const { precompress } = require('./precompress');
 const { splitStartScripts } = require('./startScripts');
 
-/** `options` go to the cut (`partBytes`, the largest part; `hint`, V8's compile hint). */
-async function finishWebExport(dir, options) {
-  splitStartScripts(dir, options);
+/** `partBytes` (the largest part) and `hint` (V8's compile hint) go to the cut. */
+async function finishWebExport(dir, { apiOrigin, ...cut } = {}) {
+  splitStartScripts(dir, cut);
+  inlineFavicon(dir);
+  addPageReads(dir, apiOrigin);
   await precompress(dir);
 }
 

@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { pageReadsFake } from '@/platform/testing';
 import { answer, setupTestServer } from '@/test/httpServer';
 
 import { ApiError, isApiError } from './ApiError';
@@ -280,5 +281,38 @@ describe('downloadWithTimeLimit', () => {
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(await failure).toBeInstanceOf(RequestTimeoutError);
+  });
+});
+
+describe('a read the page started before the app', () => {
+  const headers = { 'Content-Type': 'application/json', 'Accept-Language': 'pt' };
+  const envelope = (data: unknown) =>
+    Promise.resolve(new Response(JSON.stringify({ success: true, data }), { status: 200 }));
+
+  test('is taken instead of asking again, once', async () => {
+    pageReadsFake.leave(`${config.apiOrigin}/api/exchange-rates`, headers, envelope(['early']));
+    server.current.on('GET', '/api/exchange-rates', answer.ok(['asked']));
+    await expect(apiClient.get('/api/exchange-rates', { locale: 'pt' })).resolves.toEqual([
+      'early',
+    ]);
+    expect(server.current.requestsTo('GET', '/api/exchange-rates')).toHaveLength(0);
+    await expect(apiClient.get('/api/exchange-rates', { locale: 'pt' })).resolves.toEqual([
+      'asked',
+    ]);
+  });
+
+  test.each([
+    ['another locale', () => apiClient.get('/api/exchange-rates', { locale: 'es' })],
+    ['a write', () => apiClient.post('/api/exchange-rates', {}, { locale: 'pt' })],
+    [
+      'a read that may use the HTTP cache',
+      () => apiClient.get('/api/exchange-rates', { locale: 'pt', cache: 'default' }),
+    ],
+  ])('is left alone by %s', async (_case, call) => {
+    pageReadsFake.leave(`${config.apiOrigin}/api/exchange-rates`, headers, envelope(['early']));
+    server.current.on('GET', '/api/exchange-rates', answer.ok(['asked']));
+    server.current.on('POST', '/api/exchange-rates', answer.ok(['asked']));
+    await expect(call()).resolves.toEqual(['asked']);
+    expect(pageReadsFake.left).toBe(1);
   });
 });

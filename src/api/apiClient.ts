@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { takePageRead } from '@/platform/pageReads';
 
 import { parseBody, unwrapEnvelope } from './envelope';
 import { normalizeOrigin } from './origin';
@@ -31,13 +32,18 @@ async function request<T>(
   const { status, text } = await withTimeLimit(
     options.timeoutMs ?? REQUEST_TIMEOUT_MS,
     async (signal) => {
-      const response = await fetch(url, {
-        method,
-        headers: buildRequestHeaders(options),
-        body: body === undefined ? undefined : JSON.stringify(body),
-        cache: options.cache ?? 'no-store',
-        signal,
-      });
+      const headers = buildRequestHeaders(options);
+      const cache = options.cache ?? 'no-store';
+      // The page may have sent this very read already (a guest's first one, on the web).
+      const early = method === 'GET' && cache === 'no-store' ? takePageRead(url, headers) : null;
+      const response = await (early ??
+        fetch(url, {
+          method,
+          headers,
+          body: body === undefined ? undefined : JSON.stringify(body),
+          cache,
+          signal,
+        }));
       if (response.status === 204) return { status: 204, text: undefined };
       try {
         return { status: response.status, text: await response.text() };

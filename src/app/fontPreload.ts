@@ -1,6 +1,6 @@
 import { loadAppFonts } from '@/platform/fonts';
 import { theme } from '@/ui/theme';
 
-// Imported first by the entry: the typeface downloads while the rest of the bundle is still
-// being evaluated, instead of after it. The font gate then waits for this same load.
-loadAppFonts(theme.font.sans).catch(() => {});
+// Imported first by the entry: the typeface downloads while the rest of the app is still being
+// evaluated. Nothing waits for it: text shows in the fallback face until it is there.
+loadAppFonts(theme.font.face).catch(() => {});

@@ -4,7 +4,7 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WhatsAppDock } from '@/features/home/WhatsAppDock';
@@ -15,6 +15,7 @@ import { theme } from '@/ui/theme';
 
 import { HistoryStackNavigator } from './HistoryStackNavigator';
 import { HomeStackNavigator } from './HomeStackNavigator';
+import { preloadScreensWhenIdle } from './lazyScreens';
 import { ProfileStackNavigator } from './ProfileStackNavigator';
 import type { MainTabsParamList } from './routes';
 import { TransferStackNavigator } from './TransferStackNavigator';
@@ -82,6 +83,7 @@ function renderScreenLayout({ children }: { children: ReactNode }) {
 export function MainTabs() {
   const t = useT();
   const { width } = useWindowDimensions();
+  useEffect(() => preloadScreensWhenIdle(), []);
   return (
     <View style={styles.area}>
       <Tab.Navigator

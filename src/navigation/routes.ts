@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Beneficiary } from '@/api/records';
 import type { TransferDraftDetails } from '@/features/transfer/transferDraft';
+import type { TransferRepeat } from '@/features/transfer/transferRepeat';
 
 export type HomeStackParamList = {
   Home: undefined;
@@ -12,7 +13,8 @@ export type HomeStackParamList = {
 };
 
 export type TransferStackParamList = {
-  NewTransferAmount: undefined;
+  /** `repeat`: an earlier transfer's values to start a new one from ("Enviar de nuevo"). */
+  NewTransferAmount: { repeat?: TransferRepeat } | undefined;
   /** `from`: the amount screen opened it and is where its back arrow leads (else the detail). */
   NewTransferPayment: {
     orderId: string;

@@ -1,6 +1,7 @@
 // The builds leave out the error-reporting library's replay and feedback parts, the
-// vector-drawing library's CSS support and the validator's message packs (see metro/). These check that the resolvers drop exactly
-// those, and that the libraries still load and draw without them.
+// vector-drawing library's CSS support, the validator's message packs and, on the web, the
+// animated list wrappers (see metro/). These check that the resolvers drop exactly those, and
+// that the libraries still load and draw without them.
 import { render, screen } from '@testing-library/react-native';
 import path from 'node:path';
 import { Text } from 'react-native';
@@ -32,8 +33,8 @@ describe('metro resolver', () => {
     resolveRequest(context, moduleName, platform);
 
   test.each([
-    ['@sentry-internal/replay', 'empty'],
-    ['@sentry-internal/replay-canvas', 'empty'],
+    // Left to the library's own Metro configuration.
+    ['@sentry-internal/replay', '@sentry-internal/replay'],
     ['@sentry-internal/feedback', 'empty'],
     [browserFile('feedbackAsync.js'), 'empty'],
     [sentryJs('feedback/FeedbackWidget.js'), 'empty'],
@@ -52,7 +53,7 @@ describe('metro resolver', () => {
     );
   });
 
-  test.each(['@sentry-internal/replay', sentryJs('feedback/FeedbackWidget.js')])(
+  test.each(['@sentry-internal/feedback', sentryJs('feedback/FeedbackWidget.js')])(
     'the web build keeps %s',
     (moduleName) => {
       expect(resolve(moduleName, 'web')).toEqual({ type: 'sourceFile', filePath: moduleName });
@@ -158,5 +159,45 @@ describe('the validator without its message packs', () => {
       expect(result.success).toBe(false);
       expect(result.error.issues[0].message).toMatch(/>=3 characters/);
     });
+  });
+});
+
+describe('the web build without the animated list wrappers', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { trimAnimatedLists } = require('../../metro/trimAnimatedLists.js');
+  const resolve = trimAnimatedLists((_c: unknown, moduleName: string) => ({
+    type: 'sourceFile',
+    filePath: moduleName,
+  })) as (context: unknown, moduleName: string, platform: string) => { filePath?: string };
+  const animated = (p: string) =>
+    path.join(
+      path.dirname(nm('react-native-web/package.json')),
+      'dist/vendor/react-native/Animated',
+      p,
+    );
+  const standIn = path.join(ROOT, 'metro', 'AnimatedListUnavailable.js');
+
+  test.each([
+    [animated('components/AnimatedFlatList.js'), 'web', standIn],
+    [animated('components/AnimatedSectionList.js'), 'web', standIn],
+    [
+      animated('components/AnimatedScrollView.js'),
+      'web',
+      animated('components/AnimatedScrollView.js'),
+    ],
+    [
+      animated('components/AnimatedFlatList.js'),
+      'android',
+      animated('components/AnimatedFlatList.js'),
+    ],
+  ])('%s on %s → %s', (filePath, platform, expected) => {
+    expect(resolve({}, filePath, platform).filePath).toBe(expected);
+  });
+
+  test('the stand-in says what to use instead when drawn', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const AnimatedListUnavailable = require('../../metro/AnimatedListUnavailable.js').default;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<AnimatedListUnavailable />)).toThrow(/use FlatList or SectionList/);
   });
 });

@@ -23,7 +23,7 @@ describe('loadAppFonts (browser)', () => {
     delete g.FontFace;
   });
 
-  test('the early start-up call and the font gate share one load of the three faces', async () => {
+  test('asking twice registers and loads the three faces once', async () => {
     const first = loadAppFonts('Inter');
     const second = loadAppFonts('Inter');
     expect(second).toBe(first);

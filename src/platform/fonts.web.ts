@@ -1,16 +1,18 @@
-import { Asset } from 'expo-asset';
-
-// One face per weight the styles use, under one family name, so `fontWeight` picks the face.
-const FACES: readonly [number, string][] = [
+// One face per weight the styles use, under one family name, so `fontWeight` picks the face. In
+// a web export a font file's module is its URL.
+const FACES: readonly [string, string][] = [
   [require('../../assets/fonts/Inter-Regular.ttf'), '400'],
   [require('../../assets/fonts/Inter-SemiBold.ttf'), '600'],
   [require('../../assets/fonts/Inter-Bold.ttf'), '700'],
 ];
 
-// One load per family: the start-up kicks it off early and the font gate waits for the same one.
+// One load per family, however often it is asked for.
 const loads = new Map<string, Promise<void>>();
 
-/** Registers and loads the app's typeface in the page; resolves once every face is usable. */
+/**
+ * Registers the app's typeface in the page and starts loading it; resolves once every face is
+ * usable. Text in the family draws in its fallback face until then (`display: swap`).
+ */
 export function loadAppFonts(family: string): Promise<void> {
   let load = loads.get(family);
   if (!load) {
@@ -23,8 +25,8 @@ export function loadAppFonts(family: string): Promise<void> {
 async function loadFaces(family: string): Promise<void> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   await Promise.all(
-    FACES.map(async ([asset, weight]) => {
-      const face = new FontFace(family, `url(${Asset.fromModule(asset).uri})`, {
+    FACES.map(async ([url, weight]) => {
+      const face = new FontFace(family, `url(${url})`, {
         weight,
         display: 'swap',
       });

@@ -3,6 +3,7 @@ import { getPreferredLocales } from './deviceLocale.web';
 import { holdDialogRole } from './dialogRole.web';
 import { revealDelta, watchFocusedField, type BrowserLike } from './focusedField.web';
 import { createWebNetwork, type NetworkState } from './network.web';
+import { takePageRead } from './pageReads.web';
 import { randomBytes, randomUUID } from './uuid.web';
 import { frameSandbox } from './WebView.web';
 
@@ -205,5 +206,35 @@ describe('the web view frame (browser)', () => {
     expect(tokens.includes('allow-same-origin')).toBe(sameOrigin);
     expect(tokens.some((t) => t.startsWith('allow-top-navigation'))).toBe(false);
     expect(tokens.includes('allow-popups')).toBe(false);
+  });
+});
+
+describe('takePageRead (browser)', () => {
+  const url = 'https://api.example.com/api/exchange-rates';
+  const headers = { 'Content-Type': 'application/json', 'Accept-Language': 'pt' };
+  const aPage = () => {
+    const response = Promise.resolve(new Response('{}'));
+    return { host: { __pageReads: [{ url, headers, response }] }, response };
+  };
+
+  test('hands over the read the page started for this very request, once', () => {
+    const { host, response } = aPage();
+    const sameInOtherCase = { 'accept-language': 'pt', 'content-type': 'application/json' };
+    expect(takePageRead(url, sameInOtherCase, host)).toBe(response);
+    expect(takePageRead(url, headers, host)).toBeNull();
+  });
+
+  test.each([
+    ['another locale', url, { ...headers, 'Accept-Language': 'es' }],
+    ['a bearer token', url, { ...headers, Authorization: 'Bearer a' }],
+    ['another path', 'https://api.example.com/api/currencies', headers],
+  ])('leaves it for %s', (_case, askedUrl, askedHeaders) => {
+    const { host } = aPage();
+    expect(takePageRead(askedUrl, askedHeaders, host)).toBeNull();
+    expect(host.__pageReads).toHaveLength(1);
+  });
+
+  test('a page that started nothing hands over nothing', () => {
+    expect(takePageRead(url, headers, {})).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 
 import { keepFocusedFieldInView } from '@/platform/focusedField';
@@ -9,9 +9,15 @@ import { theme } from './theme';
  * The scrolling column of a screen with text fields: a tap on a button acts at once while the
  * keyboard is open, and the focused field stays above the keyboard.
  */
-export function KeyboardScroll({ style, children, ...rest }: ScrollViewProps) {
-  const scroll = useRef<ScrollView>(null);
-  useEffect(() => keepFocusedFieldInView(scroll.current?.getScrollableNode?.()), []);
+export function KeyboardScroll({
+  style,
+  children,
+  scrollRef,
+  ...rest
+}: ScrollViewProps & { scrollRef?: RefObject<ScrollView | null> }) {
+  const own = useRef<ScrollView>(null);
+  const scroll = scrollRef ?? own;
+  useEffect(() => keepFocusedFieldInView(scroll.current?.getScrollableNode?.()), [scroll]);
   return (
     <ScrollView
       ref={scroll}

@@ -1,3 +1,5 @@
+import { SANS_STACK } from './fontStack';
+
 /**
  * Colours by role. Roles may point at a brand colour as "{brand.<name>}"; references are
  * resolved once, when the theme is built. Screens use roles, never colour values.
@@ -59,6 +61,7 @@ export function buildColors(
 
 export const theme = Object.freeze({
   color: Object.freeze(buildColors(brand, roles)) as Readonly<Record<ColorName, string>>,
-  font: Object.freeze({ sans: 'Inter' }),
+  // `sans` for styles; `face` is the name the typeface's files are registered under.
+  font: Object.freeze({ sans: SANS_STACK, face: 'Inter' }),
   radius: Object.freeze({ sm: 6, md: 10, lg: 16 }),
 });

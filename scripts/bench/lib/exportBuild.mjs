@@ -28,7 +28,7 @@ export function exportBuild({ cwd, platform, outDir, cacheDir, env = {} }) {
 /** A production web build, as the demo and the journeys make it: the export, then its finish. */
 export async function exportWebBuild({ cwd, outDir, cacheDir, env = {} }) {
   exportBuild({ cwd, platform: 'web', outDir, cacheDir, env });
-  await finish.finishWebExport(outDir);
+  await finish.finishWebExport(outDir, { apiOrigin: env.EXPO_PUBLIC_API_ORIGIN });
   return outDir;
 }
 
@@ -58,5 +58,3 @@ export function webScripts(dir) {
 }
 
 export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-export const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
-export const verdict = (ok) => (ok ? 'goal met' : 'goal NOT met');

@@ -1,62 +1,50 @@
-// What the benches of signed-in screens share: the app built for a free port and served with the
-// sandbox, a phone-sized Chromium, and a session handed to the page as the app keeps it.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium } from 'playwright-core';
-
+// What the benches of signed-in screens share: the run's web build served with a fresh sandbox,
+// a phone-sized Chromium, and a session handed to the page as the app keeps it.
+import { findChromium } from '../../lib/findChromium.mjs';
 import { PHONE } from '../../lib/phoneContext.mjs';
-import { exportWebBuild } from './exportBuild.mjs';
-import { freePort, ROOT, startSandboxProcess } from './sandboxProcess.mjs';
+import { installVisibleProbe, launchBrowser } from './browser.mjs';
+import { startSandboxProcess } from './sandboxProcess.mjs';
+import { webBuilds } from './webBuilds.mjs';
 
-export const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-/** Runs `body({ origin, browser })` against a fresh web build served by the sandbox. */
-export async function withServedApp(name, executablePath, body) {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const work = mkdtempSync(join(tmpdir(), `${name}-`));
-  const webRoot = join(work, 'web');
-  await exportWebBuild({
-    cwd: ROOT,
-    outDir: webRoot,
-    cacheDir: join(work, 'cache'),
-    env: { EXPO_PUBLIC_API_ORIGIN: origin },
-  });
+/**
+ * Runs `body({ origin, browser })` against the run's web build, served by a fresh sandbox; says
+ * so and skips it when there is no Chromium.
+ */
+export async function withServedApp(body) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('skipped: no Chromium (install `chromium` or set CHROMIUM_PATH)');
+    return;
+  }
+  const { port, app } = await webBuilds();
   let browser;
   let sandbox;
   try {
-    sandbox = await startSandboxProcess({ port, webRoot });
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      chromiumSandbox: process.getuid?.() !== 0,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
-    return await body({ origin, browser });
+    sandbox = await startSandboxProcess({ port, webRoot: app });
+    browser = await launchBrowser(executablePath);
+    return await body({ origin: sandbox.origin, browser });
   } finally {
     await browser?.close();
     sandbox?.stop();
-    rmSync(work, { recursive: true, force: true });
   }
 }
 
-/** POST to the sandbox; the envelope's data, or a thrown error. */
-export async function post(origin, path, body) {
+/** A request to the sandbox; the envelope's data, or a thrown error. */
+export async function call(origin, method, path, { body, token } = {}) {
   const res = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   const envelope = await res.json();
   if (!envelope.success) throw new Error(`${path}: ${JSON.stringify(envelope.error)}`);
   return envelope.data;
 }
+
+export const post = (origin, path, body) => call(origin, 'POST', path, { body });
 
 /** Signs in through the API; the session record as the app keeps it. */
 export async function signIn(origin, email = 'ana@example.com', password = 'Demo1234') {
@@ -76,4 +64,18 @@ export async function phoneContext(browser, session) {
     JSON.stringify(session),
   );
   return context;
+}
+
+/**
+ * Runs `body(page, context)` on a fresh page signed in with `session` that watches for
+ * `watches` (see installVisibleProbe) from its start; the context is closed afterwards.
+ */
+export async function withSignedInPage(browser, session, watches, body) {
+  const context = await phoneContext(browser, session);
+  try {
+    await context.addInitScript(installVisibleProbe, watches);
+    return await body(await context.newPage(), context);
+  } finally {
+    await context.close();
+  }
 }

@@ -104,6 +104,21 @@ describe('CancelTransferScreen', () => {
     expect(screen.queryByText('Es demasiado largo.')).toBeNull();
   });
 
+  test('a field error on something the screen does not show still says what is wrong', async () => {
+    // A broken link: the service refuses the id itself, a field with no box on this screen.
+    renderWithProviders(<MainTabs />, {
+      session,
+      navigation: 'container',
+      initialUrl: 'calvorakor://transferencias/no-es-un-id/cancelar',
+    });
+    fireEvent.changeText(await screen.findByLabelText(REASON_LABEL), 'Ya no la quiero');
+    fireEvent.press(screen.getByRole('button', CONFIRM));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Revisa los datos ingresados.');
+    expect(cancelRequests().map((r) => r.status)).toEqual([400]);
+    // Nothing is marked on the reason box: the reason was not what the service refused.
+    expect(screen.getByLabelText(REASON_LABEL).props['aria-invalid']).toBe(false);
+  });
+
   test('opened by its link, a cancellation ends on that transfer\'s detail as "Cancelada"', async () => {
     const view = renderWithProviders(<MainTabs />, {
       session,

@@ -98,6 +98,8 @@ const styles = StyleSheet.create({
   box: { gap: 12 },
   prompt: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.warning },
   error: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.danger },
-  buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1 },
+  // Side by side where both labels fit in two lines; on a narrow phone (or in a longer
+  // language) they stack, each the card's width, rather than end in an ellipsis.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  button: { flexGrow: 1, flexBasis: 140 },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ORIGIN_CURRENCY_CODE } from '@/features/transfer/originCurrency';
 import { formatDate, formatMoney, useLocale, useT } from '@/i18n';
@@ -23,35 +23,69 @@ export type TransferCardProps = {
   onOpen: (transferId: string) => void;
 };
 
+// Every part of the card has a set height, so a long history knows where each card is without
+// measuring one (see transferCardHeight). Text heights grow with the system font size; the rest
+// does not. Longer texts end in an ellipsis; the detail screen shows them in full.
+const PADDING = 14;
+const BORDER = 1;
+const GAP = 6;
+const REFERENCE_LINE = 20;
+const LINE = 18;
+// The pill's border and padding, then its line of 12 pt text.
+const PILL_FRAME = 8;
+const PILL_LINE = 16;
+
+/** The card's height at a system font scale: one fixed number per scale, for every transfer. */
+export function transferCardHeight(fontScale: number): number {
+  const frame = 2 * (PADDING + BORDER) + 4 * GAP + PILL_FRAME;
+  return frame + fontScale * (REFERENCE_LINE + PILL_LINE + 3 * LINE);
+}
+
 /** One history row; memoized so a long list re-renders only the cards whose record changed. */
 export const TransferCard = memo(function TransferCard({ transfer, onOpen }: TransferCardProps) {
   const t = useT();
   const locale = useLocale();
+  const { fontScale } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onOpen(transfer.id)}
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.card,
+        { height: transferCardHeight(fontScale) },
+        pressed ? styles.pressed : null,
+      ]}
     >
-      <View style={[styles.line, styles.header]}>
-        <Text style={styles.reference}>{transfer.reference_number}</Text>
+      <Text style={styles.reference} numberOfLines={1}>
+        {transfer.reference_number}
+      </Text>
+      {/* On its own line: beside the reference, a long status would not fit a narrow phone. */}
+      <View style={[styles.pillLine, { height: PILL_FRAME + fontScale * PILL_LINE }]}>
         <TransferStatusBadge status={transfer.status} />
       </View>
       <View style={styles.line}>
-        <Text style={styles.muted}>{t('transfer.column_amount')}</Text>
-        <Text style={styles.value}>
+        <Text style={styles.muted} numberOfLines={1}>
+          {t('transfer.column_amount')}
+        </Text>
+        <Text style={styles.value} numberOfLines={1}>
           {formatMoney(transfer.unit_price, ORIGIN_CURRENCY_CODE, locale)}
         </Text>
       </View>
       <View style={styles.line}>
-        <Text style={styles.muted}>{t('transfer.column_receives')}</Text>
-        <Text style={styles.value}>
+        <Text style={styles.muted} numberOfLines={1}>
+          {t('transfer.column_receives')}
+        </Text>
+        <Text style={styles.value} numberOfLines={1}>
           {formatMoney(transfer.destination_amount, transfer.destination_currency, locale)}
         </Text>
       </View>
       <View style={styles.line}>
-        <Text style={[styles.muted, styles.shrink]}>{transfer.delivery_method_name || '—'}</Text>
-        <Text style={styles.muted}>{formatDate(transfer.created_at, locale)}</Text>
+        <Text style={[styles.muted, styles.shrink]} numberOfLines={1}>
+          {transfer.delivery_method_name || '—'}
+        </Text>
+        <Text style={[styles.muted, styles.keep]} numberOfLines={1}>
+          {formatDate(transfer.created_at, locale)}
+        </Text>
       </View>
     </Pressable>
   );
@@ -60,23 +94,37 @@ export const TransferCard = memo(function TransferCard({ transfer, onOpen }: Tra
 const styles = StyleSheet.create({
   card: {
     backgroundColor: theme.color.surface,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: theme.color.border,
     borderRadius: theme.radius.md,
-    padding: 14,
-    gap: 6,
+    padding: PADDING,
+    gap: GAP,
+    overflow: 'hidden',
   },
   pressed: { opacity: 0.85 },
+  pillLine: { flexDirection: 'row', alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  // On a narrow phone the pill moves under the reference rather than breaking it apart.
-  header: { flexWrap: 'wrap', rowGap: 6 },
   reference: {
     fontFamily: theme.font.sans,
     fontSize: 15,
+    lineHeight: REFERENCE_LINE,
     fontWeight: '700',
     color: theme.color.text,
   },
-  muted: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.textMuted },
+  muted: {
+    fontFamily: theme.font.sans,
+    fontSize: 13,
+    lineHeight: LINE,
+    color: theme.color.textMuted,
+  },
+  // The left text gives way (it ends in an ellipsis); figures and dates never do.
   shrink: { flexShrink: 1 },
-  value: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
+  keep: { flexShrink: 0 },
+  value: {
+    flexShrink: 0,
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    lineHeight: LINE,
+    color: theme.color.text,
+  },
 });

@@ -21,6 +21,7 @@ const TEXT = {
   review: 'Tu opinión',
   timeline: 'Línea de tiempo',
   pdf: 'Descargar datos del pedido',
+  repeat: 'Enviar de nuevo',
 } as const;
 type Area = keyof typeof TEXT;
 
@@ -62,9 +63,12 @@ describe('TransferDetailContent', () => {
       ['payment', 'review', 'pdf'],
     ],
     ['paid and on its way', { status: 'shipped', shipment, ...paid }, ['proof', 'payment', 'pdf']],
+    ['cancelled before paying', { status: 'cancelled' }, []],
   ])('%s', async (_, overrides, extra) => {
     await show(aTransfer(overrides));
-    expect(shown().sort()).toEqual([...always, ...extra].sort());
+    // Sending it again is offered on every transfer but one still waiting for its payment.
+    const repeat: Area[] = overrides.status === 'pending_payment' ? [] : ['repeat'];
+    expect(shown().sort()).toEqual([...always, ...extra, ...repeat].sort());
   });
 
   test('the transfer and payment rows, and the submitted review with its stars', async () => {

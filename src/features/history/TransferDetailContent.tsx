@@ -6,6 +6,7 @@ import { theme } from '@/ui/theme';
 import { DeliveredActions } from './DeliveredActions';
 import { DownloadOrderPdfButton } from './DownloadOrderPdfButton';
 import { PaymentActions } from './PaymentActions';
+import { RepeatTransferButton } from './RepeatTransferButton';
 import { ReviewForm } from './ReviewForm';
 import { StatusTimeline } from './StatusTimeline';
 import { SubmittedReview } from './SubmittedReview';
@@ -45,6 +46,8 @@ export function TransferDetailContent({ transfer, reload }: TransferDetailConten
       {areas.submittedReview && transfer.review ? (
         <SubmittedReview review={transfer.review} />
       ) : null}
+      {/* A transfer that went wrong offers it among its next steps, at the top. */}
+      {areas.outcome ? null : <RepeatTransferButton transfer={transfer} />}
       {areas.timeline ? <StatusTimeline history={transfer.status_history} /> : null}
       {areas.orderDocument ? <DownloadOrderPdfButton transferId={transfer.id} /> : null}
     </View>

@@ -67,6 +67,9 @@ describe('what a failed, refunded or disputed transfer tells the customer', () =
     if (note) expect(section().getByText(note, { exact: false })).toBeTruthy();
     else expect(section().queryByText(/Motivo:/)).toBeNull();
     expect(await section().findByRole('button', { name: 'Escribinos por WhatsApp' })).toBeTruthy();
+    // Sending it again is one of the next steps, offered there and nowhere else on the page.
+    expect(section().getByRole('button', { name: 'Enviar de nuevo' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Enviar de nuevo' })).toHaveLength(1);
   });
 
   test('the chat opens with a message that names the transfer, in the app language', async () => {

@@ -9,12 +9,14 @@ import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
+import { RepeatTransferButton } from './RepeatTransferButton';
 import { transferOutcome } from './transferDetailView';
 import { statusColor } from './transferStatusTone';
 
 /**
  * For a transfer that failed, came back or is in dispute: why (the service's latest note), what
- * that means for the money, and a chat with support that already names the transfer.
+ * that means for the money, a chat with support that already names the transfer, and the way
+ * to send it again.
  */
 export function TransferOutcome({ transfer }: { transfer: Transfer }) {
   const t = useT();
@@ -56,6 +58,7 @@ export function TransferOutcome({ transfer }: { transfer: Transfer }) {
           // Without the chat's numbers the service's contact page is the way to ask.
           <ContactHint />
         )}
+        <RepeatTransferButton transfer={transfer} />
       </View>
     </Card>
   );

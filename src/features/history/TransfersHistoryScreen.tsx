@@ -1,7 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { Transfer } from '@/api/records';
 import { useT } from '@/i18n';
@@ -11,12 +18,14 @@ import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';
 
 import { useTransfersQuery } from './api';
-import { TransferCard } from './TransferCard';
+import { TransferCard, transferCardHeight } from './TransferCard';
 
 type Navigation = NativeStackNavigationProp<HistoryStackParamList, 'TransfersHistory'>;
 
 const NO_TRANSFERS: Transfer[] = [];
 const keyOf = (item: Transfer) => item.id;
+const PADDING = 16;
+const SEPARATOR = 10;
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -36,6 +45,16 @@ export function TransfersHistoryScreen() {
     ({ item }) => <TransferCard transfer={item} onOpen={open} />,
     [open],
   );
+  // Every card is as tall as every other: the list places them without measuring any.
+  const { fontScale } = useWindowDimensions();
+  const getItemLayout = useMemo(() => {
+    const length = transferCardHeight(fontScale) + SEPARATOR;
+    return (_data: ArrayLike<Transfer> | null | undefined, index: number) => ({
+      length,
+      offset: PADDING + length * index,
+      index,
+    });
+  }, [fontScale]);
 
   let empty;
   if (query.status === 'loading') empty = <Spinner size="large" />;
@@ -52,20 +71,20 @@ export function TransfersHistoryScreen() {
       data={data}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       ItemSeparatorComponent={Separator}
       ListEmptyComponent={<View style={styles.empty}>{empty}</View>}
       initialNumToRender={8}
-      maxToRenderPerBatch={10}
-      windowSize={7}
+      maxToRenderPerBatch={5}
+      windowSize={5}
     />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.bg },
-  // Room at the bottom so the floating WhatsApp button never covers the last card.
-  content: { flexGrow: 1, padding: 16, paddingBottom: 96 },
-  separator: { height: 10 },
+  content: { flexGrow: 1, padding: PADDING },
+  separator: { height: SEPARATOR },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontFamily: theme.font.sans, fontSize: 15, textAlign: 'center' },
   error: { color: theme.color.danger },

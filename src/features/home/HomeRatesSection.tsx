@@ -77,7 +77,9 @@ function RatePair({ pair }: { pair: RatePairGroup }) {
               <Text style={styles.rateWhere}>
                 {`${rateProvinceText(rate, method, t)} · ${rateBandText(rate, locale, t)}`}
               </Text>
-              <Text style={styles.rateValue}>{rateValueText(rate, locale)}</Text>
+              <Text style={styles.rateValue} testID="home-rate">
+                {rateValueText(rate, locale)}
+              </Text>
             </View>
           ))}
         </Card>

@@ -61,6 +61,11 @@ export function BeneficiarySection({
               <Text style={styles.warning}>{t(BENEFICIARY_LOCATION_BADGE_KEY[locationGap])}</Text>
             ) : null}
           </View>
+        ) : query.data.length > 0 ? (
+          // Only a repeat whose beneficiary is gone leaves none chosen from a list.
+          <View style={[styles.card, styles.gone]}>
+            <Text style={styles.goneText}>{t('transfer.repeat_beneficiary_gone')}</Text>
+          </View>
         ) : (
           <Text style={styles.muted}>{t('transfer.no_beneficiaries')}</Text>
         )}
@@ -116,6 +121,8 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: theme.color.warning,
   },
+  gone: { borderColor: theme.color.warning },
+  goneText: { fontFamily: theme.font.sans, fontSize: 14, lineHeight: 20, color: theme.color.text },
   error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
   link: { minHeight: 44, justifyContent: 'center' },

@@ -9,9 +9,6 @@ import { theme } from '@/ui/theme';
 
 import { isCheckoutNavigationAllowed } from './checkoutNavigation';
 
-// The floating contact button covers the bottom corner; the page ends above it.
-const BOTTOM_ROOM = 88;
-
 export type CardCheckoutViewProps = {
   uri: string;
   /** Each page the checkout loads. */
@@ -21,9 +18,9 @@ export type CardCheckoutViewProps = {
 };
 
 /**
- * The service's card checkout filling the screen, with a spinner until its first page shows,
- * and above it the way back to the other payment methods (the bottom corners belong to the
- * floating contact button).
+ * The service's card checkout filling the screen down to the tab bar, with a spinner until its
+ * first page shows, and above it, under the header's back arrow, the way back to the other
+ * payment methods: found before paying, and apart from the checkout's own buttons.
  */
 export function CardCheckoutView({ uri, onPageLoad, onChooseAgain }: CardCheckoutViewProps) {
   const t = useT();
@@ -56,7 +53,7 @@ export function CardCheckoutView({ uri, onPageLoad, onChooseAgain }: CardCheckou
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.color.bg, paddingBottom: BOTTOM_ROOM },
+  screen: { flex: 1, backgroundColor: theme.color.bg },
   bar: {
     alignItems: 'flex-start',
     paddingHorizontal: 8,

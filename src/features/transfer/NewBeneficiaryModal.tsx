@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Beneficiary } from '@/api/records';
@@ -6,6 +6,7 @@ import { BeneficiaryForm } from '@/features/profile/BeneficiaryForm';
 import { useT } from '@/i18n';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
+import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { theme } from '@/ui/theme';
 
 export type NewBeneficiaryModalProps = {
@@ -35,13 +36,14 @@ export function NewBeneficiaryModal({ visible, onClose, onSaved }: NewBeneficiar
         </Text>
         <Button label={t('common.close')} onPress={onClose} variant="text" />
       </View>
-      <ScrollView
+      {/* A field focused low in the form is scrolled back above the keyboard. */}
+      <KeyboardScroll
+        style={styles.scroll}
         contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}
-        keyboardShouldPersistTaps="handled"
       >
         {/* Mounted only while shown: every opening starts from an empty form. */}
         {visible ? <BeneficiaryForm onSaved={onSaved} /> : null}
-      </ScrollView>
+      </KeyboardScroll>
     </BottomSheet>
   );
 }
@@ -65,5 +67,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: theme.color.text,
   },
+  // As tall as the form up to the sheet's height (a column's zero basis would fold it away).
+  scroll: { flexBasis: 'auto', backgroundColor: theme.color.surface },
   body: { paddingHorizontal: 16, paddingTop: 16 },
 });

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import type { Beneficiary } from '@/api/records';
 import { CheckboxFieldStandalone, FormProvider, SubmitButton } from '@/forms/kit';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
+import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';
 
@@ -23,16 +24,16 @@ export function NewTransferAmountScreen() {
   const t = useT();
   const root = useNavigation();
   const screen = useAmountScreen();
-  const { beneficiaryList, beneficiary, resumeDraft } = screen;
+  const { beneficiaryList, beneficiary, resumeDraft, repeats } = screen;
   const [pickerOpen, setPickerOpen] = useState(false);
   const [newOpen, setNewOpen] = useState(false);
   const scroll = useRef<ScrollView>(null);
 
-  // Back from paying a transfer just made: its notice at the top is the first thing to read.
+  // Back from paying a transfer just made, or a repeat put in: the top is the first thing to read.
   const resumedOrder = resumeDraft?.orderId;
   useEffect(() => {
-    if (resumedOrder) scroll.current?.scrollTo({ y: 0, animated: false });
-  }, [resumedOrder]);
+    if (resumedOrder || repeats > 0) scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [resumedOrder, repeats]);
 
   const openCancel = (transferId: string) =>
     root.navigate('HistorialTab', { screen: 'CancelTransfer', params: { transferId } });
@@ -101,15 +102,9 @@ export function NewTransferAmountScreen() {
   }
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        ref={scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+    // The column itself keeps the focused field above the keyboard.
+    <View style={styles.screen}>
+      <KeyboardScroll scrollRef={scroll} contentContainerStyle={styles.content}>
         <Text style={styles.heading} accessibilityRole="header">
           {t('transfer.checkout_title')}
         </Text>
@@ -121,7 +116,7 @@ export function NewTransferAmountScreen() {
         ) : null}
         <TransferEligibilityNotice onIncompletePress={openProfile} />
         {content}
-      </ScrollView>
+      </KeyboardScroll>
       {beneficiaryList ? (
         <BeneficiaryPickerModal
           visible={pickerOpen}
@@ -146,14 +141,13 @@ export function NewTransferAmountScreen() {
           setNewOpen(false);
         }}
       />
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.bg },
-  // Room at the bottom so the floating WhatsApp button never covers the confirm button.
-  content: { padding: 16, paddingBottom: 112, gap: 12 },
+  content: { padding: 16, paddingBottom: 24, gap: 12 },
   heading: {
     fontFamily: theme.font.sans,
     fontSize: 22,

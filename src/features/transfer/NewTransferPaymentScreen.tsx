@@ -127,8 +127,7 @@ export function NewTransferPaymentScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: theme.color.bg },
-  // Room below the last control for the contact button floating over the bottom corner.
-  content: { padding: 16, paddingBottom: 96, gap: 16 },
+  content: { padding: 16, paddingBottom: 24, gap: 16 },
   failure: { gap: 12 },
   error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
   muted: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.textMuted },

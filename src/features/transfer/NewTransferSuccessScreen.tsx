@@ -129,7 +129,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    paddingBottom: 96,
     gap: 12,
   },
   mark: {

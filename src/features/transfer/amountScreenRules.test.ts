@@ -165,12 +165,26 @@ describe('chosenBeneficiary', () => {
     country_id: 'cu',
     is_default: isDefault,
   });
-  test.each<[string, Beneficiary[], string | null, string | null]>([
-    ['the explicit choice', [b('a', true), b('b')], 'b', 'b'],
-    ['a choice no longer listed falls back to the default', [b('a'), b('c', true)], 'gone', 'c'],
-    ['no default: the first', [b('a'), b('b')], null, 'a'],
-    ['an empty list: none', [], 'a', null],
-  ])('%s', (_name, list, id, expected) => {
-    expect(chosenBeneficiary(list, id)?.id ?? null).toBe(expected);
+  test.each<[string, Beneficiary[], string | null, boolean, string | null]>([
+    ['the explicit choice', [b('a', true), b('b')], 'b', true, 'b'],
+    [
+      'a choice no longer listed falls back to the default',
+      [b('a'), b('c', true)],
+      'gone',
+      true,
+      'c',
+    ],
+    ['no default: the first', [b('a'), b('b')], null, true, 'a'],
+    ['an empty list: none', [], 'a', true, null],
+    [
+      'without the default fallback, a listed choice stays',
+      [b('a', true), b('b')],
+      'b',
+      false,
+      'b',
+    ],
+    ['without the default fallback, a choice gone is none', [b('a', true)], 'gone', false, null],
+  ])('%s', (_name, list, id, orDefault, expected) => {
+    expect(chosenBeneficiary(list, id, orDefault)?.id ?? null).toBe(expected);
   });
 });

@@ -34,12 +34,16 @@ export function defaultBeneficiary(list: readonly Beneficiary[]): Beneficiary | 
   return list.find((b) => b.is_default) ?? list[0] ?? null;
 }
 
-/** The explicit choice while it is still in the list, else the default one. */
+/**
+ * The explicit choice while it is still in the list, else the default one; or none, when the
+ * choice must be the customer's (a repeat whose beneficiary is gone is never sent to another).
+ */
 export function chosenBeneficiary(
   list: readonly Beneficiary[],
   chosenId: string | null,
+  orDefault = true,
 ): Beneficiary | null {
-  return list.find((b) => b.id === chosenId) ?? defaultBeneficiary(list);
+  return list.find((b) => b.id === chosenId) ?? (orDefault ? defaultBeneficiary(list) : null);
 }
 
 export function chosenVendor(engine: QuoteEngineState): VendorOffer | null {

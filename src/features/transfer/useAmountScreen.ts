@@ -26,9 +26,11 @@ import {
 } from './amountScreenRules';
 import type { EditedField } from './quoteEngine';
 import { loadDraft, type TransferDraft, type TransferDraftDetails } from './transferDraft';
+import type { TransferRepeat } from './transferRepeat';
 import { useConfirmTransfer } from './useConfirmTransfer';
 import { useDestinationCountry } from './useDestinationCountry';
 import { useQuoteEngine } from './useQuoteEngine';
+import { useRepeatParam } from './useRepeatParam';
 
 type Navigation = NativeStackNavigationProp<TransferStackParamList, 'NewTransferAmount'>;
 
@@ -40,7 +42,8 @@ export type CatalogueState =
 /**
  * The amount screen's logic: the form and its catalogues, the automatic choices, the quote and
  * the vendor choice, the resumed draft and the confirmation. The view only renders what this
- * gives. Values put into the form from outside (a resumed draft) go through `fillForm`.
+ * gives. Values put into the form from outside (a resumed draft, a repeated transfer) go
+ * through `fillForm`.
  */
 export function useAmountScreen() {
   const locale = useLocale();
@@ -58,9 +61,14 @@ export function useAmountScreen() {
 
   const [lastEdited, setLastEdited] = useState<EditedField>('origin');
   const [chosenId, setChosenId] = useState<string | null>(null);
+  // Off after a repeat: its beneficiary or none, never the default in its place.
+  const [orDefault, setOrDefault] = useState(true);
+  const [repeats, setRepeats] = useState(0);
   const [loadedDraft, setLoadedDraft] = useState<TransferDraft | null>(null);
   const [ticked, setTicked] = useState(false);
   const lastResumedOrder = useRef<string | null>(null);
+  // A repeat filled the form: the next new draft is not copied over it.
+  const repeatFilled = useRef(false);
   const previousMethod = useRef('');
 
   useEffect(() => {
@@ -69,14 +77,17 @@ export function useAmountScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const methodList = useMemo(() => (methods.status === 'ready' ? methods.data : []), [methods]);
+  const readyMethods = methods.status === 'ready' ? methods.data : null;
+  const methodList = useMemo(() => readyMethods ?? [], [readyMethods]);
   const method = methodList.find((m) => m.id === values.delivery_method_id);
   const offered = useMemo(
     () => offeredCurrencies(currencies.status === 'ready' ? currencies.data : [], method),
     [currencies, method],
   );
   const beneficiaryList = beneficiaries.status === 'ready' ? beneficiaries.data : null;
-  const beneficiary = beneficiaryList ? chosenBeneficiary(beneficiaryList, chosenId) : null;
+  const beneficiary = beneficiaryList
+    ? chosenBeneficiary(beneficiaryList, chosenId, orDefault)
+    : null;
   const requiresLocation = method?.requires_destination_location === true;
   const locationGap =
     requiresLocation && beneficiary ? missingBeneficiaryLocationKind(beneficiary) : null;
@@ -110,9 +121,17 @@ export function useAmountScreen() {
   const target = targetField(lastEdited);
   const targetValue = values[target];
 
-  /** Puts a transfer's values into the form as if the customer had typed the amount sent. */
+  const chooseBeneficiary = useCallback((id: string) => {
+    setChosenId(id);
+    setOrDefault(true);
+  }, []);
+
+  /**
+   * Puts a transfer's values into the form as if the customer had typed the amount sent. With
+   * `exactBeneficiary`, a beneficiary that is not (or no longer) listed leaves none chosen.
+   */
   const fillForm = useCallback(
-    (filled: TransferValues & { destinationAmount: string }) => {
+    (filled: TransferValues & { destinationAmount: string }, exactBeneficiary = false) => {
       // Not a change of method by the customer: the amounts stay.
       previousMethod.current = filled.deliveryMethodId;
       setLastEdited('origin');
@@ -120,9 +139,12 @@ export function useAmountScreen() {
       setValue('destination_amount', filled.destinationAmount, VALIDATE);
       setValue('destination_currency', filled.destinationCurrency, VALIDATE);
       setValue('delivery_method_id', filled.deliveryMethodId, VALIDATE);
-      if (filled.beneficiaryId) setChosenId(filled.beneficiaryId);
+      if (exactBeneficiary) {
+        setChosenId(filled.beneficiaryId);
+        setOrDefault(false);
+      } else if (filled.beneficiaryId) chooseBeneficiary(filled.beneficiaryId);
     },
-    [setValue],
+    [setValue, chooseBeneficiary],
   );
 
   // A resumed draft is copied into the form once per order, so later edits survive a refocus.
@@ -132,6 +154,11 @@ export function useAmountScreen() {
       if (!loaded?.orderId || !loaded.transferId) return;
       if (loaded.orderId === lastResumedOrder.current) return;
       lastResumedOrder.current = loaded.orderId;
+      // The repeat the customer asked for stays on screen; the notice still offers the draft.
+      if (repeatFilled.current) {
+        repeatFilled.current = false;
+        return;
+      }
       const { draft } = loaded;
       chooseVendor(draft.vendorId);
       fillForm({
@@ -176,7 +203,30 @@ export function useAmountScreen() {
   }, [engine, vendor, choiceNeeded, lastEdited, target, targetValue, getValues, setValue]);
 
   const resumeDraft = loadedDraft?.orderId && loadedDraft.transferId ? loadedDraft : null;
-  const { confirm: confirmWith, sending, message } = useConfirmTransfer();
+  const { confirm: confirmWith, sending, message, clearMessage } = useConfirmTransfer();
+
+  // "Enviar de nuevo": a new transfer from an old one's values, checked and confirmed afresh.
+  const fillFromRepeat = useCallback(
+    (repeat: TransferRepeat, repeatedMethod: { id: string } | null) => {
+      repeatFilled.current = true;
+      setTicked(false);
+      clearMessage();
+      fillForm(
+        {
+          amount: repeat.amount,
+          destinationAmount: '',
+          destinationCurrency: repeat.destinationCurrency,
+          // A method that is gone leaves the automatic choice to pick one.
+          deliveryMethodId: repeatedMethod?.id ?? '',
+          beneficiaryId: repeat.beneficiaryId,
+        },
+        true,
+      );
+      setRepeats((n) => n + 1);
+    },
+    [clearMessage, fillForm],
+  );
+  useRepeatParam(readyMethods, fillFromRepeat);
 
   const openPayment = useCallback(
     (params: { orderId: string; transferId: string; draft: TransferDraftDetails }) =>
@@ -192,8 +242,8 @@ export function useAmountScreen() {
         amount: shown.amount,
         destinationCurrency: shown.destination_currency,
         deliveryMethodId: shown.delivery_method_id,
-        // Until the list is in, the choice is the one the draft made.
-        beneficiaryId: beneficiary?.id ?? chosenId,
+        // Until the list is in, the choice is the one the draft made; then the one shown.
+        beneficiaryId: beneficiaryList ? (beneficiary?.id ?? null) : chosenId,
       });
     return confirmWith({
       facts: {
@@ -248,7 +298,7 @@ export function useAmountScreen() {
     beneficiaries,
     beneficiaryList,
     beneficiary,
-    chooseBeneficiary: setChosenId,
+    chooseBeneficiary,
     requiresLocation,
     locationGap,
     engine,
@@ -256,6 +306,8 @@ export function useAmountScreen() {
     chooseVendor,
     setLastEdited,
     resumeDraft,
+    /** Grows with every repeat put into the form. */
+    repeats,
     ticked,
     setTicked,
     confirm,

@@ -87,5 +87,7 @@ export function useConfirmTransfer() {
     [t, locale, mounted, run],
   );
 
-  return { confirm, sending, message };
+  const clearMessage = useCallback(() => setMessage(null), []);
+
+  return { confirm, sending, message, clearMessage };
 }

@@ -322,6 +322,9 @@ export const es = {
     rate_box_applied_label: 'Tasa aplicada',
     report_issue: 'Reportar un problema',
     report_issue_placeholder: 'Contanos qué pasó...',
+    repeat_beneficiary_gone:
+      'El beneficiario de esa transferencia ya no está guardado. Elige otro o agrégalo de nuevo.',
+    repeat_button: 'Enviar de nuevo',
     requirements_email_label: 'Email verificado',
     requirements_kyc_label_basic: 'Teléfono y documento completos',
     requirements_kyc_label_enhanced: 'Verificación adicional requerida',

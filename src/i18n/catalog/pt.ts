@@ -330,6 +330,9 @@ export const pt: CatalogShape = {
     rate_box_applied_label: 'Taxa aplicada',
     report_issue: 'Reportar um problema',
     report_issue_placeholder: 'Conte o que aconteceu...',
+    repeat_beneficiary_gone:
+      'O beneficiário dessa transferência não está mais salvo. Escolha outro ou adicione-o novamente.',
+    repeat_button: 'Enviar novamente',
     requirements_email_label: 'E-mail verificado',
     requirements_kyc_label_basic: 'Telefone e documento completos',
     requirements_kyc_label_enhanced: 'Verificação adicional necessária',

@@ -12,6 +12,7 @@ import { inAppBrowserFake } from './inAppBrowser';
 import { keyValueStoreFake } from './keyValueStore';
 import { linkOpenerFake } from './linkOpener';
 import { networkFake } from './network';
+import { pageReadsFake } from './pageReads';
 import { pushFake } from './push';
 import { secureStoreFake } from './secureStore';
 import { shareSheetFake } from './shareSheet';
@@ -33,6 +34,7 @@ export {
   keyValueStoreFake,
   linkOpenerFake,
   networkFake,
+  pageReadsFake,
   pushFake,
   secureStoreFake,
   shareSheetFake,
@@ -57,6 +59,7 @@ export function resetPlatformFakes() {
     keyValueStoreFake,
     linkOpenerFake,
     networkFake,
+    pageReadsFake,
     pushFake,
     secureStoreFake,
     shareSheetFake,
