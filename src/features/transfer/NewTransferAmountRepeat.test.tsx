@@ -92,7 +92,8 @@ describe('Enviar de nuevo', () => {
     const made = view.navigationRef.getCurrentRoute()?.params as { transferId: string };
     expect(made.transferId).not.toBe(done.id);
     expect(creations()).toHaveLength(1);
-    const created = await getTransfer(sandbox, session, made.transferId);
+    // The screens keep reading while the test asks the service beside them.
+    const created = await act(() => getTransfer(sandbox, session, made.transferId));
     expect(created.status).toBe('pending_payment');
     expect(pick(created)).toEqual(pick(done));
   });
@@ -178,6 +179,6 @@ describe('Enviar de nuevo', () => {
       .transferId;
     expect(made).not.toBe(unpaid);
     await screen.findByText('Elegí cómo querés pagar', {}, { timeout: 8000 });
-    expect(pick(await getTransfer(sandbox, session, made))).toEqual(pick(done));
+    expect(pick(await act(() => getTransfer(sandbox, session, made)))).toEqual(pick(done));
   });
 });
