@@ -116,6 +116,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // A failed toBeNull prints the whole element with its fiber tree, which takes seconds; a
+    // wait that retries it stalls every other timer and answer meanwhile.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.name="waitFor"] CallExpression[callee.property.name=/^(toBeNull|toBeUndefined|toBeFalsy)$/] > MemberExpression > CallExpression[callee.name="expect"] > CallExpression[callee.property.name=/^query/]',
+          message: 'Wait for an element to go with .not.toBeOnTheScreen().',
+        },
+      ],
+    },
+  },
+  {
     // Plain CommonJS run by Node (and their Jest tests).
     files: ['scripts/**/*.js', 'metro/**/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },

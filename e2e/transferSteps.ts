@@ -1,16 +1,7 @@
 import type { Journey } from './harness';
+import { text, WAIT } from './seen';
 
-/** What the transfer journeys share: finding what the customer sees, and the amount screen. */
-
-export const WAIT = { timeout: 20_000 };
-export const shown = { visible: true } as const;
-
-export const text = (j: Journey, value: string | RegExp) =>
-  j.page.getByText(value, { exact: typeof value === 'string' }).filter(shown);
-export const button = (j: Journey, name: string | RegExp) =>
-  j.page.getByRole('button', { name, exact: typeof name === 'string' }).filter(shown);
-export const field = (j: Journey, label: string) =>
-  j.page.getByLabel(label, { exact: true }).filter(shown);
+/** What the transfer journeys share: the amount screen and what it sent. */
 
 export const AMOUNT = 'Monto a enviar';
 export const BOX = 'Confirmo que revisé el nombre, teléfono y método de entrega del beneficiario.';

@@ -4,6 +4,7 @@ import type { Transfer } from '../../src/api/records';
 import { es } from '../../src/i18n/catalog/es';
 import { pt } from '../../src/i18n/catalog/pt';
 import { journey, type Journey } from '../harness';
+import { service, shown, WAIT } from '../seen';
 
 /*
  * Every screen and sheet through axe, as a guest and as ana, at the two common phone sizes and
@@ -11,8 +12,6 @@ import { journey, type Journey } from '../harness';
  * finds everywhere before it fails, so one run lists all there is to fix.
  */
 
-const WAIT = { timeout: 20_000 };
-const shown = { visible: true } as const;
 const CATALOGS = { es, pt } as const;
 type Locale = keyof typeof CATALOGS;
 type Texts = (typeof CATALOGS)[Locale];
@@ -55,13 +54,6 @@ function sweepOf(j: Journey, c: Texts): Sweep {
       }
     },
   };
-}
-
-async function service<T>(j: Journey, token: string, path: string): Promise<T> {
-  const res = await fetch(`${j.origin}${path}`, {
-    headers: { Authorization: `Bearer ${token}`, 'Accept-Language': 'es' },
-  });
-  return ((await res.json()) as { data: T }).data;
 }
 
 /** A picker's box is named by its label and the value it shows. */

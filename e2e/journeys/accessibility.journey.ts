@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 
 import { DEMO_PASSWORD, journey, type Journey } from '../harness';
+import { button, field, link, shown, text, WAIT } from '../seen';
 
 /*
  * What a first-time user meets on a phone: the account forms at the two common sizes with the
@@ -10,21 +11,11 @@ import { DEMO_PASSWORD, journey, type Journey } from '../harness';
  * keyboard meets them.
  */
 
-const WAIT = { timeout: 20_000 };
-const shown = { visible: true } as const;
 const SIZES = [
   { width: 320, height: 568 },
   { width: 390, height: 844 },
 ] as const;
 const SHEET_TITLE = '¿Con quién quieres hablar?';
-
-const field = (j: Journey, label: string) =>
-  j.page.getByLabel(label, { exact: true }).filter(shown);
-const button = (j: Journey, name: string) =>
-  j.page.getByRole('button', { name, exact: true }).filter(shown);
-const link = (j: Journey, name: string) =>
-  j.page.getByRole('link', { name, exact: true }).filter(shown);
-const text = (j: Journey, value: string) => j.page.getByText(value, { exact: true }).filter(shown);
 
 /** Home first, as a customer arrives: the contact button is there once its block has loaded. */
 async function arriveHome(j: Journey, size: { width: number; height: number }) {

@@ -1,30 +1,12 @@
 import assert from 'node:assert/strict';
 
 import { DEMO_PASSWORD, journey, type Journey } from '../harness';
+import { button, field, link, shown, text, visible, WAIT } from '../seen';
 
 /*
  * Account access end to end: signing in, registering, recovering a password and verifying
  * an email, each against the sandbox through the web build.
  */
-
-const WAIT = { timeout: 20_000 };
-
-// The web stack keeps the screens beneath the current one in the page, hidden: a user sees, and
-// these find, only what is shown.
-const shown = { visible: true } as const;
-const field = (j: Journey, label: string) =>
-  j.page.getByLabel(label, { exact: true }).filter(shown);
-const button = (j: Journey, name: string) =>
-  j.page.getByRole('button', { name, exact: true }).filter(shown);
-const link = (j: Journey, name: string) =>
-  j.page.getByRole('link', { name, exact: true }).filter(shown);
-const text = (j: Journey, value: string) => j.page.getByText(value, { exact: true }).filter(shown);
-
-async function visible(j: Journey, value: string) {
-  await text(j, value)
-    .first()
-    .waitFor({ state: 'visible', ...WAIT });
-}
 
 /** Opens a route by its address and waits for one of its fields. */
 async function openAt(j: Journey, path: string, firstField: string) {

@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
 
 import { journey, type Journey } from '../harness';
+import { button, field, picker, shown, text, WAIT } from '../seen';
 
 /*
  * Beneficiaries end to end, signed in as ana: adding one from the profile's list with the
  * province and municipality pickers, and completing the location of one saved without it.
  */
-
-const WAIT = { timeout: 20_000 };
-// Stacks keep the screens beneath the current one in the page, hidden; only what is shown counts.
-const shown = { visible: true } as const;
-const field = (j: Journey, label: string) =>
-  j.page.getByLabel(label, { exact: true }).filter(shown);
-const button = (j: Journey, name: string) =>
-  j.page.getByRole('button', { name, exact: true }).filter(shown);
-const text = (j: Journey, value: string) => j.page.getByText(value, { exact: true }).filter(shown);
-// A picker's box is named by its label and the value it shows.
-const picker = (j: Journey, label: string) =>
-  j.page.getByRole('button', { name: new RegExp(`^${label}, `) }).filter(shown);
 
 async function openList(j: Journey) {
   await j.signInAs();

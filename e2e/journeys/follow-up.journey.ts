@@ -3,14 +3,13 @@ import assert from 'node:assert/strict';
 import { formatMoney } from '../../src/i18n/format';
 import { anaTransferWith as transferWith, signedInAsAna } from '../ana';
 import { journey, type Journey } from '../harness';
+import { shown, WAIT } from '../seen';
 
 /*
  * After the transfer, signed in as ana: what a failed one tells the customer and the chat it
  * opens, the cancel screen opened by its link, and the header's back control in both languages.
  */
 
-const WAIT = { timeout: 20_000 };
-const shown = { visible: true } as const;
 const text = (j: Journey, value: string) =>
   j.page.getByText(value, { exact: true }).filter(shown).first();
 const button = (j: Journey, name: string) =>

@@ -3,19 +3,13 @@ import assert from 'node:assert/strict';
 import type { Transfer } from '../../src/api/records';
 import { OTHER_CUSTOMER_TRANSFER_ID } from '../../sandbox';
 import { journey, type Journey } from '../harness';
+import { button, shown, text, WAIT } from '../seen';
 
 /*
  * Following transfers in a browser, signed in as ana: the history with its status pills, the
  * detail of each status family with its actions, cancelling, confirming or reporting a delivery,
  * reviewing, downloading the order document, and another customer's transfer refused.
  */
-
-const WAIT = { timeout: 20_000 };
-const shown = { visible: true } as const;
-const text = (j: Journey, value: string | RegExp) =>
-  j.page.getByText(value, { exact: typeof value === 'string' }).filter(shown);
-const button = (j: Journey, name: string) =>
-  j.page.getByRole('button', { name, exact: true }).filter(shown);
 
 // The status texts and pill colours the history must show (rgb of the tone colours).
 const PILL: Record<string, { text: string; color: string }> = {

@@ -1,30 +1,13 @@
 import assert from 'node:assert/strict';
 
 import { DEMO_PASSWORD, journey, type Journey } from '../harness';
+import { button, field, shown, tab, text, visible, WAIT } from '../seen';
 import { totp } from '../totp';
 
 /*
  * The profile area end to end against the sandbox: editing the profile, the language, the
  * password, the email state, the saved beneficiaries, two-factor activation and logging out.
  */
-
-const WAIT = { timeout: 20_000 };
-
-// The web stack keeps the screens beneath the current one in the page, hidden.
-const shown = { visible: true } as const;
-const field = (j: Journey, label: string) =>
-  j.page.getByLabel(label, { exact: true }).filter(shown);
-const button = (j: Journey, name: string | RegExp) =>
-  j.page.getByRole('button', { name, exact: typeof name === 'string' }).filter(shown);
-const tab = (j: Journey, name: string) =>
-  j.page.getByRole('tab', { name, exact: true }).filter(shown);
-const text = (j: Journey, value: string) => j.page.getByText(value, { exact: true }).filter(shown);
-
-async function visible(j: Journey, value: string) {
-  await text(j, value)
-    .first()
-    .waitFor({ state: 'visible', ...WAIT });
-}
 
 const GATE = 'Iniciá sesión para continuar';
 

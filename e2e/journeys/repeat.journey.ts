@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import { anaTransferWith, signedInAsAna } from '../ana';
 import { journey, type Journey } from '../harness';
-import { button, creations, field, shown, summary, text, WAIT } from '../transferSteps';
+import { button, field, shown, text, WAIT } from '../seen';
+import { creations, summary } from '../transferSteps';
 
 /*
  * "Enviar de nuevo" on a transfer's detail, signed in as ana: the amount screen with that

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Beneficiary, Transfer } from '../../src/api/records';
 import { journey, type Journey } from '../harness';
+import { button, service, shown, WAIT } from '../seen';
 
 /*
  * What the web build does when things go wrong or someone pries: an answer of the wrong shape
@@ -9,19 +10,6 @@ import { journey, type Journey } from '../harness';
  * in localStorage, the card checkout frame cannot read the session or steer the app's page, and
  * a double click on "Eliminar" asks once.
  */
-
-const WAIT = { timeout: 20_000 };
-const shown = { visible: true } as const;
-/** A button on screen by its accessible name (a text is the whole name). */
-const button = (j: Journey, name: string | RegExp) =>
-  j.page.getByRole('button', { name, exact: typeof name === 'string' }).filter(shown);
-
-async function service<T>(j: Journey, token: string, path: string): Promise<T> {
-  const res = await fetch(`${j.origin}${path}`, {
-    headers: { Authorization: `Bearer ${token}`, 'Accept-Language': 'es' },
-  });
-  return ((await res.json()) as { data: T }).data;
-}
 
 const cacheKeysKept = (j: Journey) =>
   j.page.evaluate(() =>

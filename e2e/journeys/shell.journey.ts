@@ -3,20 +3,12 @@ import assert from 'node:assert/strict';
 import type { ExchangeRate } from '../../src/api/records';
 import { groupRates } from '../../src/features/home/rateGroups';
 import { DEMO_PASSWORD, journey, type Journey } from '../harness';
+import { button, shown, tab, text, WAIT } from '../seen';
 
 /*
  * The app shell in a browser: the home screen a guest lands on, the offline banner, the guest
  * gates of the tabs, opening a route by its address, and the WhatsApp contact sheet.
  */
-
-const WAIT = { timeout: 20_000 };
-// Stacks keep the screens beneath the current one in the page, hidden; only what is shown counts.
-const shown = { visible: true } as const;
-const text = (j: Journey, value: string | RegExp) =>
-  j.page.getByText(value, { exact: typeof value === 'string' }).filter(shown);
-const button = (j: Journey, name: string) =>
-  j.page.getByRole('button', { name, exact: true }).filter(shown);
-const tab = (j: Journey, name: string) => j.page.getByRole('tab', { name, exact: true });
 
 async function openHome(j: Journey) {
   await j.open('/');

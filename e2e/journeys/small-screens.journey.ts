@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { anaTransferWith as transferWith, signedInAsAna } from '../ana';
 import { journey, type Journey } from '../harness';
+import { shown, WAIT } from '../seen';
 
 /*
  * A 320x568 phone: the WhatsApp button covers no control, badge or text on the screens where it
@@ -10,9 +11,7 @@ import { journey, type Journey } from '../harness';
  * keyboard.
  */
 
-const WAIT = { timeout: 20_000 };
 const SMALL = { width: 320, height: 568 };
-const shown = { visible: true } as const;
 
 async function signedIn(j: Journey, locale: 'es' | 'pt' = 'es') {
   await j.page.setViewportSize(SMALL);

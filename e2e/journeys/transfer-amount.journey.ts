@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
 
 import { journey, type Journey } from '../harness';
-import {
-  AMOUNT,
-  BOX,
-  button,
-  creations,
-  field,
-  openAmountScreen,
-  summary,
-  text,
-  WAIT,
-} from '../transferSteps';
+import { button, field, text, WAIT } from '../seen';
+import { AMOUNT, BOX, creations, openAmountScreen, summary } from '../transferSteps';
 
 /*
  * The amount screen in a browser, signed in as ana on her default route (home delivery to

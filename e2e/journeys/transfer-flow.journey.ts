@@ -2,18 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Transfer } from '../../src/api/records';
 import { journey, type Journey } from '../harness';
-import {
-  AMOUNT,
-  BOX,
-  button,
-  creations,
-  field,
-  openAmountScreen,
-  shown,
-  summary,
-  text,
-  WAIT,
-} from '../transferSteps';
+import { button, field, shown, text, WAIT } from '../seen';
+import { AMOUNT, BOX, creations, openAmountScreen, summary } from '../transferSteps';
 
 /*
  * The money path in a browser, signed in as ana: a route with two vendors and the one she

@@ -14,7 +14,7 @@ import { paymentSurcharge } from '../../src/features/transfer/paymentSurcharge';
 import { formatMoney } from '../../src/i18n/format';
 import { OTHER_CUSTOMER_TRANSFER_ID } from '../../sandbox';
 import { journey, type Journey } from '../harness';
-import { button, shown, text, WAIT } from '../transferSteps';
+import { button, shown, text, WAIT } from '../seen';
 
 /*
  * Paying a transfer in the browser, signed in as ana: by PIX (code, QR code and the check

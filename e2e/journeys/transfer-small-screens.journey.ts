@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { anaTransferWith, signedInAsAna } from '../ana';
 import { journey, type Journey } from '../harness';
-import { field, shown, text, WAIT } from '../transferSteps';
+import { field, shown, text, WAIT } from '../seen';
 
 /*
  * The transfer screens on a 320x568 phone: with the keyboard up, the focused field of the amount

@@ -1,7 +1,8 @@
 import { IsRestoringProvider, onlineManager, QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { network } from '@/platform/network';
+import { useStillMounted } from '@/ui/useStillMounted';
 
 import { newPersister } from './cachePersister';
 import { takeEarlyQueryCache } from './earlyQueryCache';
@@ -19,23 +20,22 @@ export function MobileQueryProvider({ children }: { children: ReactNode }) {
   const [client] = useState(() => early?.client ?? createMobileQueryClient());
   const [persister] = useState(() => early?.persister ?? newPersister());
   const [restoring, setRestoring] = useState(() => !early?.isRestored());
-  const mounted = useRef(false);
+  const mounted = useStillMounted();
 
   useEffect(() => {
+    const stillMounted = () => mounted.current;
     const onRestored = () => setRestoring(false);
     const stop =
       early?.handOver(onRestored) ?? startQueryCacheOwner({ client, persister, onRestored });
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       stop();
       // Once the readers below have let go too, drop the cache with its timers (the app itself
       // never unmounts this; a remount in the same tick, as in strict mode, keeps it).
       setTimeout(() => {
-        if (!mounted.current) client.clear();
+        if (!stillMounted()) client.clear();
       }, 0);
     };
-  }, [early, client, persister]);
+  }, [early, client, persister, mounted]);
 
   useEffect(() => {
     // Same source as useIsOffline: a retry due while offline waits for the connection.

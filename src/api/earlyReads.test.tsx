@@ -15,7 +15,7 @@ import {
 import { mobileQueryKey } from './queryClient';
 import { useSessionStore } from './sessionStore';
 import { anything } from './shapes';
-import { queryReaders } from './testReaders';
+import { queryReaders } from './testing/queryReaders';
 import { startEarlyRead } from './useMobileQuery';
 
 const server = setupTestServer();
@@ -141,9 +141,17 @@ describe('early reads kept for their screen', () => {
 describe('early answers put into a cache', () => {
   const key = mobileQueryKey('es', RATES);
   const early = () => keepEarlyRead(RATES, 'es', Promise.resolve([]), 1000);
+  // Each entry holds a garbage-collection timer of minutes, which would keep the worker alive.
+  const clients: QueryClient[] = [];
+  const aClient = () => {
+    const client = new QueryClient();
+    clients.push(client);
+    return client;
+  };
+  afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
   test('do not replace an answer newer than their read', () => {
-    const client = new QueryClient();
+    const client = aClient();
     early();
     client.setQueryData(key, ['newer'], { updatedAt: 2000 });
     seedEarlyAnswer(client, RATES, 'es', ['early'], 3000);
@@ -151,7 +159,7 @@ describe('early answers put into a cache', () => {
   });
 
   test('count as unseen until a reader subscribes, and only while young', () => {
-    const client = new QueryClient();
+    const client = aClient();
     early();
     seedEarlyAnswer(client, RATES, 'es', ['early'], 3000);
     const query = client.getQueryCache().find({ queryKey: key, exact: true })!;

@@ -1,16 +1,11 @@
 import { ApiError } from './ApiError';
+import { anyRecord } from './shapes';
 
 /** The error record used when an answer carries none that can be read. */
 export const FALLBACK_ERROR = Object.freeze({
   code: 'UNKNOWN_ERROR',
   message: 'Error de comunicación con el servidor.',
 });
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The JSON value of a body text; no body, or text that is not JSON, gives undefined. */
 export function parseBody(text: string | null | undefined): unknown {
@@ -24,8 +19,8 @@ export function parseBody(text: string | null | undefined): unknown {
 
 /** The error of a failed answer: the body's `error` record, or the fallback record. */
 export function errorFromBody(status: number, body: unknown): ApiError {
-  const record = isRecord(body) ? body.error : undefined;
-  if (isRecord(record) && typeof record.code === 'string' && record.code !== '') {
+  const record = anyRecord(body) ? body.error : undefined;
+  if (anyRecord(record) && typeof record.code === 'string' && record.code !== '') {
     const message = typeof record.message === 'string' ? record.message : FALLBACK_ERROR.message;
     return new ApiError(status, record.code, message, record.details);
   }
@@ -37,6 +32,6 @@ export function errorFromBody(status: number, body: unknown): ApiError {
  * true, no JSON at all — throws an ApiError with the answer's status.
  */
 export function unwrapEnvelope(status: number, body: unknown): unknown {
-  if (status >= 200 && status < 300 && isRecord(body) && body.success === true) return body.data;
+  if (status >= 200 && status < 300 && anyRecord(body) && body.success === true) return body.data;
   throw errorFromBody(status, body);
 }

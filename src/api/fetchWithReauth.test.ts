@@ -9,7 +9,7 @@ import { fetchWithReauth, type SessionSource } from './fetchWithReauth';
 import type { SessionRecord } from './records';
 import { SESSION_STORAGE_KEY, sessionWritesSettled } from './sessionPersistence';
 import { useSessionStore } from './sessionStore';
-import { aSession } from './testSession';
+import { aSession } from './testing/aSession';
 
 const server = setupTestServer();
 

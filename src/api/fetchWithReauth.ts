@@ -2,6 +2,7 @@ import { isApiError } from './ApiError';
 import { apiClient } from './apiClient';
 import { paths } from './paths';
 import type { SessionRecord } from './records';
+import { anyRecord } from './shapes';
 
 export type SessionSource = {
   load: () => SessionRecord | null | Promise<SessionRecord | null>;
@@ -49,14 +50,10 @@ export function sameSession(a: SessionRecord | null, b: SessionRecord | null): b
 const renewals = new Map<string, Renewal>();
 const KEPT_RENEWALS = 4;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 async function renew(source: SessionSource, session: SessionRecord, refreshToken: string) {
   const answer = await apiClient.post(paths.refresh(), { refresh_token: refreshToken });
   // Saving a record without an access token would sign every later call out.
-  if (!isRecord(answer) || typeof answer.access_token !== 'string' || !answer.access_token) {
+  if (!anyRecord(answer) || typeof answer.access_token !== 'string' || !answer.access_token) {
     throw new Error('The renewal answer holds no access token.');
   }
   // A sign-out or another sign-in while the answer was on its way wins over it.

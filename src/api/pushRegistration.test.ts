@@ -8,7 +8,7 @@ import {
   unregisterPushToken,
 } from './pushRegistration';
 import { useSessionStore } from './sessionStore';
-import { aSession } from './testSession';
+import { aSession } from './testing/aSession';
 
 const server = setupTestServer();
 const registrations = () => server.current.requestsTo('POST', '/api/devices');

@@ -8,9 +8,9 @@ import { QUERY_CACHE_MAX_AGE_MS, QUERY_CACHE_STORAGE_KEY } from './cacheSettings
 import type { SessionRecord } from './records';
 import { useSessionStore } from './sessionStore';
 import { listOf, text } from './shapes';
-import { openedCacheEntries } from './testCacheCopy';
-import { queryReaders } from './testReaders';
-import { aSession } from './testSession';
+import { openedCacheEntries } from './testing/cacheCopy';
+import { queryReaders } from './testing/queryReaders';
+import { aSession } from './testing/aSession';
 
 const server = setupTestServer();
 

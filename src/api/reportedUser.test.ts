@@ -1,5 +1,5 @@
 import { reportedUserOf } from './reportedUser';
-import { aSession } from './testSession';
+import { aSession } from './testing/aSession';
 
 describe('reportedUserOf', () => {
   test.each([

@@ -1,16 +1,13 @@
 import { secureStore } from '@/platform/secureStore';
 
 import type { SessionRecord } from './records';
+import { anyRecord } from './shapes';
 
 export const SESSION_STORAGE_KEY = 'cv_mobile_session';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Only a record with an access token and a user can stand as a session. */
 export function isSessionRecord(value: unknown): value is SessionRecord {
-  return isRecord(value) && typeof value.access_token === 'string' && isRecord(value.user);
+  return anyRecord(value) && typeof value.access_token === 'string' && anyRecord(value.user);
 }
 
 // Writes and deletions run one after another, so a quick sign-in then sign-out can never leave

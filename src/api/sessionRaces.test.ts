@@ -8,7 +8,7 @@ import type { SessionRecord } from './records';
 import { SESSION_STORAGE_KEY, sessionWritesSettled } from './sessionPersistence';
 import { useSessionStore } from './sessionStore';
 import { anything } from './shapes';
-import { aSession } from './testSession';
+import { aSession } from './testing/aSession';
 import { fetchMobileQuery } from './useMobileQuery';
 
 const server = setupTestServer();

@@ -7,8 +7,8 @@ import { CATALOG_TTL_MS } from './cacheSettings';
 import type { SessionRecord } from './records';
 import { useSessionStore } from './sessionStore';
 import { listOf, text } from './shapes';
-import { queryReaders } from './testReaders';
-import { aSession } from './testSession';
+import { queryReaders } from './testing/queryReaders';
+import { aSession } from './testing/aSession';
 
 const server = setupTestServer();
 

@@ -6,8 +6,8 @@ import { answer, setupTestServer } from '@/test/httpServer';
 
 import { QUERY_CACHE_STORAGE_KEY } from './cacheSettings';
 import { useSessionStore } from './sessionStore';
-import { queryReaders } from './testReaders';
-import { aSession } from './testSession';
+import { queryReaders } from './testing/queryReaders';
+import { aSession } from './testing/aSession';
 
 jest.mock('./cachePersister', () => jest.requireActual('./cachePersister.web'));
 

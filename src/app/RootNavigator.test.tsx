@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SESSION_STORAGE_KEY, sessionWritesSettled } from '@/api/sessionPersistence';
 import { useSessionStore } from '@/api/sessionStore';
 import { anything } from '@/api/shapes';
-import { aSession } from '@/api/testSession';
+import { aSession } from '@/api/testing/aSession';
 import { fetchMobileQuery } from '@/api/useMobileQuery';
 import { navigationRef } from '@/navigation/navigationRef';
 import { biometrics } from '@/platform/biometrics';

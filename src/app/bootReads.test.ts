@@ -3,7 +3,8 @@ import { dropEarlyReads } from '@/api/earlyReads';
 import { mobileQueryKey } from '@/api/queryClient';
 import { SESSION_STORAGE_KEY } from '@/api/sessionPersistence';
 import { useSessionStore } from '@/api/sessionStore';
-import { aSession } from '@/api/testSession';
+import { aSession } from '@/api/testing/aSession';
+import { dropEarlyQueryCache } from '@/api/testing/earlyQueryCache';
 import { LOCALE_STORE_KEY } from '@/i18n';
 import { dropEarlyStartLocale } from '@/i18n/startLocale';
 import { networkFake, secureStoreFake } from '@/platform/testing';
@@ -24,10 +25,11 @@ const RATE = {
 beforeEach(() => {
   dropEarlyReads();
   dropEarlyStartLocale();
-  takeEarlyQueryCache();
+  dropEarlyQueryCache();
   useSessionStore.setState({ session: null, hydrated: false });
   server.current.on('GET', RATES, answer.ok([RATE]));
 });
+afterAll(() => dropEarlyQueryCache());
 
 describe('boot reads', () => {
   test("a guest's start reads the rates once, in the kept locale, into the cache the app will take", async () => {
@@ -39,6 +41,7 @@ describe('boot reads', () => {
     const cache = takeEarlyQueryCache();
     expect(cache?.isRestored()).toBe(true);
     expect(cache?.client.getQueryData(mobileQueryKey('pt', RATES))).toEqual([RATE]);
+    dropEarlyQueryCache(cache);
   });
 
   test.each([

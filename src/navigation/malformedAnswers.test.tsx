@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/apiClient';
 import type { SessionRecord } from '@/api/records';
-import { openCacheEntry } from '@/api/testCacheCopy';
+import { openCacheEntry } from '@/api/testing/cacheCopy';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { setupSandbox } from '@/test/sandbox';

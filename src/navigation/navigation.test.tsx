@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSessionStore } from '@/api/sessionStore';
-import { aSession } from '@/api/testSession';
+import { aSession } from '@/api/testing/aSession';
 import { answer, setupTestServer } from '@/test/httpServer';
 import { renderWithProviders, type RenderOptions } from '@/test/renderWithProviders';
 import { theme } from '@/ui/theme';
@@ -79,6 +79,7 @@ describe('tabs and headers', () => {
     [{ beneficiary: { id: 'b-1', full_name: 'Rosa' } }, 'Editar'],
     [undefined, 'Agregar beneficiario nuevo'],
   ])('the beneficiary form opened with %p is titled "%s"', async (params, title) => {
+    server.current.on('GET', '/api/countries', answer.ok([{ id: 'cu', name: 'Cuba' }]));
     const view = await renderTabs({ session: aSession() });
     act(() =>
       view.navigationRef.navigate('PerfilTab', {
@@ -87,6 +88,7 @@ describe('tabs and headers', () => {
       }),
     );
     expect(headerTitles()).toContain(title);
+    expect(await screen.findByLabelText('Apellido')).toBeTruthy();
   });
 
   test('useScreenTitle titles its screen from the catalogue and follows the locale', async () => {
@@ -105,6 +107,7 @@ describe('tabs and headers', () => {
     const view = await renderTabs();
     fireEvent.press(screen.getByRole('link', { name: 'Iniciar sesión' }));
     expect(view.navigationRef.getCurrentRoute()?.name).toBe('Login');
+    expect(await screen.findByLabelText('Correo electrónico')).toBeTruthy();
   });
 
   test('the contact button keeps its place in the tab bar on every screen, account forms too', async () => {

@@ -6,6 +6,8 @@ import { render, screen } from '@testing-library/react-native';
 import path from 'node:path';
 import { Text } from 'react-native';
 
+import { loadOnFakeTimers } from '@/test/loadOnFakeTimers';
+
 const ROOT = path.join(__dirname, '..', '..');
 const nm = (p: string) => require.resolve(p, { paths: [ROOT] });
 const sentryJs = (p: string) =>
@@ -80,7 +82,7 @@ describe('the library without its replay and feedback parts', () => {
       jest.requireActual('../../metro/FeedbackWidgetProvider.js'),
     );
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const Sentry = require('@sentry/react-native');
+    const Sentry = loadOnFakeTimers(() => require('@sentry/react-native'));
     Sentry.init({ dsn: undefined, enabled: false, tracesSampleRate: 0.1 });
     const Wrapped = Sentry.wrap(() => <Text>Inicio</Text>);
     render(<Wrapped />);

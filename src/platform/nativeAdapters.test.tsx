@@ -8,12 +8,13 @@ import { render, screen } from '@testing-library/react-native';
 import { NativeModulesProxy } from 'expo-modules-core';
 import { Linking, Text } from 'react-native';
 
+import { loadOnFakeTimers } from '@/test/loadOnFakeTimers';
+
 import { biometrics } from './biometrics';
 import { clipboard } from './clipboard';
 import { getDeviceInfo } from './deviceInfo';
 import { getPreferredLocales } from './deviceLocale';
 import { setDocumentLanguage } from './documentLanguage';
-import { errorReporting } from './errorReporting';
 import { loadAppFonts } from './fonts';
 import { inAppBrowser } from './inAppBrowser';
 import { keyValueStore } from './keyValueStore';
@@ -157,6 +158,10 @@ describe('random values (expo-crypto)', () => {
 
 describe('error reporting (@sentry/react-native)', () => {
   test('without a DSN it stays off; the user, a captured error and the wrapped tree still work', () => {
+    const { errorReporting } = loadOnFakeTimers(
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      () => require('./errorReporting') as typeof import('./errorReporting'),
+    );
     const Sentry = jest.requireActual('@sentry/react-native');
     errorReporting.init({ dsn: '', tracesSampleRate: 0.1 });
     expect(Sentry.getClient()?.getOptions()).toMatchObject({

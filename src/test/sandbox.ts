@@ -16,6 +16,7 @@
  * `advanceClock` to expire tokens without touching the app's timers.
  */
 import type { SessionRecord, TransferStatus } from '@/api/records';
+import { useSessionStore } from '@/api/sessionStore';
 import { config } from '@/config';
 
 import {
@@ -129,5 +130,23 @@ export function setupSandbox(options: SetupSandboxOptions = {}): SandboxHandle {
     inFlight: () => current().control.inFlight(),
     devices: () => current().control.devices(),
     clientErrors: () => current().control.clientErrors(),
+  };
+}
+
+/**
+ * Signs a demo customer (ana unless told) in before each test of the file, with the session where
+ * the app keeps it; the function returned gives the running test's session. Call it after
+ * setupSandbox, whose reset comes first.
+ */
+export function signedInEachTest(sandbox: SandboxHandle, email?: string): () => SessionRecord {
+  let session: SessionRecord | null = null;
+  beforeEach(async () => {
+    session = null;
+    session = await sandbox.signIn(email);
+    useSessionStore.setState({ session, hydrated: true });
+  });
+  return () => {
+    if (!session) throw new Error('The signed-in session is there only inside the tests.');
+    return session;
   };
 }

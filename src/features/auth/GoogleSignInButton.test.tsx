@@ -58,11 +58,13 @@ describe('GoogleSignInButton', () => {
     ]);
   });
 
-  test('while it runs the button is busy and refuses a second press', async () => {
+  test('while it runs the button is busy and refuses a second press, even in the same tick', async () => {
     sandbox.setFault({ path: '/api/auth/oauth/google', latencyMs: 300 });
     renderButton();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: IDLE }));
+      const idle = screen.getByRole('button', { name: IDLE });
+      fireEvent.press(idle);
+      fireEvent.press(idle);
     });
 
     const busy = screen.getByRole('button', { name: 'Guardando...' });

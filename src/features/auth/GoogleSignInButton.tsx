@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { isApiError } from '@/api/ApiError';
@@ -9,6 +9,7 @@ import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';
 import { useToast } from '@/ui/toast';
 import { useIsOffline } from '@/ui/useIsOffline';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { loginWithGoogle } from './api';
 import { GoogleIcon } from './GoogleIcon';
@@ -22,30 +23,26 @@ export function GoogleSignInButton() {
   const toast = useToast();
   const finish = useFinishSignIn();
   const offline = useIsOffline();
-  const [busy, setBusy] = useState(false);
-  // State lags a render behind; the ref refuses a second press in the same tick.
-  const running = useRef(false);
+  const { busy, run } = useSingleFlight();
 
-  const signIn = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const idToken = await signInWithGoogle();
-      // No token: the chooser was cancelled or Google said no; nothing to tell the user.
-      if (idToken) finish(await loginWithGoogle(idToken, locale));
-    } catch (failure) {
-      if (!isApiError(failure)) {
-        // eslint-disable-next-line no-console
-        console.error('[GoogleSignInButton]', failure);
-        reportClientError('mobile_google_signin', failure);
-      }
-      toast.show(errorText(t, failure, { offline }));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, [finish, locale, offline, t, toast]);
+  const signIn = useCallback(
+    () =>
+      run(async () => {
+        try {
+          const idToken = await signInWithGoogle();
+          // No token: the chooser was cancelled or Google said no; nothing to tell the user.
+          if (idToken) finish(await loginWithGoogle(idToken, locale));
+        } catch (failure) {
+          if (!isApiError(failure)) {
+            // eslint-disable-next-line no-console
+            console.error('[GoogleSignInButton]', failure);
+            reportClientError('mobile_google_signin', failure);
+          }
+          toast.show(errorText(t, failure, { offline }));
+        }
+      }),
+    [run, finish, locale, offline, t, toast],
+  );
 
   const label = busy ? t('common.saving') : t('auth.continue_with_google');
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/api/errorText';
@@ -7,6 +7,7 @@ import { ErrorSummary } from '@/forms/kit';
 import { useLocale, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { resendVerification } from './api';
 
@@ -17,27 +18,21 @@ import { resendVerification } from './api';
 export function ResendVerificationCard() {
   const t = useT();
   const locale = useLocale();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSingleFlight();
   const [resent, setResent] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const running = useRef(false);
 
-  const resend = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setMessage(null);
-    try {
-      // The token held right now, not renewed: an expired one is refused and says so.
-      await resendVerification(useSessionStore.getState().session?.access_token, locale);
-      setResent(true);
-    } catch (failure) {
-      setMessage(errorText(t, failure));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const resend = () =>
+    run(async () => {
+      setMessage(null);
+      try {
+        // The token held right now, not renewed: an expired one is refused and says so.
+        await resendVerification(useSessionStore.getState().session?.access_token, locale);
+        setResent(true);
+      } catch (failure) {
+        setMessage(errorText(t, failure));
+      }
+    });
 
   return (
     <View style={styles.card}>

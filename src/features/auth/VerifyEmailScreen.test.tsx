@@ -30,12 +30,14 @@ function renderVerify(session: SessionRecord | null) {
 const codeFor = (session: SessionRecord) => verificationCodeFor(sandbox, session);
 
 describe('VerifyEmailScreen resend card', () => {
-  test('busy while it runs, then the success text replaces the button for good', async () => {
+  test('busy while it runs (a double tap sends once), then the success text replaces the button for good', async () => {
     const session = await sandbox.signIn(DEMO_EMAILS.nuevo);
     sandbox.setFault({ path: '/api/auth/resend-verification', latencyMs: 200, times: 1 });
     renderVerify(session);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: RESEND }));
+      const button = screen.getByRole('button', { name: RESEND });
+      fireEvent.press(button);
+      fireEvent.press(button);
     });
 
     const button = screen.getByRole('button', { name: RESEND });
@@ -44,7 +46,8 @@ describe('VerifyEmailScreen resend card', () => {
     expect(await screen.findByText(RESENT)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: RESEND })).not.toBeOnTheScreen();
 
-    const [sent] = wire.to('/api/auth/resend-verification');
+    const [sent, ...more] = wire.to('/api/auth/resend-verification');
+    expect(more).toEqual([]);
     expect(sent.headers.authorization).toBe(`Bearer ${session.access_token}`);
     expect(sent.headers['accept-language']).toBe('es');
     expect(sent.body).toBeUndefined();

@@ -1,4 +1,4 @@
-import { aSession } from '@/api/testSession';
+import { aSession } from '@/api/testing/aSession';
 
 import { buildClientErrorReport, type ReportDevice } from './clientErrorReport';
 

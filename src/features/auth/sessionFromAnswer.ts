@@ -1,7 +1,5 @@
 import type { SessionAnswer, SessionRecord } from '@/api/records';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { anyRecord } from '@/api/shapes';
 
 /**
  * The session record of a sign-in answer: exactly its tokens and user, nothing else the answer
@@ -9,10 +7,10 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  */
 export function sessionFromAnswer(answer: unknown): SessionRecord {
   if (
-    !isRecord(answer) ||
+    !anyRecord(answer) ||
     typeof answer.access_token !== 'string' ||
     typeof answer.refresh_token !== 'string' ||
-    !isRecord(answer.user)
+    !anyRecord(answer.user)
   ) {
     // The message names no value: the answer holds tokens.
     throw new TypeError('The sign-in answer is not a session');

@@ -1,19 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { SessionRecord, Transfer } from '@/api/records';
-import { useSessionStore } from '@/api/sessionStore';
+import type { Transfer } from '@/api/records';
 import { loadDraft, saveDraft, type TransferDraft } from '@/features/transfer/transferDraft';
 import { formatMoney } from '@/i18n';
 import { MainTabs } from '@/navigation/MainTabs';
-import { setupSandbox } from '@/test/sandbox';
+import { doublePress } from '@/test/doublePress';
+import { setupSandbox, signedInEachTest } from '@/test/sandbox';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { doublePress } from './testing/doublePress';
 import { findTransfer } from './testing/sandboxTransfers';
 
 const sandbox = setupSandbox();
+// The draft store keeps drafts for the signed-in customer only.
+const session = signedInEachTest(sandbox);
 
-let session: SessionRecord;
 let pending: Transfer;
 
 const draftFor = (transferId: string): TransferDraft => ({
@@ -46,7 +46,7 @@ const CONFIRM = { name: 'Confirmar cancelación' };
 /** The app's tabs opened on the pending transfer's detail, then its cancel link followed. */
 async function openCancelFromDetail() {
   const view = renderWithProviders(<MainTabs />, {
-    session,
+    session: session(),
     navigation: 'container',
     initialUrl: `calvorakor://transferencias/${pending.id}`,
   });
@@ -56,10 +56,7 @@ async function openCancelFromDetail() {
 }
 
 beforeEach(async () => {
-  session = await sandbox.signIn();
-  // The draft store keeps drafts for the signed-in customer only.
-  useSessionStore.setState({ session, hydrated: true });
-  pending = await findTransfer(sandbox, session, (t) => t.status === 'pending_payment');
+  pending = await findTransfer(sandbox, session(), (t) => t.status === 'pending_payment');
 });
 
 describe('CancelTransferScreen', () => {
@@ -107,7 +104,7 @@ describe('CancelTransferScreen', () => {
   test('a field error on something the screen does not show still says what is wrong', async () => {
     // A broken link: the service refuses the id itself, a field with no box on this screen.
     renderWithProviders(<MainTabs />, {
-      session,
+      session: session(),
       navigation: 'container',
       initialUrl: 'calvorakor://transferencias/no-es-un-id/cancelar',
     });
@@ -121,7 +118,7 @@ describe('CancelTransferScreen', () => {
 
   test('opened by its link, a cancellation ends on that transfer\'s detail as "Cancelada"', async () => {
     const view = renderWithProviders(<MainTabs />, {
-      session,
+      session: session(),
       navigation: 'container',
       initialUrl: `calvorakor://transferencias/${pending.id}/cancelar`,
     });
@@ -144,7 +141,7 @@ describe('CancelTransferScreen', () => {
     await saveDraft(draftFor(pending.id));
     sandbox.moveTransfer(pending.id, 'payment_confirmed');
     renderWithProviders(<MainTabs />, {
-      session,
+      session: session(),
       navigation: 'container',
       initialUrl: `calvorakor://transferencias/${pending.id}/cancelar`,
     });

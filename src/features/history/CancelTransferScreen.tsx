@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
+import { useTransferQuery } from '@/api/queries/transfer';
 import { SubmitButton, sortSubmitFailure } from '@/forms/kit';
 import { FieldErrorText } from '@/forms/kit/FieldParts';
 import { TextArea } from '@/forms/kit/TextArea';
@@ -13,10 +14,10 @@ import { Card } from '@/ui/Card';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { theme } from '@/ui/theme';
 import { useIsOffline } from '@/ui/useIsOffline';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
-import { cancelTransfer, useTransferQuery } from './api';
+import { cancelTransfer } from './api';
 import { AmountRows } from './TransferSections';
-import { useSingleFlight } from './useSingleFlight';
 
 type Route = RouteProp<HistoryStackParamList, 'CancelTransfer'>;
 type Navigation = NativeStackNavigationProp<HistoryStackParamList, 'CancelTransfer'>;

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SessionRecord, Transfer } from '@/api/records';
+import { doublePress } from '@/test/doublePress';
 import { setupSandbox } from '@/test/sandbox';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { DeliveredActions } from './DeliveredActions';
-import { doublePress } from './testing/doublePress';
 import { findTransfer, getTransfer } from './testing/sandboxTransfers';
 
 const sandbox = setupSandbox();

@@ -7,9 +7,9 @@ import { useLocale, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { theme } from '@/ui/theme';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { confirmReceipt, reportIssue } from './api';
-import { useSingleFlight } from './useSingleFlight';
 
 export type DeliveredActionsProps = { shipmentId: string; onDone: () => void };
 

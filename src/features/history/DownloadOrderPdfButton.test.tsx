@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { fileDownloadFake, shareSheetFake } from '@/platform/testing';
+import { doublePress } from '@/test/doublePress';
 import { setupSandbox } from '@/test/sandbox';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { DownloadOrderPdfButton } from './DownloadOrderPdfButton';
-import { doublePress } from './testing/doublePress';
 import { findTransfer } from './testing/sandboxTransfers';
 
 const sandbox = setupSandbox();

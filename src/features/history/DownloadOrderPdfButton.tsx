@@ -5,9 +5,9 @@ import { isApiError } from '@/api/ApiError';
 import { useLocale, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { downloadOrderPdf, OrderPdfError } from './downloadOrderPdf';
-import { useSingleFlight } from './useSingleFlight';
 
 function failureText(t: (key: string) => string, error: unknown): string {
   if (error instanceof OrderPdfError && error.kind === 'SHARING_UNAVAILABLE') {

@@ -1,27 +1,23 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import { useTransferQuery } from '@/api/queries/transfer';
 import { QueryBoundary } from '@/api/QueryBoundary';
 import type { HistoryStackParamList } from '@/navigation/routes';
 import { useReloadOnFocus } from '@/navigation/useReloadOnFocus';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 
-import { useTransferQuery } from './api';
 import { TransferDetailContent } from './TransferDetailContent';
 
 type Route = RouteProp<HistoryStackParamList, 'TransferDetail'>;
-
-const NOT_A_TRANSFER = { status: 'error', code: 'TRANSFER_NOT_FOUND', isFetching: false } as const;
 
 export function TransferDetailScreen() {
   const { transferId } = useRoute<Route>().params;
   const query = useTransferQuery(transferId);
   useReloadOnFocus(query.reload);
-  // A link with an id that names no transfer gets the service's own "not found" text.
-  const view = query.usable ? query : NOT_A_TRANSFER;
 
   return (
-    <QueryBoundary query={view} reload={query.reload}>
+    <QueryBoundary query={query} reload={query.reload}>
       {(transfer) => (
         <KeyboardScroll
           contentContainerStyle={styles.content}

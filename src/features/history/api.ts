@@ -1,11 +1,8 @@
-import { useMemo } from 'react';
-
 import { apiClient, callApi } from '@/api/callApi';
 import { paths } from '@/api/paths';
 import { transferShape } from '@/api/recordShapes';
 import type { Transfer } from '@/api/records';
 import { useMobileListQuery } from '@/api/useMobileListQuery';
-import { useMobileQuery } from '@/api/useMobileQuery';
 import type { LocaleCode } from '@/i18n/locales';
 
 export type ReviewBody = { rating: number; comment: string };
@@ -13,18 +10,6 @@ export type ReviewBody = { rating: number; comment: string };
 /** The whole history in the service's order; reloaded at every focus, so no freshness window. */
 export function useTransfersQuery() {
   return useMobileListQuery(paths.transfers(), transferShape);
-}
-
-/** A path parameter that cannot name a transfer ("", "..") reads nothing: `usable` is false. */
-export function useTransferQuery(transferId: string) {
-  const path = useMemo(() => {
-    try {
-      return paths.transfer(transferId);
-    } catch {
-      return null;
-    }
-  }, [transferId]);
-  return { ...useMobileQuery(path, transferShape), usable: path !== null };
 }
 
 export function cancelTransfer(transferId: string, reason: string, locale: LocaleCode) {

@@ -1,4 +1,5 @@
 import type { ExchangeRate } from '@/api/records';
+import { anyRecord } from '@/api/shapes';
 import { formatMoney, formatRate } from '@/i18n/format';
 import type { LocaleCode } from '@/i18n/locales';
 import { deviceTextOrder, type TextOrder } from '@/i18n/textOrder';
@@ -52,11 +53,7 @@ export function groupRates(
     RatePairGroup & { byMethod: Map<string | null, RateMethodGroup> }
   >();
   // A broken answer costs only its broken entries.
-  const records = Array.isArray(rates)
-    ? rates.filter(
-        (r): r is ExchangeRate => typeof r === 'object' && r !== null && !Array.isArray(r),
-      )
-    : [];
+  const records = Array.isArray(rates) ? rates.filter((r): r is ExchangeRate => anyRecord(r)) : [];
   for (const rate of records) {
     // JSON array as key: currency codes cannot collide the way a joined text could.
     const pairKey = JSON.stringify([rate.origin_currency_code, rate.destination_currency_code]);

@@ -8,12 +8,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl, Text } from 'react-native';
 
 import type { Beneficiary } from '@/api/records';
-import { aSession } from '@/api/testSession';
+import { aSession } from '@/api/testing/aSession';
 import { confirmDialogFake } from '@/platform/testing';
+import { doublePress } from '@/test/doublePress';
 import { answer, setupTestServer, type ScriptedAnswer } from '@/test/httpServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
-
-import { doublePress } from '../history/testing/doublePress';
 
 import { BeneficiariesScreen } from './BeneficiariesScreen';
 import { aBeneficiary } from './testing/fixtures';
@@ -140,7 +139,7 @@ describe('BeneficiariesScreen', () => {
     // The cache tells the screen of the fetch on a later timer than the request itself.
     await waitFor(() => expect(refresh().props.refreshing).toBe(true));
     await again.release(answer.ok([jose]));
-    await waitFor(() => expect(screen.queryByText('Lázaro Fernández')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Lázaro Fernández')).not.toBeOnTheScreen());
     await waitFor(() => expect(refresh().props.refreshing).toBe(false));
   });
 
@@ -182,7 +181,7 @@ describe('BeneficiariesScreen', () => {
 
     await tap('Eliminar', 'José Rodríguez');
     await act(async () => confirmDialogFake.answer(true));
-    await waitFor(() => expect(screen.queryByText('José Rodríguez')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('José Rodríguez')).not.toBeOnTheScreen());
     expect(server.current.requestsTo('DELETE', one('b-2'))).toHaveLength(1);
   });
 
@@ -242,7 +241,7 @@ describe('BeneficiariesScreen', () => {
 
     list = [maria, jose];
     await remove.release(answer.ok({ id: 'b-3', deleted: true }));
-    await waitFor(() => expect(screen.queryByText('Lázaro Fernández')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Lázaro Fernández')).not.toBeOnTheScreen());
     expect(button('Marcar como predeterminado', 'José Rodríguez')).toBeDisabled();
     expect(button('Eliminar', 'José Rodríguez')).toBeBusy();
     // A second tap on the card still busy sends nothing more.

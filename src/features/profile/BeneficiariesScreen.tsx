@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/api/errorText';
+import { useBeneficiariesQuery } from '@/api/queries/beneficiaries';
 import { QueryBoundary } from '@/api/QueryBoundary';
 import type { Beneficiary } from '@/api/records';
 import { useT } from '@/i18n';
@@ -11,7 +12,6 @@ import type { ProfileStackParamList } from '@/navigation/routes';
 import { useReloadOnFocus } from '@/navigation/useReloadOnFocus';
 import { theme } from '@/ui/theme';
 
-import { useBeneficiariesQuery } from './api';
 import { BeneficiaryCard } from './BeneficiaryCard';
 import { profileColumn } from './ProfileScroll';
 import { ProfileTabs } from './ProfileTabs';

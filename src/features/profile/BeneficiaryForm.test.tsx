@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Beneficiary, SessionRecord } from '@/api/records';
+import type { Beneficiary } from '@/api/records';
 import { recordRequests } from '@/features/auth/testing/recordRequests';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { setupSandbox } from '@/test/sandbox';
+import { setupSandbox, signedInEachTest } from '@/test/sandbox';
 
 import { BeneficiaryForm } from './BeneficiaryForm';
 
 const sandbox = setupSandbox();
+const session = signedInEachTest(sandbox);
 const wire = recordRequests();
 
 const MISSING = 'Completa este campo.';
@@ -15,14 +16,9 @@ const REQUIRED = 'Este campo es obligatorio.';
 const CARD = 'Ingresa solo números (entre 8 y 20 dígitos).';
 const BENEFICIARIES = '/api/transfers/beneficiaries';
 
-let session: SessionRecord;
-beforeEach(async () => {
-  session = await sandbox.signIn();
-});
-
 async function anaBeneficiary(firstName: string): Promise<Beneficiary> {
   const res = await fetch(`${sandbox.origin}${BENEFICIARIES}`, {
-    headers: { Authorization: `Bearer ${session.access_token}` },
+    headers: { Authorization: `Bearer ${session().access_token}` },
   });
   const { data } = (await res.json()) as { data: Beneficiary[] };
   const found = data.find((b) => b.first_name === firstName);
@@ -33,7 +29,7 @@ async function anaBeneficiary(firstName: string): Promise<Beneficiary> {
 function renderForm(beneficiary?: Beneficiary) {
   const onSaved = jest.fn();
   renderWithProviders(<BeneficiaryForm beneficiary={beneficiary} onSaved={onSaved} />, {
-    session,
+    session: session(),
   });
   return onSaved;
 }

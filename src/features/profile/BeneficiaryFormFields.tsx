@@ -27,7 +27,7 @@ import {
   updateBeneficiary,
   useMunicipalitiesQuery,
   useProvincesQuery,
-} from './beneficiariesApi';
+} from './api';
 import { initialBeneficiaryValues } from './beneficiaryFormValues';
 
 type Props = {

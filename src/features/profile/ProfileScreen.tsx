@@ -3,6 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useCurrentUserQuery } from '@/api/queries/currentUser';
+import { useIdentityVerificationQuery } from '@/api/queries/identityVerification';
 import { QueryBoundary } from '@/api/QueryBoundary';
 import type { CurrentUser } from '@/api/records';
 import { useRefreshAccountReads } from '@/api/refreshReads';
@@ -13,7 +15,6 @@ import type { ProfileStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
 
-import { useCurrentUserQuery, useIdentityVerificationQuery } from './api';
 import { ChangePasswordCard } from './ChangePasswordCard';
 import { EmailVerificationCard } from './EmailVerificationCard';
 import { LanguageSection } from './LanguageSection';

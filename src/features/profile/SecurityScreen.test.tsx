@@ -8,7 +8,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useSessionStore } from '@/api/sessionStore';
-import { aSession } from '@/api/testSession';
+import { aSession } from '@/api/testing/aSession';
 import { type } from '@/features/auth/testing/formActions';
 import {
   biometricsFake,

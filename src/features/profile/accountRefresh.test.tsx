@@ -24,10 +24,10 @@ describe('after the customer verifies the email', () => {
     expect(await screen.findByText(NOT_VERIFIED)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('link', { name: 'Verificar email' }));
-    fireEvent.changeText(
-      await screen.findByLabelText('Código del correo'),
-      await verificationCodeFor(sandbox, session),
-    );
+    const field = await screen.findByLabelText('Código del correo');
+    // The open screens keep reading while the code is fetched beside them.
+    const code = await act(() => verificationCodeFor(sandbox, session));
+    fireEvent.changeText(field, code);
     fireEvent.press(screen.getByRole('button', { name: 'Verificar email' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Volver' }));
 

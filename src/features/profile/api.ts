@@ -1,28 +1,31 @@
 import { apiClient, callApi } from '@/api/callApi';
+import { CATALOG_TTL_MS } from '@/api/cacheSettings';
 import { paths } from '@/api/paths';
-import { beneficiaryShape, currentUserShape, identityVerificationShape } from '@/api/recordShapes';
-import type { CurrentUser, TwoFactorActivation } from '@/api/records';
+import { municipalityShape, provinceShape } from '@/api/recordShapes';
+import type { Beneficiary, CurrentUser, TwoFactorActivation } from '@/api/records';
 import { useMobileListQuery } from '@/api/useMobileListQuery';
-import { useMobileQuery } from '@/api/useMobileQuery';
 import type { ChangePasswordOutput, UpdateMeOutput } from '@/forms/accountRules';
+import type { BeneficiaryCreateBody, BeneficiaryUpdateBody } from '@/forms/beneficiaryRules';
 import type { LocaleCode } from '@/i18n/locales';
 
 /*
- * The profile area's reads and writes. Every write goes through callApi: the session's token,
- * renewed once when it has expired.
+ * The profile area's own reads and its writes; the account and beneficiary reads it shares
+ * with the transfer flow are in @/api/queries. Every write goes through callApi: the session's
+ * token, renewed once when it has expired.
  */
 
-export function useCurrentUserQuery() {
-  return useMobileQuery(paths.me(), currentUserShape);
+/** The provinces of a country; nothing is asked while the country is unknown. */
+export function useProvincesQuery(countryId: string | null | undefined) {
+  return useMobileListQuery(countryId ? paths.states(countryId) : null, provinceShape, {
+    ttlMs: CATALOG_TTL_MS,
+  });
 }
 
-export function useIdentityVerificationQuery() {
-  return useMobileQuery(paths.identityVerification(), identityVerificationShape);
-}
-
-/** Shared with the amount screen: the same cache entry. */
-export function useBeneficiariesQuery() {
-  return useMobileListQuery(paths.beneficiaries(), beneficiaryShape);
+/** The municipalities of a province; nothing is asked while no province is chosen. */
+export function useMunicipalitiesQuery(stateId: string | null | undefined) {
+  return useMobileListQuery(stateId ? paths.municipalities(stateId) : null, municipalityShape, {
+    ttlMs: CATALOG_TTL_MS,
+  });
 }
 
 export function updateMe(values: UpdateMeOutput, locale: LocaleCode): Promise<CurrentUser> {
@@ -52,6 +55,27 @@ export function enableTwoFactor(locale: LocaleCode): Promise<TwoFactorActivation
 
 export function verifyTwoFactor(code: string, locale: LocaleCode): Promise<unknown> {
   return callApi((token) => apiClient.post(paths.twoFactorVerify(), { code }, { locale, token }));
+}
+
+/** POST the new beneficiary; the answer is the saved record, with its id. */
+export function createBeneficiary(
+  body: BeneficiaryCreateBody,
+  locale: LocaleCode,
+): Promise<Beneficiary> {
+  return callApi((token) =>
+    apiClient.post<Beneficiary>(paths.beneficiaries(), body, { locale, token }),
+  );
+}
+
+/** PATCH a beneficiary with every field the form holds; the answer is the saved record. */
+export function updateBeneficiary(
+  id: string,
+  body: BeneficiaryUpdateBody,
+  locale: LocaleCode,
+): Promise<Beneficiary> {
+  return callApi((token) =>
+    apiClient.patch<Beneficiary>(paths.beneficiary(id), body, { locale, token }),
+  );
 }
 
 export function makeDefaultBeneficiary(id: string, locale: LocaleCode): Promise<unknown> {

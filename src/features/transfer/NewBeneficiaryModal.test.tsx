@@ -2,20 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
-import type { Beneficiary, SessionRecord } from '@/api/records';
+import type { Beneficiary } from '@/api/records';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { setupSandbox } from '@/test/sandbox';
+import { setupSandbox, signedInEachTest } from '@/test/sandbox';
 import { Button } from '@/ui/Button';
 
 import { NewBeneficiaryModal } from './NewBeneficiaryModal';
 
 const sandbox = setupSandbox();
+const session = signedInEachTest(sandbox);
 const TITLE = 'Agregar beneficiario nuevo';
-
-let session: SessionRecord;
-beforeEach(async () => {
-  session = await sandbox.signIn();
-});
 
 /** Drives the sheet as the amount screen does: a save closes it. */
 function Host({ onSaved, onClose }: { onSaved: jest.Mock; onClose: jest.Mock }) {
@@ -41,7 +37,7 @@ function Host({ onSaved, onClose }: { onSaved: jest.Mock; onClose: jest.Mock }) 
 function renderHost() {
   const onSaved = jest.fn();
   const onClose = jest.fn();
-  renderWithProviders(<Host onSaved={onSaved} onClose={onClose} />, { session });
+  renderWithProviders(<Host onSaved={onSaved} onClose={onClose} />, { session: session() });
   return { onSaved, onClose };
 }
 

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { formatMoney } from '@/i18n';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { keyValueStoreFake } from '@/platform/testing/keyValueStore';
 import { setupSandbox } from '@/test/sandbox';
+import { until } from '@/test/until';
 
 import { CUBA_ID, METHOD_IDS } from '../../../sandbox/seed';
 import type { TransferCreation } from './api';
@@ -20,12 +21,18 @@ import { clearDraft, TRANSFER_DRAFT_KEY } from './transferDraft';
 
 const sandbox = setupSandbox();
 const kit = amountScreenKit(sandbox);
-const { open, valueOf, summary, tick, confirm, choose, quoted, createOne } = kit;
+const { open, valueOf, summary, quiet, tick, confirm, choose, quoted, createOne } = kit;
 const { creationKeys, creationBodies, creations, transfersOf } = kit;
+
+// The quote's quiet period passes when a test says so; the sandbox answers in real time.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+});
+afterEach(() => jest.useRealTimers());
 
 const INTERNAL = 'Error interno. Intenta de nuevo.';
 const paymentOrder = async () =>
-  (await screen.findByTestId('payment-order')).props.children as string;
+  (await until(() => screen.getByTestId('payment-order'))).props.children as string;
 const storedDraft = () => JSON.parse(keyValueStoreFake.entries.get(TRANSFER_DRAFT_KEY)!);
 
 describe('creation and its key', () => {
@@ -41,7 +48,7 @@ describe('creation and its key', () => {
     await quoted();
     tick();
     confirm();
-    expect(await screen.findByRole('alert')).toHaveTextContent(INTERNAL);
+    expect(await until(() => screen.getByRole('alert'))).toHaveTextContent(INTERNAL);
     confirm();
     await paymentOrder();
     const keys = creationKeys();
@@ -60,7 +67,7 @@ describe('creation and its key', () => {
       keyValueStoreFake.entries.set(key, value);
     });
     confirm();
-    expect(await screen.findByRole('alert')).toHaveTextContent(INTERNAL);
+    expect(await until(() => screen.getByRole('alert'))).toHaveTextContent(INTERNAL);
     expect(screen.queryByTestId('payment-order')).toBeNull();
 
     write.mockRestore();
@@ -79,7 +86,7 @@ describe('creation and its key', () => {
     tick();
     keyValueStoreFake.setFailWrites(true);
     confirm();
-    expect(await screen.findByRole('alert')).toHaveTextContent(INTERNAL);
+    expect(await until(() => screen.getByRole('alert'))).toHaveTextContent(INTERNAL);
     expect(creations()).toHaveLength(0);
   });
 
@@ -105,7 +112,7 @@ describe('creation and its key', () => {
     tick();
     kit.loseNextCreationAnswer();
     confirm();
-    expect(await screen.findByRole('alert')).toHaveTextContent(INTERNAL);
+    expect(await until(() => screen.getByRole('alert'))).toHaveTextContent(INTERNAL);
     expect(keyValueStoreFake.entries.has(CREATION_ATTEMPT_KEY)).toBe(true);
 
     // The app starts again: a new screen, nothing in memory but the device store.
@@ -132,7 +139,7 @@ describe('creation and its key', () => {
     tick();
     kit.loseNextCreationAnswer();
     confirm();
-    expect(await screen.findByRole('alert')).toHaveTextContent(INTERNAL);
+    expect(await until(() => screen.getByRole('alert'))).toHaveTextContent(INTERNAL);
 
     await quoted('150');
     confirm();
@@ -150,7 +157,7 @@ describe('creation and its key', () => {
     const first = await createOne();
     await clearDraft();
     fireEvent.press(screen.getByText('probe-back'));
-    await waitFor(() => expect(screen.queryByTestId('pending-transfer')).toBeNull());
+    await until(() => expect(screen.queryByTestId('pending-transfer')).not.toBeOnTheScreen());
     await summary();
     confirm();
     expect(await paymentOrder()).not.toBe(first);
@@ -165,7 +172,7 @@ describe('resuming an unpaid transfer', () => {
     const opened = await open();
     const order = await createOne();
     fireEvent.press(screen.getByText('probe-back'));
-    await screen.findByTestId('pending-transfer');
+    await until(() => screen.getByTestId('pending-transfer'));
     return { ...opened, order };
   }
 
@@ -199,9 +206,8 @@ describe('resuming an unpaid transfer', () => {
   const requoted = async (change: () => void | Promise<void>) => {
     const asked = kit.quoteRequests().length;
     await change();
-    await waitFor(() => expect(kit.quoteRequests().length).toBeGreaterThan(asked), {
-      timeout: 8000,
-    });
+    quiet();
+    await until(() => expect(kit.quoteRequests().length).toBeGreaterThan(asked));
     await summary();
   };
 
@@ -224,7 +230,7 @@ describe('resuming an unpaid transfer', () => {
       () =>
         requoted(async () => {
           fireEvent.press(screen.getByRole('link', { name: 'Cambiar beneficiario' }));
-          fireEvent.press(await screen.findByText('José Rodríguez Martínez'));
+          fireEvent.press(await until(() => screen.getByText('José Rodríguez Martínez')));
         }),
       (body, first) => expect(body.beneficiary_id).not.toBe(first.beneficiary_id),
     ],
@@ -255,8 +261,8 @@ describe('resuming an unpaid transfer', () => {
     const session = await sandbox.signIn();
     keyValueStoreFake.entries.set(TRANSFER_DRAFT_KEY, JSON.stringify(make(session.user.id)));
     renderAmountScreen(session);
-    await screen.findByText(NO_QUOTE);
-    await waitFor(() => expect(keyValueStoreFake.entries.has(TRANSFER_DRAFT_KEY)).toBe(false));
+    await until(() => screen.getByText(NO_QUOTE));
+    await until(() => expect(keyValueStoreFake.entries.has(TRANSFER_DRAFT_KEY)).toBe(false));
     expect(screen.queryByTestId('pending-transfer')).toBeNull();
     expect(valueOf(AMOUNT)).toBe('');
   });

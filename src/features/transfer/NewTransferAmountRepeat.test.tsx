@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { SessionRecord, Transfer } from '@/api/records';
-import { useSessionStore } from '@/api/sessionStore';
+import type { Transfer } from '@/api/records';
 import { findTransfer, getTransfer } from '@/features/history/testing/sandboxTransfers';
 import { MainTabs } from '@/navigation/MainTabs';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { setupSandbox } from '@/test/sandbox';
+import { setupSandbox, signedInEachTest } from '@/test/sandbox';
 
 import { AMOUNT, BOX, CONFIRM } from './testing/amountScreenKit';
 
@@ -15,16 +14,11 @@ import { AMOUNT, BOX, CONFIRM } from './testing/amountScreenKit';
  */
 
 const sandbox = setupSandbox();
+// The draft store keeps drafts for the signed-in customer only.
+const session = signedInEachTest(sandbox);
 const REPEAT = { name: 'Enviar de nuevo' };
 const GONE =
   'El beneficiario de esa transferencia ya no está guardado. Elige otro o agrégalo de nuevo.';
-
-let session: SessionRecord;
-beforeEach(async () => {
-  session = await sandbox.signIn();
-  // The draft store keeps drafts for the signed-in customer only.
-  useSessionStore.setState({ session, hydrated: true });
-});
 
 const creations = () => sandbox.requests('/api/transfers').filter((r) => r.method === 'POST');
 const amountShown = () => screen.getByLabelText(AMOUNT).props.value as string;
@@ -33,7 +27,7 @@ const summary = () => screen.findByTestId('transfer-quote-summary', {}, { timeou
 
 function openApp(path: string) {
   return renderWithProviders(<MainTabs />, {
-    session,
+    session: session(),
     navigation: 'container',
     initialUrl: `calvorakor://${path}`,
   });
@@ -63,7 +57,7 @@ const amountOf = (t: Transfer) => t.unit_price.replace('.', ',');
 async function deleteBeneficiary(id: string) {
   const res = await fetch(`${sandbox.origin}/api/transfers/beneficiaries/${id}`, {
     method: 'DELETE',
-    headers: { Authorization: `Bearer ${session.access_token}` },
+    headers: { Authorization: `Bearer ${session().access_token}` },
   });
   expect(res.ok).toBe(true);
 }
@@ -73,7 +67,7 @@ describe('Enviar de nuevo', () => {
     // Yamilé is not the default beneficiary, MLC not the first currency, the card not the first method.
     const done = await findTransfer(
       sandbox,
-      session,
+      session(),
       (t) => t.status === 'completed' && t.destination_currency === 'MLC',
     );
     const view = await repeatFromDetail(done);
@@ -92,13 +86,14 @@ describe('Enviar de nuevo', () => {
     const made = view.navigationRef.getCurrentRoute()?.params as { transferId: string };
     expect(made.transferId).not.toBe(done.id);
     expect(creations()).toHaveLength(1);
-    const created = await getTransfer(sandbox, session, made.transferId);
+    // The screens keep reading while the test asks the service beside them.
+    const created = await act(() => getTransfer(sandbox, session(), made.transferId));
     expect(created.status).toBe('pending_payment');
     expect(pick(created)).toEqual(pick(done));
   });
 
   test("a second tap on the same transfer puts its values back over the customer's edits", async () => {
-    const done = await findTransfer(sandbox, session, (t) => t.status === 'cancelled');
+    const done = await findTransfer(sandbox, session(), (t) => t.status === 'cancelled');
     const view = await repeatFromDetail(done);
     fireEvent.changeText(screen.getByLabelText(AMOUNT), '999');
     // Back to the history tab, where the detail still is.
@@ -109,7 +104,7 @@ describe('Enviar de nuevo', () => {
   });
 
   test('a beneficiary deleted since is left unchosen, not replaced by another, with the rest filled', async () => {
-    const refunded = await findTransfer(sandbox, session, (t) => t.status === 'refunded');
+    const refunded = await findTransfer(sandbox, session(), (t) => t.status === 'refunded');
     await deleteBeneficiary(served(refunded).beneficiary_id);
     await repeatFromDetail(refunded);
     expect(picker('Moneda')).toHaveTextContent(refunded.destination_currency);
@@ -132,7 +127,7 @@ describe('Enviar de nuevo', () => {
   test('with an unpaid transfer just made, the repeat stays on screen and confirming makes a new one', async () => {
     const done = await findTransfer(
       sandbox,
-      session,
+      session(),
       (t) => t.status === 'completed' && t.destination_currency === 'MLC',
     );
     const view = openApp('transferir');
@@ -178,6 +173,6 @@ describe('Enviar de nuevo', () => {
       .transferId;
     expect(made).not.toBe(unpaid);
     await screen.findByText('Elegí cómo querés pagar', {}, { timeout: 8000 });
-    expect(pick(await getTransfer(sandbox, session, made))).toEqual(pick(done));
+    expect(pick(await act(() => getTransfer(sandbox, session(), made)))).toEqual(pick(done));
   });
 });

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { formatMoney } from '@/i18n';
 import { setupSandbox } from '@/test/sandbox';
+import { until } from '@/test/until';
 
 import { municipalityId, VENDOR_IDS } from '../../../sandbox/seed';
 import { displayAmountText } from './amountText';
@@ -19,12 +20,19 @@ const {
   confirm,
   choose,
   quoted,
+  quiet,
   offerFor,
   creations,
   creationBodies,
   quoteRequests,
   fetchSpy,
 } = amountScreenKit(sandbox);
+
+// The quote's quiet period passes when a test says so; the sandbox answers in real time.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+});
+afterEach(() => jest.useRealTimers());
 
 const BOX_MESSAGE =
   'Debes marcar la casilla de confirmación de los datos y el pago para continuar.';
@@ -43,20 +51,23 @@ describe('NewTransferAmountScreen', () => {
   test('the catalogue failing shows its error and a retry that brings the form', async () => {
     sandbox.setFault({ path: '/api/currencies', errorRate: 1, times: 1 });
     renderAmountScreen(await sandbox.signIn());
-    expect(await screen.findByText('Error interno. Intenta de nuevo.')).toBeOnTheScreen();
+    expect(
+      await until(() => screen.getByText('Error interno. Intenta de nuevo.')),
+    ).toBeOnTheScreen();
     expect(screen.queryByLabelText(AMOUNT)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByText(NO_QUOTE)).toBeOnTheScreen();
+    expect(await until(() => screen.getByText(NO_QUOTE))).toBeOnTheScreen();
     expect(sandbox.requests('/api/countries')).toHaveLength(2);
   });
 
   test('a change of language looks the country up again and asks for a new quote', async () => {
+    // Real time: the reads in Portuguese land within the quiet period, as on a phone, so the
+    // one new question is the whole one.
+    jest.useRealTimers();
     const { view } = await open();
     await quoted();
     view.setLocale('pt');
-    expect(
-      await screen.findByText('RESUMO DA SUA TRANSFERÊNCIA', {}, { timeout: 8000 }),
-    ).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('RESUMO DA SUA TRANSFERÊNCIA'))).toBeOnTheScreen();
     expect(sandbox.requests('/api/countries')).toHaveLength(2);
     expect(quoteRequests()).toHaveLength(2);
   });
@@ -64,7 +75,7 @@ describe('NewTransferAmountScreen', () => {
   test('a method with one currency restricts the picker to it and switches to it', async () => {
     await open();
     choose('Método de entrega', 'Transferencia a tarjeta MLC');
-    await waitFor(() =>
+    await until(() =>
       expect(screen.getByRole('button', { name: 'Moneda' })).toHaveTextContent('MLC'),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Moneda' }));
@@ -83,9 +94,9 @@ describe('NewTransferAmountScreen', () => {
 
     const received = await offerFor('5000', 'destination_to_origin');
     typeIn(RECEIVE, '5000');
-    await waitFor(
-      () => expect(valueOf(AMOUNT)).toBe(displayAmountText(received.vendors[0].origin_amount!)),
-      { timeout: 8000 },
+    quiet();
+    await until(() =>
+      expect(valueOf(AMOUNT)).toBe(displayAmountText(received.vendors[0].origin_amount!)),
     );
     expect(valueOf(RECEIVE)).toBe('5000');
   });
@@ -100,6 +111,7 @@ describe('NewTransferAmountScreen', () => {
       await open();
       typeIn(AMOUNT, typed);
       expect(valueOf(AMOUNT)).toBe(shown);
+      quiet();
       await summary();
       const sent = new URL(quoteRequests()[0].path, 'http://x').searchParams.get('amount');
       expect(sent).toBe(asked);
@@ -111,7 +123,7 @@ describe('NewTransferAmountScreen', () => {
     await open();
     typeIn(AMOUNT, '1.234');
     fireEvent(input(AMOUNT), 'blur');
-    expect(await screen.findByText('Ingresa un monto válido.')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Ingresa un monto válido.'))).toBeOnTheScreen();
     expect(screen.getByText(NO_QUOTE)).toBeOnTheScreen();
     expect(quoteRequests()).toHaveLength(0);
   });
@@ -131,7 +143,8 @@ describe('NewTransferAmountScreen', () => {
     await open();
     if (dropRate) sandbox.setFault({ path: '/api/exchange-rates/quote', dropRate });
     typeIn(AMOUNT, dropRate ? '100' : '1');
-    expect(await screen.findByText(message, {}, { timeout: 8000 })).toBeOnTheScreen();
+    quiet();
+    expect(await until(() => screen.getByText(message))).toBeOnTheScreen();
     expect(valueOf(RECEIVE)).toBe('');
   });
 
@@ -140,8 +153,9 @@ describe('NewTransferAmountScreen', () => {
     await quoted();
     expect(valueOf(RECEIVE)).not.toBe('');
     choose('Método de entrega', 'Recogida en agencia');
-    await waitFor(() => expect(valueOf(RECEIVE)).toBe(''));
-    await waitFor(() => expect(valueOf(RECEIVE)).not.toBe(''), { timeout: 8000 });
+    await until(() => expect(valueOf(RECEIVE)).toBe(''));
+    quiet();
+    await until(() => expect(valueOf(RECEIVE)).not.toBe(''));
   });
 
   test('a beneficiary without municipality on a location method: badge, message, nothing sent', async () => {
@@ -160,14 +174,16 @@ describe('NewTransferAmountScreen', () => {
       body: JSON.stringify({ is_default: true }),
     });
     renderAmountScreen(session);
-    const card = await screen.findByTestId('chosen-beneficiary');
+    const card = await until(() => screen.getByTestId('chosen-beneficiary'));
     expect(within(card).getByText('Se requiere municipio')).toBeOnTheScreen();
     await quoted();
     tick();
     confirm();
     expect(
-      await screen.findByText(
-        'Este beneficiario no tiene municipio cargado, requerido para el método de entrega elegido. Edítalo para continuar.',
+      await until(() =>
+        screen.getByText(
+          'Este beneficiario no tiene municipio cargado, requerido para el método de entrega elegido. Edítalo para continuar.',
+        ),
       ),
     ).toBeOnTheScreen();
     expect(creations()).toHaveLength(0);
@@ -182,7 +198,8 @@ describe('NewTransferAmountScreen', () => {
       const opened = await open();
       choose('Método de entrega', 'Transferencia a tarjeta CUP');
       typeIn(AMOUNT, '100');
-      await screen.findByText('¿Quién entrega el dinero?', {}, { timeout: 8000 });
+      quiet();
+      await until(() => screen.getByText('¿Quién entrega el dinero?'));
       return opened;
     }
 
@@ -195,7 +212,7 @@ describe('NewTransferAmountScreen', () => {
       expect(valueOf(RECEIVE)).toBe('');
       tick();
       confirm();
-      expect(await screen.findByRole('alert')).toHaveTextContent(CHOOSE);
+      expect(await until(() => screen.getByRole('alert'))).toHaveTextContent(CHOOSE);
       expect(creations()).toHaveLength(0);
     });
 
@@ -223,19 +240,18 @@ describe('NewTransferAmountScreen', () => {
         within(card).getByText(formatMoney(direct.destination_amount, 'CUP', 'es')),
       ).toBeOnTheScreen();
       const received = displayAmountText(direct.destination_amount);
-      await waitFor(() => expect(valueOf(RECEIVE)).toBe(received));
+      await until(() => expect(valueOf(RECEIVE)).toBe(received));
 
       typeIn(AMOUNT, '120');
-      await waitFor(() => expect(quoteRequests()).toHaveLength(2), { timeout: 8000 });
-      await waitFor(() => expect(screen.queryByText('Calculando...')).toBeNull(), {
-        timeout: 8000,
-      });
+      quiet();
+      await until(() => expect(quoteRequests()).toHaveLength(2));
+      await until(() => expect(screen.queryByText('Calculando...')).not.toBeOnTheScreen());
       expect(vendorRadio('CUP Directo')).toBeChecked();
       expect(within(await summary()).getByText('CUP Directo')).toBeOnTheScreen();
 
       tick();
       confirm();
-      await screen.findByTestId('payment-order');
+      await until(() => screen.getByTestId('payment-order'));
       expect(creationBodies()).toEqual([
         expect.objectContaining({ vendor_id: VENDOR_IDS.cupDirecto, amount: '120' }),
       ]);
@@ -245,13 +261,13 @@ describe('NewTransferAmountScreen', () => {
   test('no saved beneficiary on a location method: only the hint, also when confirming', async () => {
     renderAmountScreen(await sandbox.signIn('nuevo@example.com'));
     const hint = 'Agregá un beneficiario para ver la cotización final.';
-    expect(await screen.findByText(hint)).toBeOnTheScreen();
+    expect(await until(() => screen.getByText(hint))).toBeOnTheScreen();
     expect(screen.getByText('Todavía no tienes beneficiarios guardados.')).toBeOnTheScreen();
     expect(screen.queryByText('Cambiar beneficiario')).toBeNull();
     tick();
     confirm();
     // Without a quote the first failing check is the quote's.
-    expect(await screen.findByRole('alert')).toHaveTextContent(
+    expect(await until(() => screen.getByRole('alert'))).toHaveTextContent(
       'Ingresa un monto para ver la cotización.',
     );
     expect(screen.getByText(hint)).toBeOnTheScreen();
@@ -261,8 +277,8 @@ describe('NewTransferAmountScreen', () => {
   test('a beneficiary picked in the sheet becomes the chosen one', async () => {
     await open();
     fireEvent.press(screen.getByRole('link', { name: 'Cambiar beneficiario' }));
-    fireEvent.press(await screen.findByText('José Rodríguez Martínez'));
-    await waitFor(() =>
+    fireEvent.press(await until(() => screen.getByText('José Rodríguez Martínez')));
+    await until(() =>
       expect(
         within(screen.getByTestId('chosen-beneficiary')).getByText('José Rodríguez Martínez'),
       ).toBeOnTheScreen(),
@@ -272,7 +288,7 @@ describe('NewTransferAmountScreen', () => {
   test('a beneficiary saved in the new-beneficiary sheet becomes the chosen one, though not the default', async () => {
     await open();
     fireEvent.press(screen.getByRole('link', { name: '+ Agregar beneficiario nuevo' }));
-    await screen.findByRole('button', { name: 'Provincia' });
+    await until(() => screen.getByRole('button', { name: 'Provincia' }));
     typeIn('Nombre', 'Raúl');
     typeIn('Apellido', 'Vega');
     typeIn('Número de documento', '91020312345');
@@ -281,7 +297,7 @@ describe('NewTransferAmountScreen', () => {
       ['Provincia', 'La Habana'],
       ['Municipio', 'Playa'],
     ]) {
-      fireEvent.press(await screen.findByRole('button', { name: picker }));
+      fireEvent.press(await until(() => screen.getByRole('button', { name: picker })));
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: option }));
       });
@@ -289,7 +305,7 @@ describe('NewTransferAmountScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
     });
-    await waitFor(() =>
+    await until(() =>
       expect(
         within(screen.getByTestId('chosen-beneficiary')).getByText('Raúl Vega'),
       ).toBeOnTheScreen(),
@@ -307,13 +323,13 @@ describe('NewTransferAmountScreen', () => {
     await open();
     tick();
     confirm();
-    expect(await screen.findByRole('alert')).toHaveTextContent(
+    expect(await until(() => screen.getByRole('alert'))).toHaveTextContent(
       'Ingresa un monto para ver la cotización.',
     );
     tick();
     await quoted();
     confirm();
-    expect(await screen.findByText(BOX_MESSAGE)).toBeOnTheScreen();
+    expect(await until(() => screen.getByText(BOX_MESSAGE))).toBeOnTheScreen();
     expect(creations()).toHaveLength(0);
   });
 
@@ -323,22 +339,18 @@ describe('NewTransferAmountScreen', () => {
     tick();
     typeIn(AMOUNT, '200');
     confirm();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Calculando...');
+    expect(await until(() => screen.getByRole('alert'))).toHaveTextContent('Calculando...');
+    quiet();
     await summary();
     expect(creations()).toHaveLength(0);
   });
 
   test('closing the screen during the quiet period: the question is never sent', async () => {
     await open();
-    jest.useFakeTimers();
-    try {
-      typeIn(AMOUNT, '100');
-      fireEvent.press(screen.getByText('probe-close'));
-      await jest.advanceTimersByTimeAsync(1000);
-      const asked = fetchSpy().mock.calls.filter(([url]) => String(url).includes('/quote'));
-      expect(asked).toHaveLength(0);
-    } finally {
-      jest.useRealTimers();
-    }
+    typeIn(AMOUNT, '100');
+    fireEvent.press(screen.getByText('probe-close'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    const asked = fetchSpy().mock.calls.filter(([url]) => String(url).includes('/quote'));
+    expect(asked).toHaveLength(0);
   });
 });

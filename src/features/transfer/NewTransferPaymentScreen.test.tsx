@@ -7,8 +7,10 @@ import { useSessionStore } from '@/api/sessionStore';
 import { formatMoney } from '@/i18n';
 import type { TransferStackParamList } from '@/navigation/routes';
 import { clipboardFake, linkOpenerFake, webViewFake } from '@/platform/testing';
+import { doublePress } from '@/test/doublePress';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { setupSandbox } from '@/test/sandbox';
+import { until } from '@/test/until';
 
 import * as api from './api';
 import { NewTransferPaymentScreen } from './NewTransferPaymentScreen';
@@ -18,7 +20,6 @@ import {
   expectDetailOf,
   renderTabsAt,
   transferOf,
-  until,
 } from './testing/paymentTesting';
 import { loadDraft, saveDraft } from './transferDraft';
 
@@ -96,9 +97,7 @@ describe('PIX', () => {
   test('amount, code, copy, then the QR code; checks every 5 s; a pending answer does not reload; paid opens success', async () => {
     useFakeTimers();
     const { transfer } = await openPending();
-    const pix = await methodRow(/^PIX/);
-    fireEvent.press(pix);
-    fireEvent.press(pix);
+    doublePress(await methodRow(/^PIX/));
     await until(() => screen.getByTestId('pix-box'));
     expect(count('/api/payments')).toBe(1);
     expect(screen.queryByText('Elegí cómo querés pagar')).toBeNull();
@@ -130,8 +129,7 @@ describe('PIX', () => {
       screen.getByRole('button', { name: 'Ya pagué, verificar estado' }),
     );
     sandbox.setFault({ path: '/api/payments/sync', errorRate: 1, times: 1 });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    doublePress(button);
     expect(started()).toBe(1);
     expect(await screen.findByText(INTERNAL)).toBeTruthy();
     expect(screen.getByText(CONFIRMING)).toBeTruthy();

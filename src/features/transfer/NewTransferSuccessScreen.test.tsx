@@ -63,6 +63,7 @@ describe('NewTransferSuccessScreen', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Volver al inicio' }));
     await waitFor(() => expect(view.navigationRef.getCurrentRoute()?.name).toBe('Home'));
     expect(transferStack(view)).toEqual(['NewTransferAmount']);
+    expect(await screen.findByText('BRL → CUP')).toBeTruthy();
   });
 
   test('the system back action starts a new transfer instead of the paid one’s payment', async () => {
@@ -75,6 +76,8 @@ describe('NewTransferSuccessScreen', () => {
       expect(view.navigationRef.getCurrentRoute()?.name).toBe('NewTransferAmount'),
     );
     expect(transferStack(view)).toEqual(['NewTransferAmount']);
+    // A new transfer, to ana's default beneficiary.
+    expect(await screen.findByText('María González Pérez')).toBeTruthy();
   });
 
   test.each([

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTransferQuery } from '@/api/queries/transfer';
 import { formatMoney, useLocale, useT } from '@/i18n';
 import type { TransferStackParamList } from '@/navigation/routes';
 import { useScreenTitle } from '@/navigation/useScreenTitle';
@@ -10,7 +11,6 @@ import { Button } from '@/ui/Button';
 import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';
 
-import { useTransferQuery } from './api';
 import { clearDraftOfTransfer } from './clearDraftOfTransfer';
 import { openTransferDetail } from './openTransferDetail';
 import { endsTheDraft, paymentOutcome } from './paymentOutcome';

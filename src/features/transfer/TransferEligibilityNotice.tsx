@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCurrentUserQuery } from '@/api/queries/currentUser';
+import { useIdentityVerificationQuery } from '@/api/queries/identityVerification';
 import { useT } from '@/i18n';
 import { theme } from '@/ui/theme';
 
-import { useCurrentUserQuery, useIdentityVerificationQuery } from './api';
 import { eligibilityRows } from './eligibilityRows';
 
 export type TransferEligibilityNoticeProps = { onIncompletePress: () => void };

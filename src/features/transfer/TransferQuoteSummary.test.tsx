@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import type { Beneficiary } from '@/api/records';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -27,9 +28,16 @@ const props: TransferQuoteSummaryProps = {
   beneficiary: maria,
 };
 
+/** Drawn once the providers have settled, so nothing of theirs lands after the test. */
+async function draw(ui: ReactElement) {
+  const view = renderWithProviders(ui);
+  await view.cacheRestored();
+  return view;
+}
+
 describe('TransferQuoteSummary', () => {
-  test('shows the amounts, rate, method, vendor and beneficiary', () => {
-    renderWithProviders(<TransferQuoteSummary {...props} />);
+  test('shows the amounts, rate, method, vendor and beneficiary', async () => {
+    await draw(<TransferQuoteSummary {...props} />);
     expect(screen.getByText('RESUMEN DE TU TRANSFERENCIA')).toBeOnTheScreen();
     expect(screen.getByText('100 BRL')).toBeOnTheScreen();
     expect(screen.getByText('- 3,5 BRL')).toBeOnTheScreen();
@@ -48,8 +56,8 @@ describe('TransferQuoteSummary', () => {
     ['0.00', '12.00', false, true],
   ])(
     'fee %j and delivery %j: fee row %s, delivery row %s',
-    (fee, shipping, feeShown, shipShown) => {
-      renderWithProviders(
+    async (fee, shipping, feeShown, shipShown) => {
+      await draw(
         <TransferQuoteSummary {...props} vendorFee={fee} vendorShippingAmount={shipping} />,
       );
       expect(screen.queryByText('Comisión') !== null).toBe(feeShown);
@@ -57,13 +65,13 @@ describe('TransferQuoteSummary', () => {
     },
   );
 
-  test('a beneficiary without alias shows no parentheses; none given, no block', () => {
-    const first = renderWithProviders(
+  test('a beneficiary without alias shows no parentheses; none given, no block', async () => {
+    const first = await draw(
       <TransferQuoteSummary {...props} beneficiary={{ ...maria, alias: null }} />,
     );
     expect(screen.getByText('María González')).toBeOnTheScreen();
     first.unmount();
-    renderWithProviders(<TransferQuoteSummary {...props} beneficiary={null} />);
+    await draw(<TransferQuoteSummary {...props} beneficiary={null} />);
     expect(screen.getByText('Caribe Express')).toBeOnTheScreen();
     expect(screen.queryByText('Beneficiario seleccionado')).toBeNull();
   });

@@ -1,15 +1,11 @@
 import { isApiError } from '@/api/ApiError';
-import { useSessionStore } from '@/api/sessionStore';
-import { setupSandbox } from '@/test/sandbox';
+import { setupSandbox, signedInEachTest } from '@/test/sandbox';
 
 import { CUBA_ID, METHOD_IDS, stateId, VENDOR_IDS } from '../../../sandbox/seed';
 import { fetchQuoteAndVendors, resolveDestinationCountryId } from './api';
 
 const sandbox = setupSandbox();
-
-beforeEach(async () => {
-  useSessionStore.setState({ session: await sandbox.signIn(), hydrated: true });
-});
+signedInEachTest(sandbox);
 
 const request = {
   amount: '100.00',

@@ -2,14 +2,10 @@ import { apiClient, callApi } from '@/api/callApi';
 import { CATALOG_TTL_MS } from '@/api/cacheSettings';
 import { paths, type QuoteDirection, type QuoteParams } from '@/api/paths';
 import {
-  beneficiaryShape,
   currencyShape,
-  currentUserShape,
   deliveryMethodShape,
-  identityVerificationShape,
   paymentMethodShape,
   quoteShape,
-  transferShape,
   vendorOfferShape,
 } from '@/api/recordShapes';
 import type {
@@ -21,7 +17,6 @@ import type {
 } from '@/api/records';
 import { expectShape, listOf } from '@/api/shapes';
 import { useMobileListQuery } from '@/api/useMobileListQuery';
-import { useMobileQuery } from '@/api/useMobileQuery';
 import type { LocaleCode } from '@/i18n/locales';
 
 import { chooseVendor } from './chooseVendor';
@@ -36,11 +31,6 @@ export function useDeliveryMethodsQuery() {
   return useMobileListQuery(paths.deliveryMethods(), deliveryMethodShape, {
     ttlMs: CATALOG_TTL_MS,
   });
-}
-
-/** No freshness window: the amount screen reloads it at every focus. */
-export function useBeneficiariesQuery() {
-  return useMobileListQuery(paths.beneficiaries(), beneficiaryShape);
 }
 
 export const NO_SALES_COUNTRY_MESSAGE = 'No hay país de destino habilitado para ventas.';
@@ -117,24 +107,9 @@ export function createTransfer(
   );
 }
 
-/** The signed-in customer's account, read by the eligibility notice. */
-export function useCurrentUserQuery() {
-  return useMobileQuery(paths.me(), currentUserShape);
-}
-
-/** The customer's identity verification, read by the eligibility notice. */
-export function useIdentityVerificationQuery() {
-  return useMobileQuery(paths.identityVerification(), identityVerificationShape);
-}
-
 /** The payment methods the service offers, in its order. */
 export function usePaymentMethodsQuery() {
   return useMobileListQuery(paths.paymentMethods(), paymentMethodShape, { ttlMs: CATALOG_TTL_MS });
-}
-
-/** One transfer; no freshness window, so every new reader asks again. */
-export function useTransferQuery(transferId: string | null | undefined) {
-  return useMobileQuery(transferId ? paths.transfer(transferId) : null, transferShape);
 }
 
 /** Starts a PIX charge for the order; the key makes a repeated press replay, not duplicate. */

@@ -1,5 +1,6 @@
 import { useSessionStore } from '@/api/sessionStore';
 import type { Id } from '@/api/records';
+import { anyRecord } from '@/api/shapes';
 import { keyValueStore } from '@/platform/keyValueStore';
 
 import type { TransferCreation } from './api';
@@ -28,13 +29,12 @@ const BODY_TEXTS = [
 ] as const satisfies readonly (keyof TransferCreation)[];
 
 function isStoredAttempt(value: unknown): value is StoredAttempt {
-  if (typeof value !== 'object' || value === null) return false;
-  const { userId, key, body } = value as Record<string, unknown>;
+  if (!anyRecord(value)) return false;
+  const { userId, key, body } = value;
   if (typeof userId !== 'string' || typeof key !== 'string' || key === '') return false;
-  if (typeof body !== 'object' || body === null) return false;
-  const fields = body as Record<string, unknown>;
+  if (!anyRecord(body)) return false;
   return (
-    fields.beneficiary_confirmed === true && BODY_TEXTS.every((k) => typeof fields[k] === 'string')
+    body.beneficiary_confirmed === true && BODY_TEXTS.every((k) => typeof body[k] === 'string')
   );
 }
 

@@ -1,5 +1,5 @@
 import { useSessionStore } from '@/api/sessionStore';
-import { aSession } from '@/api/testSession';
+import { aSession } from '@/api/testing/aSession';
 import { keyValueStoreFake } from '@/platform/testing/keyValueStore';
 
 import { CREATION_ATTEMPT_KEY } from './creationAttempt';

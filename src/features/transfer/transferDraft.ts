@@ -1,5 +1,6 @@
-import { useSessionStore } from '@/api/sessionStore';
 import type { Decimal, Id } from '@/api/records';
+import { useSessionStore } from '@/api/sessionStore';
+import { anyRecord } from '@/api/shapes';
 import { keyValueStore } from '@/platform/keyValueStore';
 
 import { forgetCreationAttempt } from './creationAttempt';
@@ -51,13 +52,9 @@ const DETAIL_TEXTS = [
 ] as const;
 const DRAFT_TEXTS = ['beneficiaryId', 'orderId', 'transferId', 'savedAt', 'userId'] as const;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A stored text of another shape (an older version, a damaged write) counts as no draft. */
 export function isStoredDraft(value: unknown): value is StoredDraft {
-  if (!isRecord(value) || !isRecord(value.draft)) return false;
+  if (!anyRecord(value) || !anyRecord(value.draft)) return false;
   const details = value.draft;
   return (
     DRAFT_TEXTS.every((k) => typeof value[k] === 'string') &&

@@ -4,13 +4,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWatch } from 'react-hook-form';
 
 import { requestPushPermissionAndRegister } from '@/api/pushRegistration';
+import { useBeneficiariesQuery } from '@/api/queries/beneficiaries';
 import { missingBeneficiaryLocationKind } from '@/forms/beneficiaryRules';
 import { useSchemaForm } from '@/forms/kit';
 import { useLocale } from '@/i18n';
 import type { TransferStackParamList } from '@/navigation/routes';
 import { useReloadOnFocus } from '@/navigation/useReloadOnFocus';
 
-import { useBeneficiariesQuery, useCurrenciesQuery, useDeliveryMethodsQuery } from './api';
+import { useCurrenciesQuery, useDeliveryMethodsQuery } from './api';
 import { amountFormSchema, EMPTY_AMOUNT_FORM, type AmountFormValues } from './amountFormSchema';
 import {
   chosenBeneficiary,

@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { errorText } from '@/api/errorText';
 import { BENEFICIARY_LOCATION_TOAST_KEY } from '@/forms/beneficiaryRules';
 import { useLocale, useT } from '@/i18n';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { useStillMounted } from '@/ui/useStillMounted';
 
 import { createTransfer, type TransferCreation } from './api';
@@ -36,15 +37,12 @@ export type ConfirmInput = {
 export function useConfirmTransfer() {
   const t = useT();
   const locale = useLocale();
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run } = useSingleFlight();
   const [message, setMessage] = useState<string | null>(null);
-  // The state flag lags a render behind; the ref refuses a second press in the same tick.
-  const busy = useRef(false);
   const mounted = useStillMounted();
 
   const confirm = useCallback(
-    async ({ facts, resumeDraft, creation, openPayment }: ConfirmInput) => {
-      if (busy.current) return;
+    ({ facts, resumeDraft, creation, openPayment }: ConfirmInput) => {
       const step = confirmationStep(facts);
       if (step.kind === 'refuse') return setMessage(t(step.message));
       if (step.kind === 'gap') return setMessage(t(BENEFICIARY_LOCATION_TOAST_KEY[step.gap]));
@@ -60,31 +58,33 @@ export function useConfirmTransfer() {
       }
       const made = creation();
       if (!made) return setMessage(t('quote.empty'));
-      busy.current = true;
-      setSending(true);
-      setMessage(null);
-      try {
-        const key = await keyForCreation(made.body);
-        const answer = await createTransfer(made.body, key, locale);
-        const draft: TransferDraft = {
-          draft: made.details,
-          beneficiaryId: made.beneficiaryId,
-          orderId: answer.order.id,
-          transferId: answer.order_item.transfer.id,
-          savedAt: new Date().toISOString(),
-        };
-        await saveDraft(draft);
-        await forgetCreationAttempt().catch(() => undefined);
-        if (mounted.current)
-          openPayment({ orderId: draft.orderId, transferId: draft.transferId, draft: draft.draft });
-      } catch (error) {
-        if (mounted.current) setMessage(errorText(t, error));
-      } finally {
-        busy.current = false;
-        if (mounted.current) setSending(false);
-      }
+      // A press while a creation is under way ends here.
+      return run(async () => {
+        setMessage(null);
+        try {
+          const key = await keyForCreation(made.body);
+          const answer = await createTransfer(made.body, key, locale);
+          const draft: TransferDraft = {
+            draft: made.details,
+            beneficiaryId: made.beneficiaryId,
+            orderId: answer.order.id,
+            transferId: answer.order_item.transfer.id,
+            savedAt: new Date().toISOString(),
+          };
+          await saveDraft(draft);
+          await forgetCreationAttempt().catch(() => undefined);
+          if (mounted.current)
+            openPayment({
+              orderId: draft.orderId,
+              transferId: draft.transferId,
+              draft: draft.draft,
+            });
+        } catch (error) {
+          if (mounted.current) setMessage(errorText(t, error));
+        }
+      });
     },
-    [t, locale, mounted],
+    [t, locale, mounted, run],
   );
 
   const clearMessage = useCallback(() => setMessage(null), []);

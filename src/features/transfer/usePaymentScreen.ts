@@ -2,12 +2,14 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { errorText } from '@/api/errorText';
+import { useTransferQuery } from '@/api/queries/transfer';
 import type { PaymentMethod, Transfer } from '@/api/records';
 import { useLocale, useT } from '@/i18n';
 import { useToast } from '@/ui/toast';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { useStillMounted } from '@/ui/useStillMounted';
 
-import { createPixPayment, syncPayment, useTransferQuery } from './api';
+import { createPixPayment, syncPayment } from './api';
 import { buildCardCheckoutUrl } from './buildCardCheckoutUrl';
 import { clearDraftOfTransfer } from './clearDraftOfTransfer';
 import { newIdempotencyKey } from './newIdempotencyKey';
@@ -35,9 +37,9 @@ export function usePaymentScreen({ orderId, transferId, onPaid }: PaymentScreenI
   const [state, dispatch] = useReducer(paymentReducer, undefined, () =>
     initialPaymentState(newIdempotencyKey()),
   );
-  const [checking, setChecking] = useState(false);
-  const starting = useRef(false);
-  const checkingNow = useRef(false);
+  const customerCheck = useSingleFlight();
+  // One press starts one payment: the reducer lags a render behind, the guard does not.
+  const starting = useSingleFlight();
   const paidOpened = useRef(false);
 
   const transfer = useTransferQuery(transferId);
@@ -77,15 +79,11 @@ export function usePaymentScreen({ orderId, transferId, onPaid }: PaymentScreenI
   };
 
   /** "Ya pagué": one check at a time, shown as busy. */
-  const checkByCustomer = async () => {
-    if (checkingNow.current) return;
-    checkingNow.current = true;
-    setChecking(true);
-    dispatch({ type: 'payment_seen' });
-    await check(false);
-    checkingNow.current = false;
-    if (mounted.current) setChecking(false);
-  };
+  const checkByCustomer = () =>
+    customerCheck.run(() => {
+      dispatch({ type: 'payment_seen' });
+      return check(false);
+    });
 
   const { checkNow } = usePaymentPolling({
     watching: awaitsPayment(state) && !settled,
@@ -100,8 +98,6 @@ export function usePaymentScreen({ orderId, transferId, onPaid }: PaymentScreenI
       if (mounted.current) dispatch({ type: 'pix_answered', payment: answer ?? null });
     } catch (error) {
       if (mounted.current) dispatch({ type: 'pix_failed', error });
-    } finally {
-      starting.current = false;
     }
   };
 
@@ -111,30 +107,29 @@ export function usePaymentScreen({ orderId, transferId, onPaid }: PaymentScreenI
       if (mounted.current) dispatch({ type: 'card_ready', url });
     } catch (error) {
       if (mounted.current) dispatch({ type: 'card_failed', error });
-    } finally {
-      starting.current = false;
     }
   };
 
-  // One press starts one payment: the reducer lags a render behind, the ref does not.
   const startMethod = (method: PaymentMethod) => {
-    if (starting.current || state.phase.kind !== 'choosing' || outcome !== 'pending') return;
-    starting.current = true;
-    if (method.code === 'pix') {
-      dispatch({ type: 'start_pix' });
-      void createPix(state.key);
-    } else {
+    if (state.phase.kind !== 'choosing' || outcome !== 'pending') return;
+    void starting.run(() => {
+      if (method.code === 'pix') {
+        dispatch({ type: 'start_pix' });
+        return createPix(state.key);
+      }
       dispatch({ type: 'start_card' });
-      void openCard();
-    }
+      return openCard();
+    });
   };
 
   const retryPix = () => {
-    if (starting.current || state.phase.kind !== 'pix_failed') return;
-    starting.current = true;
-    const key = state.phase.renewKey ? newIdempotencyKey() : state.key;
-    dispatch({ type: 'retry_pix', key });
-    void createPix(key);
+    const { phase } = state;
+    if (phase.kind !== 'pix_failed') return;
+    void starting.run(() => {
+      const key = phase.renewKey ? newIdempotencyKey() : state.key;
+      dispatch({ type: 'retry_pix', key });
+      return createPix(key);
+    });
   };
 
   const chooseAgain = useCallback(
@@ -148,7 +143,7 @@ export function usePaymentScreen({ orderId, transferId, onPaid }: PaymentScreenI
     mismatch,
     outcome,
     state,
-    checking,
+    checking: customerCheck.busy,
     failureText: (failure: unknown) => errorText(t, failure),
     startMethod,
     retryPix,

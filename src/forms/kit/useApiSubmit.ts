@@ -4,6 +4,7 @@ import type { FieldPath, FieldValues, UseFormReturn } from 'react-hook-form';
 import type { LocaleCode } from '@/i18n/locales';
 import { t } from '@/i18n/t';
 import { useIsOffline } from '@/ui/useIsOffline';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { sortSubmitFailure } from './submitFailure';
 
@@ -22,10 +23,8 @@ export function useApiSubmit<TFieldValues extends FieldValues, TContext, TValues
   request: (values: TValues) => Promise<TAnswer>,
   onSuccess?: (answer: TAnswer) => unknown,
 ): ApiSubmit {
-  const [pending, setPending] = useState(false);
+  const { busy: pending, run: once } = useSingleFlight();
   const [summary, setSummary] = useState<string | null>(null);
-  // The state flag lags a render behind; the ref stops a second press in the same tick.
-  const busy = useRef(false);
   const offline = useIsOffline();
   const latest = useRef({ locale, request, onSuccess, offline });
   useLayoutEffect(() => {
@@ -33,34 +32,29 @@ export function useApiSubmit<TFieldValues extends FieldValues, TContext, TValues
   }, [locale, request, onSuccess, offline]);
 
   const run = useCallback(
-    async (values: TValues) => {
-      if (busy.current) return;
-      busy.current = true;
-      setPending(true);
-      setSummary(null);
-      const { locale: lang, request: send, onSuccess: done } = latest.current;
-      try {
-        const answer = await send(values);
-        await done?.(answer);
-      } catch (error) {
-        const failure = sortSubmitFailure(error, lang, { offline: latest.current.offline });
-        if (failure.kind === 'summary') {
-          setSummary(failure.text);
-        } else {
-          for (const { field, message } of failure.entries) {
-            form.setError(field as FieldPath<TFieldValues>, {
-              type: 'server',
-              message: t(lang, message),
-            });
+    (values: TValues) =>
+      once(async () => {
+        setSummary(null);
+        const { locale: lang, request: send, onSuccess: done } = latest.current;
+        try {
+          const answer = await send(values);
+          await done?.(answer);
+        } catch (error) {
+          const failure = sortSubmitFailure(error, lang, { offline: latest.current.offline });
+          if (failure.kind === 'summary') {
+            setSummary(failure.text);
+          } else {
+            for (const { field, message } of failure.entries) {
+              form.setError(field as FieldPath<TFieldValues>, {
+                type: 'server',
+                message: t(lang, message),
+              });
+            }
+            form.setFocus(failure.entries[0].field as FieldPath<TFieldValues>);
           }
-          form.setFocus(failure.entries[0].field as FieldPath<TFieldValues>);
         }
-      } finally {
-        busy.current = false;
-        setPending(false);
-      }
-    },
-    [form],
+      }),
+    [form, once],
   );
 
   const handle = useCallback(() => form.handleSubmit(run)(), [form, run]);

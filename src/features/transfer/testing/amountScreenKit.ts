@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SessionRecord, Transfer } from '@/api/records';
 import type { SandboxHandle } from '@/test/sandbox';
+import { until, usingFakeTimers } from '@/test/until';
 
 import { CUBA_ID, METHOD_IDS, stateId } from '../../../../sandbox/seed';
 import { fetchQuoteAndVendors, type TransferCreation } from '../api';
+import { QUOTE_QUIET_MS } from '../quoteEngine';
 import { renderAmountScreen } from './renderAmountScreen';
 
 export const AMOUNT = 'Monto a enviar';
@@ -15,7 +17,10 @@ export const NO_QUOTE = 'Ingresa un monto para ver la cotización.';
 
 type FetchSpy = jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
 
-/** Driving the amount screen against the sandbox, as a customer would, and what it sent. */
+/**
+ * Driving the amount screen against the sandbox, as a customer would, and what it sent. Its waits
+ * run in real time; on fake timers the test says when the quote's quiet period has passed.
+ */
 export function amountScreenKit(sandbox: SandboxHandle) {
   let fetchSpy: FetchSpy;
   let realFetch: typeof fetch;
@@ -30,7 +35,11 @@ export function amountScreenKit(sandbox: SandboxHandle) {
   const creationCalls = () => fetchSpy.mock.calls.filter(([url, init]) => isCreation(url, init));
   const input = (label: string) => screen.getByLabelText(label);
   const typeIn = (label: string, text: string) => fireEvent.changeText(input(label), text);
-  const summary = () => screen.findByTestId('transfer-quote-summary', {}, { timeout: 8000 });
+  const summary = () => until(() => screen.getByTestId('transfer-quote-summary'), 800);
+  /** The quiet period before a quote: passed at once on fake timers, waited for on real ones. */
+  const quiet = () => {
+    if (usingFakeTimers()) act(() => jest.advanceTimersByTime(QUOTE_QUIET_MS));
+  };
 
   const kit = {
     fetchSpy: () => fetchSpy,
@@ -57,14 +66,15 @@ export function amountScreenKit(sandbox: SandboxHandle) {
     async open(session?: SessionRecord) {
       const signedIn = session ?? (await sandbox.signIn());
       const view = renderAmountScreen(signedIn);
-      await screen.findByText(NO_QUOTE);
-      await screen.findByText('María González Pérez');
+      await until(() => screen.getByText(NO_QUOTE));
+      await until(() => screen.getByText('María González Pérez'));
       return { view, session: signedIn };
     },
     input,
     typeIn,
     valueOf: (label: string) => input(label).props.value as string,
     summary,
+    quiet,
     tick: () => fireEvent.press(screen.getByRole('checkbox', { name: BOX })),
     confirm: () => fireEvent.press(screen.getByRole('button', { name: CONFIRM })),
     choose(pickerLabel: string, option: string) {
@@ -73,6 +83,7 @@ export function amountScreenKit(sandbox: SandboxHandle) {
     },
     async quoted(amount = '100') {
       typeIn(AMOUNT, amount);
+      quiet();
       await summary();
     },
     /** Types an amount, ticks the box, confirms: the id of the order the payment step opened. */
@@ -80,7 +91,7 @@ export function amountScreenKit(sandbox: SandboxHandle) {
       await kit.quoted(amount);
       kit.tick();
       kit.confirm();
-      return (await screen.findByTestId('payment-order')).props.children as string;
+      return (await until(() => screen.getByTestId('payment-order'))).props.children as string;
     },
     /** What the sandbox offers on ana's default route (home delivery to La Habana). */
     offerFor: (amount: string, direction?: 'destination_to_origin') =>

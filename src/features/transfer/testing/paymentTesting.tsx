@@ -1,36 +1,12 @@
-import { act } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { SessionRecord, Transfer } from '@/api/records';
 import { MainTabs } from '@/navigation/MainTabs';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import type { SandboxHandle } from '@/test/sandbox';
+import { until } from '@/test/until';
 
 export { aDraft } from './aDraft';
-
-// Node's own timer, captured before any test fakes the timers.
-const realSetTimeout = globalThis.setTimeout;
-const fakeTimers = () => 'clock' in setTimeout;
-
-/**
- * Waits in real time until `probe` stops throwing, for sandbox round trips while the app's
- * timers are fake: fake time does not move meanwhile (only timers due now run, as the query
- * cache batches its updates with them), so the tests decide when a polling tick comes.
- */
-export async function until<T>(probe: () => T, attempts = 500): Promise<T> {
-  let last: unknown;
-  for (let i = 0; i < attempts; i++) {
-    try {
-      return probe();
-    } catch (error) {
-      last = error;
-    }
-    await act(async () => {
-      await new Promise<void>((resolve) => realSetTimeout(resolve, 10));
-      if (fakeTimers()) jest.advanceTimersByTime(0);
-    });
-  }
-  throw last;
-}
 
 /** The first of the signed-in customer's transfers in `status`, as the service sends it. */
 export async function transferOf(
@@ -69,12 +45,16 @@ export function transferStack(view: TabsView): string[] | undefined {
   return root?.routes.find((r) => r.name === 'TransferirTab')?.state?.routes.map((r) => r.name);
 }
 
-/** Waits for the transfer's detail, with the transfer tab left on a new transfer. */
+/**
+ * Waits for the transfer's detail, drawn with its transfer (its screens' module loaded and its
+ * read answered), with the transfer tab left on a new transfer.
+ */
 export async function expectDetailOf(view: TabsView, transferId: string): Promise<void> {
   await until(() => {
     const route = view.navigationRef.getCurrentRoute();
     expect(route?.name).toBe('TransferDetail');
     expect(route?.params).toEqual({ transferId });
+    screen.getByText('Datos de la transferencia');
   });
   expect(transferStack(view)).toEqual(['NewTransferAmount']);
 }

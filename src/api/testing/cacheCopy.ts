@@ -1,8 +1,8 @@
 import { keyValueStoreFake, secureStoreFake } from '@/platform/testing';
 
-import { QUERY_CACHE_STORAGE_KEY } from './cacheSettings';
-import { CACHE_KEY_STORAGE_KEY } from './encryptedEntryCodec';
-import { base64ToBytes, openText } from './entryCipher';
+import { QUERY_CACHE_STORAGE_KEY } from '../cacheSettings';
+import { CACHE_KEY_STORAGE_KEY } from '../encryptedEntryCodec';
+import { base64ToBytes, openText } from '../entryCipher';
 
 const isCacheEntry = (name: string) =>
   name === QUERY_CACHE_STORAGE_KEY || name.startsWith(`${QUERY_CACHE_STORAGE_KEY}:`);

@@ -1,4 +1,4 @@
-import type { SessionRecord } from './records';
+import type { SessionRecord } from '../records';
 
 /** A session record for tests; override only what the test is about. */
 export function aSession(overrides: Partial<SessionRecord> = {}): SessionRecord {

@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { LocaleProvider } from '@/i18n/LocaleProvider';
 import type { LocaleCode } from '@/i18n/locales';
 
-import { MobileQueryProvider } from './MobileQueryProvider';
-import { anything, type Shape } from './shapes';
-import { useMobileQuery, type MobileQueryResult } from './useMobileQuery';
+import { MobileQueryProvider } from '../MobileQueryProvider';
+import { anything, type Shape } from '../shapes';
+import { useMobileQuery, type MobileQueryResult } from '../useMobileQuery';
 
 /**
  * A component that reads `path` through the shared cache (taking any answer unless given a
