@@ -33,4 +33,8 @@ module.exports = {
   projects: [app, sandbox],
   // Room for the screen tests' waits (5 s) on a loaded machine.
   testTimeout: 20000,
+  // Half the cores: the screen tests share the machine with their in-process sandboxes, and with
+  // a worker per core the run took longer (about 40 s against 28 s here) and Jest now and then
+  // had to force a worker out at the end.
+  maxWorkers: '50%',
 };

@@ -31,6 +31,9 @@ async function serviceData<T>(j: Journey, path: string, token?: string): Promise
 
 journey('going offline shows the banner at once, and coming back removes it', async (j) => {
   await openHome(j);
+  // What the home loads once it is up (the screens chunk, the typeface, the offer picture) has
+  // arrived: cut off halfway, the browser logs it as a failed load.
+  await j.page.waitForLoadState('networkidle');
   const banner = text(j, 'Sin conexión');
   assert.equal(await banner.count(), 0);
 

@@ -4,9 +4,13 @@ import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
 import { resetPlatformFakes } from '@/platform/testing';
 
+import { letLongQueryTimersGo } from './queryTimers';
+
 // Screens wait on real HTTP round trips to the in-process sandbox; on a busy machine those
 // can take longer than the library's default second.
 configure({ asyncUtilTimeout: 5000 });
+
+letLongQueryTimersGo();
 
 beforeEach(() => {
   resetPlatformFakes();
