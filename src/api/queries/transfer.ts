@@ -13,6 +13,11 @@ const NOT_A_TRANSFER: QueryView<Transfer> = {
   isFetching: false,
 };
 
+/** No retry makes these readable: an id that names no transfer, or another customer's. */
+export function isUnreadableTransfer(code: string): boolean {
+  return /NOT_FOUND$|^FORBIDDEN$/.test(code);
+}
+
 /**
  * One transfer; no freshness window, so every new reader asks again. No id yet reads nothing
  * (loading); an id that cannot stand in a path ("", "..", from a link) asks nothing and is the

@@ -8,6 +8,7 @@ import { doublePress } from '@/test/doublePress';
 import { setupSandbox, signedInEachTest } from '@/test/sandbox';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+import { OTHER_CUSTOMER_TRANSFER_ID } from '../../../sandbox/seed';
 import { findTransfer } from './testing/sandboxTransfers';
 
 const sandbox = setupSandbox();
@@ -114,6 +115,21 @@ describe('CancelTransferScreen', () => {
     expect(cancelRequests().map((r) => r.status)).toEqual([400]);
     // Nothing is marked on the reason box: the reason was not what the service refused.
     expect(screen.getByLabelText(REASON_LABEL).props['aria-invalid']).toBe(false);
+  });
+
+  test("another customer's transfer offers no cancellation, only the way to the history", async () => {
+    const view = renderWithProviders(<MainTabs />, {
+      session: session(),
+      navigation: 'container',
+      initialUrl: `calvorakor://transferencias/${OTHER_CUSTOMER_TRANSFER_ID}/cancelar`,
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('La transferencia no existe.');
+    expect(screen.queryByRole('button', CONFIRM)).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Mis transferencias' }));
+    await waitFor(() =>
+      expect(view.navigationRef.getCurrentRoute()?.name).toBe('TransfersHistory'),
+    );
+    expect(cancelRequests()).toEqual([]);
   });
 
   test('opened by its link, a cancellation ends on that transfer\'s detail as "Cancelada"', async () => {

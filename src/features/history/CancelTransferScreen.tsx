@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
-import { useTransferQuery } from '@/api/queries/transfer';
+import { isUnreadableTransfer, useTransferQuery } from '@/api/queries/transfer';
 import { SubmitButton, sortSubmitFailure } from '@/forms/kit';
 import { FieldErrorText } from '@/forms/kit/FieldParts';
 import { TextArea } from '@/forms/kit/TextArea';
@@ -12,6 +12,7 @@ import { useLocale, useT } from '@/i18n';
 import type { HistoryStackParamList } from '@/navigation/routes';
 import { Card } from '@/ui/Card';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
+import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
 import { useIsOffline } from '@/ui/useIsOffline';
 import { useSingleFlight } from '@/ui/useSingleFlight';
@@ -75,6 +76,22 @@ export function CancelTransferScreen() {
       finish();
     });
   };
+
+  // Another customer's transfer, or none (a link): no reason typed here could cancel it.
+  if (transfer.status === 'error' && isUnreadableTransfer(transfer.code)) {
+    return (
+      <KeyboardScroll contentContainerStyle={styles.content}>
+        <Text style={styles.error} accessibilityRole="alert">
+          {t(`errors.${transfer.code}`)}
+        </Text>
+        <Button
+          label={t('transfer.my_transfers_title')}
+          variant="outline"
+          onPress={() => navigation.navigate('TransfersHistory')}
+        />
+      </KeyboardScroll>
+    );
+  }
 
   const reference = referenceNumber || record?.reference_number;
   return (

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTransferQuery } from '@/api/queries/transfer';
+import { isUnreadableTransfer, useTransferQuery } from '@/api/queries/transfer';
 import { formatMoney, useLocale, useT } from '@/i18n';
 import type { TransferStackParamList } from '@/navigation/routes';
 import { useScreenTitle } from '@/navigation/useScreenTitle';
@@ -17,9 +17,6 @@ import { endsTheDraft, paymentOutcome } from './paymentOutcome';
 import { TransferStatusNotice } from './TransferStatusNotice';
 
 type Props = NativeStackScreenProps<TransferStackParamList, 'NewTransferSuccess'>;
-
-// No retry can make these appear: another customer's transfer, an id that names none.
-const FINAL_CODES = /NOT_FOUND$|^FORBIDDEN$/;
 
 /**
  * Closes the transfer flow. Only a paid transfer of the signed-in customer is celebrated; any
@@ -72,7 +69,7 @@ export function NewTransferSuccessScreen({ route, navigation }: Props) {
         <Text style={styles.error} accessibilityRole="alert">
           {t(`errors.${transfer.code}`)}
         </Text>
-        {FINAL_CODES.test(transfer.code) ? null : (
+        {isUnreadableTransfer(transfer.code) ? null : (
           <Button label={t('common.retry')} onPress={transfer.reload} variant="outline" />
         )}
       </>
