@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { anaTransferWith as transferWith, signedInAsAna } from '../ana';
 import { journey, type Journey } from '../harness';
+import { SMALL, withKeyboard } from '../keyboard';
 import { shown, WAIT } from '../seen';
 
 /*
@@ -10,8 +11,6 @@ import { shown, WAIT } from '../seen';
  * code), tab labels keep to one line in both languages, and a focused field stays above the
  * keyboard.
  */
-
-const SMALL = { width: 320, height: 568 };
 
 async function signedIn(j: Journey, locale: 'es' | 'pt' = 'es') {
   await j.page.setViewportSize(SMALL);
@@ -136,20 +135,14 @@ for (const locale of ['es', 'pt'] as const) {
 
 journey('at 320x568 a focused field stays above the keyboard', async (j) => {
   const token = await signedIn(j);
-  // The keyboard takes the lower half of the screen: the page keeps what is left above it.
-  const KEYBOARD = 268;
   const check = async (where: string, field: ReturnType<Journey['page']['getByLabel']>) => {
-    await field.focus();
-    await j.page.setViewportSize({ width: SMALL.width, height: SMALL.height - KEYBOARD });
-    await j.page.waitForTimeout(300);
-    const box = await field.boundingBox();
+    const box = await withKeyboard(j, field);
     const bar = await j.page.getByRole('navigation').boundingBox();
-    assert.ok(box && bar, `${where}: laid out`);
+    assert.ok(bar, `${where}: laid out`);
     assert.ok(
       box.y >= 0 && box.y + box.height <= bar.y,
       `${where}: ${JSON.stringify(box)} above ${bar.y}`,
     );
-    assert.equal(await field.evaluate((el) => el === document.activeElement), true);
     // The tab bar above the keyboard keeps its labels whole.
     const cut = await j.page
       .getByRole('navigation')

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
 import { anaTransferWith, signedInAsAna } from '../ana';
-import { journey, type Journey } from '../harness';
+import { journey } from '../harness';
+import { KEYBOARD, SMALL, withKeyboard } from '../keyboard';
 import { field, shown, text, WAIT } from '../seen';
 
 /*
@@ -9,21 +10,6 @@ import { field, shown, text, WAIT } from '../seen';
  * screen, and of the new-beneficiary sheet over it, stays where it can be seen; the card
  * checkout reaches down to the tab bar.
  */
-
-const SMALL = { width: 320, height: 568 };
-// The keyboard takes the lower half of the screen: the page keeps what is left above it.
-const KEYBOARD = 268;
-
-/** Focuses the field, brings the keyboard up and gives the top of what it leaves visible. */
-async function withKeyboard(j: Journey, input: ReturnType<Journey['page']['getByLabel']>) {
-  await input.focus();
-  await j.page.setViewportSize({ width: SMALL.width, height: SMALL.height - KEYBOARD });
-  await j.page.waitForTimeout(300);
-  const box = await input.boundingBox();
-  assert.ok(box, 'the field is laid out');
-  assert.equal(await input.evaluate((el) => el === document.activeElement), true);
-  return box;
-}
 
 journey(
   'at 320x568 a focused field of the amount screen and its sheet stays in view',
@@ -57,7 +43,7 @@ journey(
       resting && resting.y + resting.height > SMALL.height - KEYBOARD,
       'under the keyboard',
     );
-    const lifted = await withKeyboard(j, phone);
+    const lifted = await withKeyboard(j, phone, 'keyboard');
     assert.ok(
       lifted.y >= 0 && lifted.y + lifted.height <= SMALL.height - KEYBOARD,
       `phone field ${JSON.stringify(lifted)} above the keyboard`,
