@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 
+import { paths } from '../../src/api/paths';
 import type { Transfer } from '../../src/api/records';
 import { journey, type Journey } from '../harness';
-import { button, field, shown, text, WAIT } from '../seen';
+import { button, field, service, shown, text, WAIT } from '../seen';
 import { AMOUNT, BOX, creations, openAmountScreen, summary } from '../transferSteps';
 
 /*
@@ -15,12 +16,7 @@ const PAYMENT_URL = /\/transferir\/pago\/[^/]+\/[^/]+$/;
 
 const paymentIds = (j: Journey) => new URL(j.page.url()).pathname.split('/').slice(-2);
 
-async function transfersOf(j: Journey, token: string): Promise<Transfer[]> {
-  const res = await fetch(`${j.origin}/api/transfers`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await res.json()) as { data: Transfer[] }).data;
-}
+const transfersOf = (j: Journey, token: string) => service<Transfer[]>(j, token, paths.transfers());
 
 async function confirmAndPay(j: Journey) {
   await j.page.getByRole('checkbox', { name: BOX }).click();
