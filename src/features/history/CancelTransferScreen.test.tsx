@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Transfer } from '@/api/records';
+import { focusedLabels, forgetFocus } from '@/forms/testing/focusedInputs';
 import { loadDraft, saveDraft, type TransferDraft } from '@/features/transfer/transferDraft';
 import { formatMoney } from '@/i18n';
 import { MainTabs } from '@/navigation/MainTabs';
@@ -92,8 +93,11 @@ describe('CancelTransferScreen', () => {
     await openCancelFromDetail();
     const box = screen.getByLabelText(REASON_LABEL);
     fireEvent.changeText(box, 'Cambié de idea. '.repeat(75) + 'Gracias.');
+    forgetFocus();
     fireEvent.press(screen.getByRole('button', CONFIRM));
     expect(await screen.findByText('Es demasiado largo.')).toBeTruthy();
+    // The box takes the focus, so the customer can shorten the text at once.
+    expect(focusedLabels()).toEqual([REASON_LABEL]);
     expect(screen.queryByText('Revisa los datos ingresados.')).toBeNull();
     expect(screen.getByLabelText(REASON_LABEL).props['aria-invalid']).toBe(true);
     expect(cancelRequests()).toHaveLength(1);

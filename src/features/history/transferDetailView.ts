@@ -35,8 +35,8 @@ export function detailAreas(transfer: Transfer): DetailAreas {
 }
 
 /** The statuses after which the customer is told what became of the money and who to ask. */
-export const OUTCOME_STATUSES = ['failed', 'refunded', 'disputed'] as const;
-export type OutcomeStatus = (typeof OUTCOME_STATUSES)[number];
+const OUTCOME_STATUSES = ['failed', 'refunded', 'disputed'] as const;
+type OutcomeStatus = (typeof OUTCOME_STATUSES)[number];
 
 export type TransferOutcome = {
   status: OutcomeStatus;

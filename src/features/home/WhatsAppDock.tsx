@@ -9,7 +9,7 @@ import { useWhatsappChat } from './useWhatsappChat';
 import { WHATSAPP_SIZES } from './whatsappContent';
 
 /** Width of the button's slot beside the tabs: more than a thumb needs, less than a tab. */
-export const WHATSAPP_SLOT_WIDTH = 64;
+const WHATSAPP_SLOT_WIDTH = 64;
 
 /**
  * The tab bar with the support chat button in a slot of its own at the end the content block

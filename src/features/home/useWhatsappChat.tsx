@@ -15,7 +15,7 @@ import {
 } from './whatsappContent';
 
 /** Hands the contact's click-to-chat link to the system (WhatsApp, or else a browser). */
-export function openWhatsappChat(contact: WhatsappContact, message?: string): void {
+function openWhatsappChat(contact: WhatsappContact, message?: string): void {
   linkOpener
     .open(whatsappChatLink(config.whatsappChatUrl, contact.number, message))
     .catch(() => undefined);

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
 import { FormProvider } from 'react-hook-form';
 import { z } from 'zod';
 
 import { ApiError } from '@/api/ApiError';
 import { LocaleProvider, type LocaleCode } from '@/i18n';
+import { focusedLabels } from '@/forms/testing/focusedInputs';
 import { networkFake } from '@/platform/testing';
 
 import { ErrorSummary } from './ErrorSummary';
@@ -49,17 +49,6 @@ function renderForm(props: Props) {
     </LocaleProvider>,
   );
 }
-
-// Every TextInput shares the mocked `focus`; the instances it ran on tell which fields got it
-// (the form engine may focus the same field more than once).
-const focusMock = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
-const focusedLabels = () => [
-  ...new Set(
-    focusMock.mock.contexts.map(
-      (input: { props: { accessibilityLabel?: string } }) => input.props.accessibilityLabel,
-    ),
-  ),
-];
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
