@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Transfer } from '../src/api/records';
 import type { Journey } from './harness';
+import { service } from './seen';
 
 /** Signed in as ana, with the app in this language from the first page on. */
 export async function signedInAsAna(j: Journey, locale: 'es' | 'pt' = 'es'): Promise<string> {
@@ -16,10 +17,8 @@ export async function anaTransferWith(
   token: string,
   status: string,
 ): Promise<Transfer> {
-  const res = await fetch(`${j.origin}/api/transfers`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const found = ((await res.json()) as { data: Transfer[] }).data.find((t) => t.status === status);
+  const transfers = await service<Transfer[]>(j, token, '/api/transfers');
+  const found = transfers.find((t) => t.status === status);
   assert.ok(found, `the seed holds a ${status} transfer`);
   return found;
 }
