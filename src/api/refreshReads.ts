@@ -9,7 +9,7 @@ import { paths } from './paths';
 /** The reads that show the signed-in customer's account: the user and the identity check. */
 const ACCOUNT_READS: readonly string[] = [paths.me(), paths.identityVerification()];
 
-export type RefreshOptions = {
+type RefreshOptions = {
   /** An answer already current in this language (it was just put there): left as it is. */
   current?: { locale: LocaleCode; path: string };
 };
@@ -19,7 +19,7 @@ export type RefreshOptions = {
  * are read again now, the others when they are next shown. For a change the customer made
  * themselves, which no screen would otherwise notice until the app starts again.
  */
-export function refreshReads(
+function refreshReads(
   client: QueryClient,
   readPaths: readonly string[],
   { current }: RefreshOptions = {},

@@ -9,7 +9,7 @@
 export type Shape<T> = (value: unknown) => value is T;
 
 /** Longest text a member may hold unless its shape says otherwise. */
-export const MAX_TEXT_LENGTH = 2000;
+const MAX_TEXT_LENGTH = 2000;
 /** Free texts written by people: comments, notes. */
 export const MAX_LONG_TEXT_LENGTH = 10_000;
 

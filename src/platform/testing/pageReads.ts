@@ -1,27 +1,25 @@
-// Jest has no page; a test may leave reads as if index.html had started them.
-type PageRead = { url: string; headers: Record<string, string>; response: Promise<Response> };
+import { takePageRead as takeFrom, type PageRead } from '../pageReads.web';
 
-let reads: PageRead[] = [];
+// Jest has no page; a test may leave reads as if index.html had started them, and the app takes
+// them as the browser build would.
+let host: { __pageReads: PageRead[] } = { __pageReads: [] };
 
 export function takePageRead(
   url: string,
   headers: Record<string, string>,
 ): Promise<Response> | null {
-  const at = reads.findIndex(
-    (r) => r.url === url && JSON.stringify(r.headers) === JSON.stringify(headers),
-  );
-  return at < 0 ? null : reads.splice(at, 1)[0].response;
+  return takeFrom(url, headers, host);
 }
 
 export const pageReadsFake = {
-  /** A read the page started, for exactly this URL and these headers (in this order). */
+  /** A read the page started, for exactly this URL and these headers. */
   leave(url: string, headers: Record<string, string>, response: Promise<Response>) {
-    reads.push({ url, headers, response });
+    host.__pageReads.push({ url, headers, response });
   },
   get left(): number {
-    return reads.length;
+    return host.__pageReads.length;
   },
   reset() {
-    reads = [];
+    host = { __pageReads: [] };
   },
 };
