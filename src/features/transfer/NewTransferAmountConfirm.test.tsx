@@ -254,6 +254,22 @@ describe('resuming an unpaid transfer', () => {
     expect(creations()).toHaveLength(1);
   });
 
+  test('a draft of another method than the first, resumed on a new screen, keeps both its amounts', async () => {
+    const session = await sandbox.signIn();
+    const stored = aStoredDraft();
+    stored.draft.deliveryMethodId = METHOD_IDS.agency_pickup;
+    keyValueStoreFake.entries.set(
+      TRANSFER_DRAFT_KEY,
+      JSON.stringify({ ...stored, userId: session.user.id }),
+    );
+    renderAmountScreen(session);
+    await until(() => screen.getByTestId('pending-transfer'));
+    // Before any quote: the draft's own figures, not emptied as after a change of method.
+    await until(() => expect(valueOf(AMOUNT)).toBe('100,00'));
+    expect(valueOf(RECEIVE)).toBe('6000,00');
+    expect(kit.quoteRequests()).toHaveLength(0);
+  });
+
   test.each([
     ['another customer', (userId: string) => ({ ...aStoredDraft(), userId: `${userId}-other` })],
     ['another shape', () => ({ orderId: 'o1', transferId: 't1', draft: 'oops' })],
