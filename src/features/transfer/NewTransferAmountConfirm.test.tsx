@@ -270,6 +270,27 @@ describe('resuming an unpaid transfer', () => {
     expect(kit.quoteRequests()).toHaveLength(0);
   });
 
+  test('while the beneficiaries do not load, confirming the untouched draft still opens its order', async () => {
+    const session = await sandbox.signIn();
+    keyValueStoreFake.entries.set(
+      TRANSFER_DRAFT_KEY,
+      JSON.stringify({ ...aStoredDraft(), userId: session.user.id }),
+    );
+    sandbox.setFault({
+      path: '/api/transfers/beneficiaries',
+      match: 'exact',
+      method: 'GET',
+      errorRate: 1,
+    });
+    renderAmountScreen(session);
+    await until(() => screen.getByTestId('pending-transfer'));
+    await until(() => expect(valueOf(AMOUNT)).toBe('100,00'));
+    tick();
+    confirm();
+    expect(await paymentOrder()).toBe('order-x');
+    expect(creations()).toHaveLength(0);
+  });
+
   test.each([
     ['another customer', (userId: string) => ({ ...aStoredDraft(), userId: `${userId}-other` })],
     ['another shape', () => ({ orderId: 'o1', transferId: 't1', draft: 'oops' })],
