@@ -6,7 +6,7 @@ import { keyValueStoreFake } from '@/platform/testing/keyValueStore';
 import { setupSandbox } from '@/test/sandbox';
 import { until } from '@/test/until';
 
-import { CUBA_ID, METHOD_IDS } from '../../../sandbox/seed';
+import { CUBA_ID, METHOD_IDS, VENDOR_IDS } from '../../../sandbox/seed';
 import type { TransferCreation } from './api';
 import { displayAmountText } from './amountText';
 import { CREATION_ATTEMPT_KEY } from './creationAttempt';
@@ -268,6 +268,23 @@ describe('resuming an unpaid transfer', () => {
     await until(() => expect(valueOf(AMOUNT)).toBe('100,00'));
     expect(valueOf(RECEIVE)).toBe('6000,00');
     expect(kit.quoteRequests()).toHaveLength(0);
+  });
+
+  test('on a route with two vendors, the resumed draft’s vendor is the chosen one', async () => {
+    const session = await sandbox.signIn();
+    const stored = aStoredDraft();
+    stored.draft.deliveryMethodId = METHOD_IDS.cup_card;
+    stored.draft.vendorId = VENDOR_IDS.cupDirecto;
+    keyValueStoreFake.entries.set(
+      TRANSFER_DRAFT_KEY,
+      JSON.stringify({ ...stored, userId: session.user.id }),
+    );
+    renderAmountScreen(session);
+    await until(() => screen.getByText('María González Pérez'));
+    await until(() => expect(valueOf(AMOUNT)).toBe('100,00'));
+    quiet();
+    expect(within(await summary()).getByText('CUP Directo')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: /^CUP Directo/ })).toBeChecked();
   });
 
   test('while the beneficiaries do not load, confirming the untouched draft still opens its order', async () => {
