@@ -254,54 +254,46 @@ describe('resuming an unpaid transfer', () => {
     expect(creations()).toHaveLength(1);
   });
 
-  test('a draft of another method than the first, resumed on a new screen, keeps both its amounts', async () => {
+  type DraftDetails = ReturnType<typeof aStoredDraft>['draft'];
+
+  /** A new screen over a draft an earlier visit left, with these details, once its amount shows. */
+  async function resumeStored(details: Partial<DraftDetails> = {}) {
     const session = await sandbox.signIn();
     const stored = aStoredDraft();
-    stored.draft.deliveryMethodId = METHOD_IDS.agency_pickup;
+    const draft = { ...stored.draft, ...details };
     keyValueStoreFake.entries.set(
       TRANSFER_DRAFT_KEY,
-      JSON.stringify({ ...stored, userId: session.user.id }),
+      JSON.stringify({ ...stored, draft, userId: session.user.id }),
     );
     renderAmountScreen(session);
     await until(() => screen.getByTestId('pending-transfer'));
-    // Before any quote: the draft's own figures, not emptied as after a change of method.
     await until(() => expect(valueOf(AMOUNT)).toBe('100,00'));
+  }
+
+  test('a draft of another method than the first, resumed on a new screen, keeps both its amounts', async () => {
+    await resumeStored({ deliveryMethodId: METHOD_IDS.agency_pickup });
+    // Before any quote: the draft's own figures, not emptied as after a change of method.
     expect(valueOf(RECEIVE)).toBe('6000,00');
     expect(kit.quoteRequests()).toHaveLength(0);
   });
 
   test('on a route with two vendors, the resumed draft’s vendor is the chosen one', async () => {
-    const session = await sandbox.signIn();
-    const stored = aStoredDraft();
-    stored.draft.deliveryMethodId = METHOD_IDS.cup_card;
-    stored.draft.vendorId = VENDOR_IDS.cupDirecto;
-    keyValueStoreFake.entries.set(
-      TRANSFER_DRAFT_KEY,
-      JSON.stringify({ ...stored, userId: session.user.id }),
-    );
-    renderAmountScreen(session);
+    await resumeStored({ deliveryMethodId: METHOD_IDS.cup_card, vendorId: VENDOR_IDS.cupDirecto });
+    // The beneficiary's location is part of the question: the quiet period passes after it.
     await until(() => screen.getByText('María González Pérez'));
-    await until(() => expect(valueOf(AMOUNT)).toBe('100,00'));
     quiet();
     expect(within(await summary()).getByText('CUP Directo')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: /^CUP Directo/ })).toBeChecked();
   });
 
   test('while the beneficiaries do not load, confirming the untouched draft still opens its order', async () => {
-    const session = await sandbox.signIn();
-    keyValueStoreFake.entries.set(
-      TRANSFER_DRAFT_KEY,
-      JSON.stringify({ ...aStoredDraft(), userId: session.user.id }),
-    );
     sandbox.setFault({
       path: '/api/transfers/beneficiaries',
       match: 'exact',
       method: 'GET',
       errorRate: 1,
     });
-    renderAmountScreen(session);
-    await until(() => screen.getByTestId('pending-transfer'));
-    await until(() => expect(valueOf(AMOUNT)).toBe('100,00'));
+    await resumeStored();
     tick();
     confirm();
     expect(await paymentOrder()).toBe('order-x');
