@@ -127,8 +127,8 @@ export type TransferCreationAnswer = {
   order_item: { transfer: { id: Id } };
 };
 
-export const TRANSFER_STATUSES = [
-  'pending_payment',
+/** Paid and on its way to the beneficiary, in the order a transfer passes them. */
+export const UNDER_WAY_STATUSES = [
   'payment_confirmed',
   'waiting_provider',
   'provider_accepted',
@@ -137,6 +137,11 @@ export const TRANSFER_STATUSES = [
   'funds_sent',
   'delivered',
   'completed',
+] as const;
+
+export const TRANSFER_STATUSES = [
+  'pending_payment',
+  ...UNDER_WAY_STATUSES,
   'cancelled',
   'refunded',
   'failed',

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Currency, DeliveryMethod } from '@/api/records';
 import { PickerField, TextField } from '@/forms/kit';
+import { FieldLabel, fieldStyles } from '@/forms/kit/FieldParts';
 import { useT } from '@/i18n';
 import { theme } from '@/ui/theme';
 
@@ -52,12 +53,12 @@ export function AmountFields({ offered, methods, onEdited }: AmountFieldsProps) 
         label={t('quote.amount')}
         onChange={() => onEdited('origin')}
         side={
-          <>
-            <Text style={styles.sideLabel}>{t('quote.origin_currency')}</Text>
-            <View style={styles.fixedBox}>
+          <View style={fieldStyles.field}>
+            <FieldLabel label={t('quote.origin_currency')} />
+            <View style={[fieldStyles.control, styles.fixedBox]}>
               <Text style={styles.fixedText}>{ORIGIN_CURRENCY_CODE}</Text>
             </View>
-          </>
+          </View>
         }
       />
       <AmountRow
@@ -87,22 +88,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   grow: { flex: 1 },
   side: { width: 104 },
-  sideLabel: {
-    fontFamily: theme.font.sans,
-    fontSize: 13,
-    fontWeight: '600',
-    color: theme.color.text,
-    marginBottom: 6,
-  },
-  fixedBox: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: theme.color.border,
-    borderRadius: theme.radius.md,
-    backgroundColor: theme.color.bg,
-  },
+  // Not typed in: the page background rather than a field's surface.
+  fixedBox: { justifyContent: 'center', backgroundColor: theme.color.bg },
   fixedText: {
     fontFamily: theme.font.sans,
     fontSize: 15,

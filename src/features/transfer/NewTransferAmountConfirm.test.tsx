@@ -6,7 +6,7 @@ import { keyValueStoreFake } from '@/platform/testing/keyValueStore';
 import { setupSandbox } from '@/test/sandbox';
 import { until } from '@/test/until';
 
-import { CUBA_ID, METHOD_IDS } from '../../../sandbox/seed';
+import { CUBA_ID, METHOD_IDS, VENDOR_IDS } from '../../../sandbox/seed';
 import type { TransferCreation } from './api';
 import { displayAmountText } from './amountText';
 import { CREATION_ATTEMPT_KEY } from './creationAttempt';
@@ -252,6 +252,52 @@ describe('resuming an unpaid transfer', () => {
     confirm();
     expect(await paymentOrder()).toBe(order);
     expect(creations()).toHaveLength(1);
+  });
+
+  type DraftDetails = ReturnType<typeof aStoredDraft>['draft'];
+
+  /** A new screen over a draft an earlier visit left, with these details, once its amount shows. */
+  async function resumeStored(details: Partial<DraftDetails> = {}) {
+    const session = await sandbox.signIn();
+    const stored = aStoredDraft();
+    const draft = { ...stored.draft, ...details };
+    keyValueStoreFake.entries.set(
+      TRANSFER_DRAFT_KEY,
+      JSON.stringify({ ...stored, draft, userId: session.user.id }),
+    );
+    renderAmountScreen(session);
+    await until(() => screen.getByTestId('pending-transfer'));
+    await until(() => expect(valueOf(AMOUNT)).toBe('100,00'));
+  }
+
+  test('a draft of another method than the first, resumed on a new screen, keeps both its amounts', async () => {
+    await resumeStored({ deliveryMethodId: METHOD_IDS.agency_pickup });
+    // Before any quote: the draft's own figures, not emptied as after a change of method.
+    expect(valueOf(RECEIVE)).toBe('6000,00');
+    expect(kit.quoteRequests()).toHaveLength(0);
+  });
+
+  test('on a route with two vendors, the resumed draft’s vendor is the chosen one', async () => {
+    await resumeStored({ deliveryMethodId: METHOD_IDS.cup_card, vendorId: VENDOR_IDS.cupDirecto });
+    // The beneficiary's location is part of the question: the quiet period passes after it.
+    await until(() => screen.getByText('María González Pérez'));
+    quiet();
+    expect(within(await summary()).getByText('CUP Directo')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: /^CUP Directo/ })).toBeChecked();
+  });
+
+  test('while the beneficiaries do not load, confirming the untouched draft still opens its order', async () => {
+    sandbox.setFault({
+      path: '/api/transfers/beneficiaries',
+      match: 'exact',
+      method: 'GET',
+      errorRate: 1,
+    });
+    await resumeStored();
+    tick();
+    confirm();
+    expect(await paymentOrder()).toBe('order-x');
+    expect(creations()).toHaveLength(0);
   });
 
   test.each([

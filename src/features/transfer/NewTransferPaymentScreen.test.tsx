@@ -136,6 +136,31 @@ describe('PIX', () => {
     expect(syncs()).toBe(1);
   });
 
+  test('a reload that fails after the payment arrived keeps the PIX box, and the next check finds it paid', async () => {
+    const { transfer } = await openPending();
+    fireEvent.press(await methodRow(/^PIX/));
+    const button = await until(() =>
+      screen.getByRole('button', { name: 'Ya pagué, verificar estado' }),
+    );
+    const read = `/api/transfers/${transfer.id}`;
+    sandbox.setFault({ path: read, match: 'exact', method: 'GET', errorRate: 1 });
+    // The sandbox settles on the second check, whose answer asks for the reload that fails.
+    fireEvent.press(button);
+    await until(() => expect(answered).toBe(1));
+    fireEvent.press(button);
+    await until(() => expect(transferReads(transfer)).toBe(2));
+    // A check after the failed read: by its answer that failure has reached the screen.
+    await until(() => expect(answered).toBe(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Ya pagué, verificar estado' }));
+    await until(() => expect(transferReads(transfer)).toBe(3));
+    expect(screen.getByTestId('pix-box')).toBeTruthy();
+    expect(screen.queryByText(INTERNAL)).toBeNull();
+
+    sandbox.clearFaults();
+    fireEvent.press(button);
+    await until(() => screen.getByText(`success of ${transfer.id}`));
+  });
+
   test('an answer with pix_qr_code only shows and copies that code, confirmed for 2 s', async () => {
     useFakeTimers();
     sandbox.setPixAnswer('qr_code_only');

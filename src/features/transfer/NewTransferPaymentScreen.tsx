@@ -75,8 +75,6 @@ export function NewTransferPaymentScreen({ route, navigation }: Props) {
         ) : null}
         <PaymentMethodSelector
           grandTotal={pay.current.order_total_amount}
-          selectedCode={null}
-          disabled={false}
           onSelect={pay.startMethod}
         />
       </>

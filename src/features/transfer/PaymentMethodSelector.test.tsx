@@ -7,16 +7,11 @@ import { PaymentMethodSelector } from './PaymentMethodSelector';
 
 const sandbox = setupSandbox();
 
-function renderSelector(grandTotal: string | null, disabled = false) {
+function renderSelector(grandTotal: string | null) {
   const onSelect = jest.fn();
   return sandbox.signIn().then((session) => {
     const view = renderWithProviders(
-      <PaymentMethodSelector
-        grandTotal={grandTotal}
-        selectedCode="credit_card"
-        disabled={disabled}
-        onSelect={onSelect}
-      />,
+      <PaymentMethodSelector grandTotal={grandTotal} onSelect={onSelect} />,
       { session },
     );
     return { view, onSelect };
@@ -34,17 +29,9 @@ describe('PaymentMethodSelector', () => {
       screen.getByText('vía Mercado Pago · Incluye cargo de procesamiento de 3,5 BRL'),
     ).toBeTruthy();
     expect(screen.getByText('103,5 BRL')).toBeTruthy();
-    const card = screen.getByRole('button', { name: /^Tarjeta de crédito/ });
-    expect(card.props.accessibilityState).toMatchObject({ selected: true, disabled: false });
-    expect(pix.props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByRole('button', { name: /^Tarjeta de crédito/ })).toBeTruthy();
     fireEvent.press(pix);
     expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ code: 'pix' }));
-  });
-
-  test('disabled rows do not react', async () => {
-    const { onSelect } = await renderSelector('100.00', true);
-    fireEvent.press(await screen.findByRole('button', { name: /^PIX/ }));
-    expect(onSelect).not.toHaveBeenCalled();
   });
 
   test('without a total nothing shows, not even the label', async () => {

@@ -13,20 +13,13 @@ import { paymentSurcharge } from './paymentSurcharge';
 export type PaymentMethodSelectorProps = {
   /** The order's total in BRL; nothing is shown until it is known. */
   grandTotal: string | null | undefined;
-  selectedCode: string | null | undefined;
-  disabled: boolean;
   onSelect: (method: PaymentMethod) => void;
 };
 
 const ORIGIN = 'BRL';
 
 /** The service's payment methods, each with its surcharge and the total it makes. */
-export function PaymentMethodSelector({
-  grandTotal,
-  selectedCode,
-  disabled,
-  onSelect,
-}: PaymentMethodSelectorProps) {
+export function PaymentMethodSelector({ grandTotal, onSelect }: PaymentMethodSelectorProps) {
   const t = useT();
   const locale = useLocale();
   // Placed from the start so the list is ready by the time the total is.
@@ -50,21 +43,12 @@ export function PaymentMethodSelector({
                 }`;
             const detail = `${t('transfer.payment_method_via_mercadopago')} · ${hint}`;
             const total = sums ? formatMoney(sums.total, ORIGIN, locale) : '';
-            const selected = method.code === selectedCode;
             return (
               <Pressable
                 key={method.code}
                 onPress={() => onSelect(method)}
-                disabled={disabled}
                 accessibilityRole="button"
-                accessibilityState={{ selected, disabled }}
-                aria-current={selected}
-                aria-disabled={disabled}
-                style={({ pressed }) => [
-                  rows.row,
-                  selected ? rows.selected : null,
-                  disabled ? styles.disabled : pressed ? rows.pressed : null,
-                ]}
+                style={({ pressed }) => [rows.row, pressed ? rows.pressed : null]}
               >
                 <Icon
                   name={method.code === 'pix' ? 'flash' : 'card'}
@@ -86,6 +70,5 @@ export function PaymentMethodSelector({
 
 const styles = StyleSheet.create({
   error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
-  disabled: { opacity: 0.5 },
   total: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '700', color: theme.color.text },
 });

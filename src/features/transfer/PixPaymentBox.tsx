@@ -14,7 +14,7 @@ const QR_LEVEL = 'M';
 const QR_MAX_BYTES = 2331;
 
 /** Whether a QR code can hold the text (drawing it would throw otherwise). */
-export function fitsInQrCode(text: string): boolean {
+function fitsInQrCode(text: string): boolean {
   let bytes = 0;
   for (const char of text) {
     const point = char.codePointAt(0) ?? 0;

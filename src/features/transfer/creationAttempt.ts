@@ -38,7 +38,7 @@ function isStoredAttempt(value: unknown): value is StoredAttempt {
   );
 }
 
-export function sameCreation(a: TransferCreation, b: TransferCreation): boolean {
+function sameCreation(a: TransferCreation, b: TransferCreation): boolean {
   return (
     a.beneficiary_confirmed === b.beneficiary_confirmed && BODY_TEXTS.every((k) => a[k] === b[k])
   );

@@ -1,17 +1,10 @@
+import { UNDER_WAY_STATUSES } from '@/api/records';
+
 /** Where a transfer stands for the payment and success screens. */
 export type PaymentOutcome = 'pending' | 'paid' | 'closed';
 
 /** Paid and on its way: the only statuses that earn the success screen. */
-export const PAID_STATUSES: readonly string[] = [
-  'payment_confirmed',
-  'waiting_provider',
-  'provider_accepted',
-  'processing',
-  'shipped',
-  'funds_sent',
-  'delivered',
-  'completed',
-];
+const PAID_STATUSES: readonly string[] = UNDER_WAY_STATUSES;
 
 /** Ended without a payment: nothing left to pay. */
 const UNPAID_ENDS: readonly string[] = ['cancelled', 'expired'];

@@ -41,7 +41,7 @@ export function initialPaymentState(key: string): PaymentState {
 }
 
 /** The code to pay with: the copy-and-paste text, else the QR payload, else none. */
-export function pixCode(payment: PixPayment | null): string | null {
+function pixCode(payment: PixPayment | null): string | null {
   return payment?.pix_copy_paste || payment?.pix_qr_code || null;
 }
 

@@ -80,9 +80,11 @@ export function useAmountScreen() {
   const readyMethods = methods.status === 'ready' ? methods.data : null;
   const methodList = useMemo(() => readyMethods ?? [], [readyMethods]);
   const method = methodList.find((m) => m.id === values.delivery_method_id);
+  // The query result is a new object every render; its data is the same until it changes.
+  const readyCurrencies = currencies.status === 'ready' ? currencies.data : null;
   const offered = useMemo(
-    () => offeredCurrencies(currencies.status === 'ready' ? currencies.data : [], method),
-    [currencies, method],
+    () => offeredCurrencies(readyCurrencies ?? [], method),
+    [readyCurrencies, method],
   );
   const beneficiaryList = beneficiaries.status === 'ready' ? beneficiaries.data : null;
   const beneficiary = beneficiaryList
