@@ -13,7 +13,7 @@ describe('inlined requires', () => {
     ['src/features/home/HomeScreen.tsx', true],
     ['src/app/App.tsx', true],
     ['node_modules/zod/v4/classic/schemas.js', true],
-    ['src/features/transfer/NewTransferAmountScreen.tsx', false],
+    ['src/features/transfer/amount/NewTransferAmountScreen.tsx', false],
     ['src/features/screens.ts', false],
     ['src/forms/kit/TextField.tsx', false],
   ])('on the web, %s: %s', (file, inlined) => {

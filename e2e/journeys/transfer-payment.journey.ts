@@ -10,7 +10,7 @@ import type {
   TransferCreationAnswer,
   VendorOffer,
 } from '../../src/api/records';
-import { paymentSurcharge } from '../../src/features/transfer/paymentSurcharge';
+import { paymentSurcharge } from '../../src/features/transfer/payment/paymentSurcharge';
 import { formatMoney } from '../../src/i18n/format';
 import { OTHER_CUSTOMER_TRANSFER_ID } from '../../sandbox';
 import { journey, type Journey } from '../harness';

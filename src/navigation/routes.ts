@@ -1,8 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Beneficiary } from '@/api/records';
-import type { TransferDraftDetails } from '@/features/transfer/transferDraft';
-import type { TransferRepeat } from '@/features/transfer/transferRepeat';
+import type { TransferDraftDetails } from '@/features/transfer/draft/transferDraft';
+import type { TransferRepeat } from '@/features/transfer/draft/transferRepeat';
 
 export type HomeStackParamList = {
   Home: undefined;

@@ -1,6 +1,6 @@
 // The account screens, for the lazily loaded screens index.
-export { ForgotPasswordScreen } from './ForgotPasswordScreen';
-export { LoginScreen } from './LoginScreen';
-export { RegisterScreen } from './RegisterScreen';
-export { ResetPasswordScreen } from './ResetPasswordScreen';
-export { VerifyEmailScreen } from './VerifyEmailScreen';
+export { ForgotPasswordScreen } from './password/ForgotPasswordScreen';
+export { LoginScreen } from './login/LoginScreen';
+export { RegisterScreen } from './register/RegisterScreen';
+export { ResetPasswordScreen } from './password/ResetPasswordScreen';
+export { VerifyEmailScreen } from './verify/VerifyEmailScreen';

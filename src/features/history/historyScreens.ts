@@ -1,4 +1,4 @@
 // The history screens, for the lazily loaded screens index.
-export { TransfersHistoryScreen } from './TransfersHistoryScreen';
-export { CancelTransferScreen } from './CancelTransferScreen';
-export { TransferDetailScreen } from './TransferDetailScreen';
+export { TransfersHistoryScreen } from './list/TransfersHistoryScreen';
+export { CancelTransferScreen } from './cancel/CancelTransferScreen';
+export { TransferDetailScreen } from './detail/TransferDetailScreen';

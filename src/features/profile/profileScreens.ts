@@ -1,5 +1,5 @@
 // The profile screens, for the lazily loaded screens index.
-export { BeneficiariesScreen } from './BeneficiariesScreen';
-export { ProfileScreen } from './ProfileScreen';
-export { SecurityScreen } from './SecurityScreen';
-export { BeneficiaryFormScreen } from './BeneficiaryFormScreen';
+export { BeneficiariesScreen } from './beneficiaries/BeneficiariesScreen';
+export { ProfileScreen } from './account/ProfileScreen';
+export { SecurityScreen } from './security/SecurityScreen';
+export { BeneficiaryFormScreen } from './beneficiaries/BeneficiaryFormScreen';

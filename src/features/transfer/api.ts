@@ -19,9 +19,9 @@ import { expectShape, listOf } from '@/api/shapes';
 import { useMobileListQuery } from '@/api/useMobileListQuery';
 import type { LocaleCode } from '@/i18n/locales';
 
-import { chooseVendor } from './chooseVendor';
+import { chooseVendor } from './quote/chooseVendor';
 import { ORIGIN_CURRENCY_CODE } from './originCurrency';
-import type { QuoteAnswer } from './quoteEngine';
+import type { QuoteAnswer } from './quote/quoteEngine';
 
 export function useCurrenciesQuery() {
   return useMobileListQuery(paths.currencies(), currencyShape, { ttlMs: CATALOG_TTL_MS });

@@ -1,4 +1,4 @@
 // The transfer screens, for the lazily loaded screens index.
-export { NewTransferAmountScreen } from './NewTransferAmountScreen';
-export { NewTransferPaymentScreen } from './NewTransferPaymentScreen';
-export { NewTransferSuccessScreen } from './NewTransferSuccessScreen';
+export { NewTransferAmountScreen } from './amount/NewTransferAmountScreen';
+export { NewTransferPaymentScreen } from './payment/NewTransferPaymentScreen';
+export { NewTransferSuccessScreen } from './success/NewTransferSuccessScreen';

@@ -1,6 +1,5 @@
 export { FormProvider } from 'react-hook-form';
 
-export { AuthLogo } from './AuthLogo';
 export { FIELD_INPUT } from './autofill';
 export { CheckboxField, type CheckboxFieldProps } from './CheckboxField';
 export {
@@ -17,6 +16,7 @@ export {
   type ServiceFieldError,
   type SubmitFailure,
 } from './submitFailure';
+export { TextareaField } from './TextareaField';
 export { TextField, type TextFieldProps } from './TextField';
 export { useApiSubmit, type ApiSubmit } from './useApiSubmit';
 export { useSchemaForm } from './useSchemaForm';

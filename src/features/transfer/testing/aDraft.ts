@@ -1,6 +1,6 @@
 import type { Transfer } from '@/api/records';
 
-import type { TransferDraft } from '../transferDraft';
+import type { TransferDraft } from '../draft/transferDraft';
 
 /** A stored draft for a transfer, with only the ids that matter to these tests. */
 export function aDraft(transfer: Pick<Transfer, 'id' | 'order_id'>): TransferDraft {

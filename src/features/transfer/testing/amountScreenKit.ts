@@ -6,7 +6,7 @@ import { until, usingFakeTimers } from '@/test/until';
 
 import { CUBA_ID, METHOD_IDS, stateId } from '../../../../sandbox/seed';
 import { fetchQuoteAndVendors, type TransferCreation } from '../api';
-import { QUOTE_QUIET_MS } from '../quoteEngine';
+import { QUOTE_QUIET_MS } from '../quote/quoteEngine';
 import { renderAmountScreen } from './renderAmountScreen';
 
 export const AMOUNT = 'Monto a enviar';

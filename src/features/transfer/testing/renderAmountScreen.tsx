@@ -7,7 +7,7 @@ import type { SessionRecord } from '@/api/records';
 import type { TransferStackParamList } from '@/navigation/routes';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { NewTransferAmountScreen } from '../NewTransferAmountScreen';
+import { NewTransferAmountScreen } from '../amount/NewTransferAmountScreen';
 
 const Stack = createNativeStackNavigator<TransferStackParamList>();
 

@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '@/api/errorText';
+import { TextArea } from '@/forms/kit/TextArea';
+import { useLocale, useT } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { theme } from '@/ui/theme';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+
+import { confirmReceipt, reportIssue } from '../api';
+
+export type DeliveredActionsProps = { shipmentId: string; onDone: () => void };
+
+/** Confirm receipt of a delivered transfer, or report a problem with it. */
+export function DeliveredActions({ shipmentId, onDone }: DeliveredActionsProps) {
+  const t = useT();
+  const locale = useLocale();
+  const { busy, run } = useSingleFlight();
+  const [error, setError] = useState<string | null>(null);
+  const [reporting, setReporting] = useState(false);
+  const [reason, setReason] = useState('');
+
+  const send = (request: () => Promise<unknown>) =>
+    run(async () => {
+      setError(null);
+      try {
+        await request();
+        onDone();
+      } catch (e) {
+        setError(errorText(t, e));
+      }
+    });
+
+  return (
+    <Card style={styles.box}>
+      <Text style={styles.prompt}>{t('transfer.delivered_confirm_prompt')}</Text>
+      {error ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+      {reporting ? (
+        <>
+          <TextArea
+            value={reason}
+            onChangeText={setReason}
+            label={t('transfer.report_issue')}
+            placeholder={t('transfer.report_issue_placeholder')}
+          />
+          <View style={styles.buttons}>
+            <View style={styles.button}>
+              <Button
+                label={t('common.cancel')}
+                variant="outline"
+                disabled={busy}
+                onPress={() => setReporting(false)}
+              />
+            </View>
+            <View style={styles.button}>
+              <Button
+                label={t('common.save')}
+                loading={busy}
+                disabled={reason.trim() === ''}
+                onPress={() => {
+                  const text = reason.trim();
+                  if (text) send(() => reportIssue(shipmentId, text, locale));
+                }}
+              />
+            </View>
+          </View>
+        </>
+      ) : (
+        <View style={styles.buttons}>
+          <View style={styles.button}>
+            <Button
+              label={t('transfer.report_issue')}
+              variant="outline"
+              disabled={busy}
+              onPress={() => setReporting(true)}
+            />
+          </View>
+          <View style={styles.button}>
+            <Button
+              label={t('transfer.confirm_receipt')}
+              loading={busy}
+              onPress={() => send(() => confirmReceipt(shipmentId, locale))}
+            />
+          </View>
+        </View>
+      )}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 12 },
+  prompt: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.warning },
+  error: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.danger },
+  // Side by side where both labels fit in two lines; on a narrow phone (or in a longer
+  // language) they stack, each the card's width, rather than end in an ellipsis.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  button: { flexGrow: 1, flexBasis: 140 },
+});

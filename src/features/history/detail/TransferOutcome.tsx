@@ -1,0 +1,73 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Transfer } from '@/api/records';
+import { ContactHint } from '@/features/home/ContactHint';
+import { useWhatsappChat } from '@/features/home/useWhatsappChat';
+import { useT } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
+import { theme } from '@/ui/theme';
+
+import { RepeatTransferButton } from './RepeatTransferButton';
+import { transferOutcome } from './transferDetailView';
+import { statusColor } from '../status/transferStatusTone';
+
+/**
+ * For a transfer that failed, came back or is in dispute: why (the service's latest note), what
+ * that means for the money, a chat with support that already names the transfer, and the way
+ * to send it again.
+ */
+export function TransferOutcome({ transfer }: { transfer: Transfer }) {
+  const t = useT();
+  const outcome = transferOutcome(transfer);
+  const message = t('transfer.outcome_whatsapp_message')
+    .split('{reference}')
+    .join(transfer.reference_number);
+  const chat = useWhatsappChat(message);
+  if (!outcome) return null;
+
+  return (
+    <Card
+      style={[styles.box, { borderColor: statusColor(outcome.status) }]}
+      testID="transfer-outcome"
+    >
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+        {t(`transfer.outcome_${outcome.status}_title`)}
+      </Text>
+      {outcome.reason ? (
+        <Text style={styles.text}>
+          <Text style={styles.bold}>{`${t('transfer.outcome_reason_label')} `}</Text>
+          {outcome.reason}
+        </Text>
+      ) : null}
+      <Text style={styles.text}>{t(`transfer.outcome_${outcome.status}_money`)}</Text>
+      {/* The next steps, one under the other. */}
+      <View style={styles.actions}>
+        {chat ? (
+          <>
+            <Button
+              label={t('transfer.outcome_contact')}
+              variant="outline"
+              icon={<Icon name="logo-whatsapp" size={20} color={theme.color.success} />}
+              onPress={chat.open}
+            />
+            {chat.sheet}
+          </>
+        ) : (
+          // Without the chat's numbers the service's contact page is the way to ask.
+          <ContactHint />
+        )}
+        <RepeatTransferButton transfer={transfer} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 10 },
+  title: { fontFamily: theme.font.sans, fontSize: 16, fontWeight: '700', color: theme.color.text },
+  text: { fontFamily: theme.font.sans, fontSize: 14, lineHeight: 20, color: theme.color.text },
+  bold: { fontWeight: '700' },
+  actions: { gap: 8, marginTop: 4 },
+});

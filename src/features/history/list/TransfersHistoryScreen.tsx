@@ -1,0 +1,92 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { Transfer } from '@/api/records';
+import { useT } from '@/i18n';
+import type { HistoryStackParamList } from '@/navigation/routes';
+import { useReloadOnFocus } from '@/navigation/useReloadOnFocus';
+import { Spinner } from '@/ui/Spinner';
+import { theme } from '@/ui/theme';
+
+import { useTransfersQuery } from '../api';
+import { TransferCard, transferCardHeight } from './TransferCard';
+
+type Navigation = NativeStackNavigationProp<HistoryStackParamList, 'TransfersHistory'>;
+
+const NO_TRANSFERS: Transfer[] = [];
+const keyOf = (item: Transfer) => item.id;
+const PADDING = 16;
+const SEPARATOR = 10;
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+export function TransfersHistoryScreen() {
+  const t = useT();
+  const navigation = useNavigation<Navigation>();
+  const query = useTransfersQuery();
+  useReloadOnFocus(query.reload);
+
+  const open = useCallback(
+    (transferId: string) => navigation.navigate('TransferDetail', { transferId }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Transfer>>(
+    ({ item }) => <TransferCard transfer={item} onOpen={open} />,
+    [open],
+  );
+  // Every card is as tall as every other: the list places them without measuring any.
+  const { fontScale } = useWindowDimensions();
+  const getItemLayout = useMemo(() => {
+    const length = transferCardHeight(fontScale) + SEPARATOR;
+    return (_data: ArrayLike<Transfer> | null | undefined, index: number) => ({
+      length,
+      offset: PADDING + length * index,
+      index,
+    });
+  }, [fontScale]);
+
+  let empty;
+  if (query.status === 'loading') empty = <Spinner size="large" />;
+  else if (query.status === 'error')
+    empty = <Text style={[styles.message, styles.error]}>{t(`errors.${query.code}`)}</Text>;
+  else empty = <Text style={[styles.message, styles.muted]}>{t('transfer.no_transfers')}</Text>;
+
+  const data = query.status === 'ready' && Array.isArray(query.data) ? query.data : NO_TRANSFERS;
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ItemSeparatorComponent={Separator}
+      ListEmptyComponent={<View style={styles.empty}>{empty}</View>}
+      initialNumToRender={8}
+      maxToRenderPerBatch={5}
+      windowSize={5}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.color.bg },
+  content: { flexGrow: 1, padding: PADDING },
+  separator: { height: SEPARATOR },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontFamily: theme.font.sans, fontSize: 15, textAlign: 'center' },
+  error: { color: theme.color.danger },
+  muted: { color: theme.color.textMuted },
+});

@@ -1,0 +1,160 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type ScrollView } from 'react-native';
+
+import type { Beneficiary } from '@/api/records';
+import { CheckboxFieldStandalone, FormProvider, SubmitButton } from '@/forms/kit';
+import { useT } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { KeyboardScroll } from '@/ui/KeyboardScroll';
+import { Spinner } from '@/ui/Spinner';
+import { theme } from '@/ui/theme';
+
+import { AmountFields } from './AmountFields';
+import { BeneficiaryPickerModal } from '../beneficiary/BeneficiaryPickerModal';
+import { BeneficiarySection } from '../beneficiary/BeneficiarySection';
+import { NewBeneficiaryModal } from '../beneficiary/NewBeneficiaryModal';
+import { PendingTransferNotice } from './PendingTransferNotice';
+import { QuoteStatusArea } from '../quote/QuoteStatusArea';
+import { TransferEligibilityNotice } from '../eligibility/TransferEligibilityNotice';
+import { useAmountScreen } from './useAmountScreen';
+
+/** Where a transfer is made: amounts, route, quote, vendor and beneficiary, then confirm. */
+export function NewTransferAmountScreen() {
+  const t = useT();
+  const root = useNavigation();
+  const screen = useAmountScreen();
+  const { beneficiaryList, beneficiary, resumeDraft, repeats } = screen;
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [newOpen, setNewOpen] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+
+  // Back from paying a transfer just made, or a repeat put in: the top is the first thing to read.
+  const resumedOrder = resumeDraft?.orderId;
+  useEffect(() => {
+    if (resumedOrder || repeats > 0) scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [resumedOrder, repeats]);
+
+  const openCancel = (transferId: string) =>
+    root.navigate('HistorialTab', { screen: 'CancelTransfer', params: { transferId } });
+  const openProfile = () => root.navigate('PerfilTab', { screen: 'Profile' });
+  const openEdit = (b: Beneficiary) =>
+    root.navigate('PerfilTab', {
+      screen: 'BeneficiaryForm',
+      params: { beneficiary: b, returnTo: 'NewTransferAmount' },
+    });
+
+  let content;
+  if (screen.catalogue.status === 'loading') {
+    content = <Spinner size="large" />;
+  } else if (screen.catalogue.status === 'error') {
+    content = (
+      <View style={styles.failure}>
+        <Text style={styles.error}>{t(`errors.${screen.catalogue.code}`)}</Text>
+        <Button label={t('common.retry')} onPress={screen.retryCatalogue} variant="outline" />
+      </View>
+    );
+  } else {
+    content = (
+      <FormProvider {...screen.form}>
+        <AmountFields
+          offered={screen.offered}
+          methods={screen.methodList}
+          onEdited={screen.setLastEdited}
+        />
+        <View style={styles.status}>
+          <QuoteStatusArea
+            engine={screen.engine}
+            vendor={screen.vendor}
+            onChooseVendor={screen.chooseVendor}
+            showBeneficiaryHint={
+              screen.requiresLocation && beneficiaryList !== null && !beneficiary
+            }
+            amount={screen.values.amount ?? ''}
+            destinationCurrency={screen.values.destination_currency ?? ''}
+            deliveryMethodName={screen.method?.name ?? ''}
+            beneficiary={beneficiary}
+          />
+        </View>
+        <BeneficiarySection
+          query={screen.beneficiaries}
+          chosen={beneficiary}
+          locationGap={screen.locationGap}
+          onEdit={openEdit}
+          onChange={() => setPickerOpen(true)}
+          onAddNew={() => setNewOpen(true)}
+        />
+        <CheckboxFieldStandalone
+          label={t('transfer.confirm_beneficiary_checkbox')}
+          checked={screen.ticked}
+          onChange={screen.setTicked}
+        />
+        {screen.message ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {screen.message}
+          </Text>
+        ) : null}
+        <SubmitButton onPress={screen.confirm} loading={screen.sending}>
+          {t('transfer.confirm_and_pay')}
+        </SubmitButton>
+      </FormProvider>
+    );
+  }
+
+  return (
+    // The column itself keeps the focused field above the keyboard.
+    <View style={styles.screen}>
+      <KeyboardScroll scrollRef={scroll} contentContainerStyle={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('transfer.checkout_title')}
+        </Text>
+        {resumeDraft ? (
+          <PendingTransferNotice
+            draft={resumeDraft}
+            onCancel={() => openCancel(resumeDraft.transferId)}
+          />
+        ) : null}
+        <TransferEligibilityNotice onIncompletePress={openProfile} />
+        {content}
+      </KeyboardScroll>
+      {beneficiaryList ? (
+        <BeneficiaryPickerModal
+          visible={pickerOpen}
+          beneficiaries={beneficiaryList}
+          selectedId={beneficiary?.id ?? null}
+          requiresLocation={screen.requiresLocation}
+          onClose={() => setPickerOpen(false)}
+          onSelect={(b) => screen.chooseBeneficiary(b.id)}
+          onAddNew={() => setNewOpen(true)}
+        />
+      ) : null}
+      <NewBeneficiaryModal
+        visible={newOpen}
+        onClose={() => setNewOpen(false)}
+        onSaved={(saved) => {
+          // Shown as chosen at once, before the reloaded list arrives.
+          if (beneficiaryList && !beneficiaryList.some((b) => b.id === saved.id)) {
+            screen.beneficiaries.setData([...beneficiaryList, saved]);
+          }
+          screen.beneficiaries.reload();
+          screen.chooseBeneficiary(saved.id);
+          setNewOpen(false);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.color.bg },
+  content: { padding: 16, paddingBottom: 24, gap: 12 },
+  heading: {
+    fontFamily: theme.font.sans,
+    fontSize: 22,
+    fontWeight: '700',
+    color: theme.color.text,
+  },
+  failure: { gap: 12 },
+  error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
+  status: { minHeight: 24 },
+});

@@ -1,0 +1,133 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '@/i18n';
+import type { TransferStackParamList } from '@/navigation/routes';
+import { Button } from '@/ui/Button';
+import { Spinner } from '@/ui/Spinner';
+import { theme } from '@/ui/theme';
+
+import { CardCheckoutView } from './CardCheckoutView';
+import { openTransferDetail } from '../openTransferDetail';
+import { PaymentMethodSelector } from './PaymentMethodSelector';
+import { PixPaymentBox } from './PixPaymentBox';
+import { TransferEligibilityNotice } from '../eligibility/TransferEligibilityNotice';
+import { TransferStatusNotice } from '../success/TransferStatusNotice';
+import { usePaymentBack } from './usePaymentBack';
+import { usePaymentScreen } from './usePaymentScreen';
+
+type Props = NativeStackScreenProps<TransferStackParamList, 'NewTransferPayment'>;
+
+/** Pays a created transfer by PIX or the card checkout, watching the service until it is paid. */
+export function NewTransferPaymentScreen({ route, navigation }: Props) {
+  const { orderId, transferId, from } = route.params;
+  const t = useT();
+  const tabs = useNavigation();
+  usePaymentBack(transferId, from === 'amount');
+  const onPaid = useCallback(
+    () => navigation.navigate('NewTransferSuccess', { transferId }),
+    [navigation, transferId],
+  );
+  const pay = usePaymentScreen({ orderId, transferId, onPaid });
+  const { phase } = pay.state;
+
+  if (phase.kind === 'card' && pay.outcome === 'pending') {
+    return (
+      <CardCheckoutView uri={phase.url} onPageLoad={pay.checkNow} onChooseAgain={pay.chooseAgain} />
+    );
+  }
+
+  const chooseAgain = (
+    <Button label={t('transfer.payment_change_method')} onPress={pay.chooseAgain} variant="text" />
+  );
+  let body;
+  if (pay.current === null) {
+    body =
+      pay.transfer.status === 'error' ? (
+        <View style={styles.failure}>
+          <Text style={styles.error}>{t(`errors.${pay.transfer.code}`)}</Text>
+          <Button label={t('common.retry')} onPress={pay.transfer.reload} variant="outline" />
+        </View>
+      ) : (
+        <Spinner size="large" />
+      );
+  } else if (pay.mismatch) {
+    body = <Text style={styles.error}>{t('errors.INTERNAL_ERROR')}</Text>;
+  } else if (pay.outcome === 'closed') {
+    body = (
+      <TransferStatusNotice
+        status={pay.current.status}
+        onOpenDetail={() => openTransferDetail(tabs, navigation, transferId)}
+      />
+    );
+  } else if (pay.outcome === 'paid') {
+    // The success screen is on its way.
+    body = <Spinner size="large" />;
+  } else if (phase.kind === 'choosing') {
+    body = (
+      <>
+        {phase.failure ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {pay.failureText(phase.failure)}
+          </Text>
+        ) : null}
+        <PaymentMethodSelector
+          grandTotal={pay.current.order_total_amount}
+          onSelect={pay.startMethod}
+        />
+      </>
+    );
+  } else if (phase.kind === 'card_opening') {
+    body = (
+      <View style={styles.opening}>
+        <Spinner />
+        <Text style={styles.muted}>{t('mobile.payment_method_card_opening')}</Text>
+      </View>
+    );
+  } else if (phase.kind === 'pix_creating') {
+    body = <Spinner />;
+  } else if (phase.kind === 'pix_failed') {
+    body = (
+      <View style={styles.failure}>
+        <Text style={styles.error} accessibilityRole="alert">
+          {pay.failureText(phase.failure)}
+        </Text>
+        <Button label={t('common.retry')} onPress={pay.retryPix} variant="outline" />
+        {chooseAgain}
+      </View>
+    );
+  } else if (phase.kind === 'pix') {
+    body = (
+      <>
+        <PixPaymentBox
+          code={phase.code}
+          amount={pay.current.order_total_amount}
+          paymentSeen={pay.state.paymentSeen}
+          checking={pay.checking}
+          onCheck={() => void pay.checkByCustomer()}
+        />
+        {chooseAgain}
+      </>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <TransferEligibilityNotice
+        onIncompletePress={() => tabs.navigate('PerfilTab', { screen: 'Profile' })}
+      />
+      {body}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: theme.color.bg },
+  content: { padding: 16, paddingBottom: 24, gap: 16 },
+  failure: { gap: 12 },
+  error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
+  muted: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.textMuted },
+  opening: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+});

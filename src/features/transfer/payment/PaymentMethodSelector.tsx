@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentMethod } from '@/api/records';
+import { formatMoney, useLocale, useT } from '@/i18n';
+import { Spinner } from '@/ui/Spinner';
+import { theme } from '@/ui/theme';
+import { Icon } from '@/ui/Icon';
+
+import { usePaymentMethodsQuery } from '../api';
+import { choiceRowStyles as rows } from '../choiceRowStyles';
+import { paymentSurcharge } from './paymentSurcharge';
+
+export type PaymentMethodSelectorProps = {
+  /** The order's total in BRL; nothing is shown until it is known. */
+  grandTotal: string | null | undefined;
+  onSelect: (method: PaymentMethod) => void;
+};
+
+const ORIGIN = 'BRL';
+
+/** The service's payment methods, each with its surcharge and the total it makes. */
+export function PaymentMethodSelector({ grandTotal, onSelect }: PaymentMethodSelectorProps) {
+  const t = useT();
+  const locale = useLocale();
+  // Placed from the start so the list is ready by the time the total is.
+  const methods = usePaymentMethodsQuery();
+  if (grandTotal === null || grandTotal === undefined || grandTotal === '') return null;
+
+  return (
+    <View style={rows.box}>
+      <Text style={rows.label}>{t('transfer.payment_method_choose_label')}</Text>
+      {methods.status === 'loading' ? <Spinner /> : null}
+      {methods.status === 'error' ? (
+        <Text style={styles.error}>{t(`errors.${methods.code}`)}</Text>
+      ) : null}
+      {methods.status === 'ready'
+        ? methods.data.map((method) => {
+            const sums = paymentSurcharge(grandTotal, method.fee_percentage);
+            const hint = sums?.free
+              ? t('transfer.payment_method_pix_hint')
+              : `${t('transfer.payment_method_card_fee_hint')}${
+                  sums ? ` ${formatMoney(sums.fee, ORIGIN, locale)}` : ''
+                }`;
+            const detail = `${t('transfer.payment_method_via_mercadopago')} · ${hint}`;
+            const total = sums ? formatMoney(sums.total, ORIGIN, locale) : '';
+            return (
+              <Pressable
+                key={method.code}
+                onPress={() => onSelect(method)}
+                accessibilityRole="button"
+                style={({ pressed }) => [rows.row, pressed ? rows.pressed : null]}
+              >
+                <Icon
+                  name={method.code === 'pix' ? 'flash' : 'card'}
+                  size={22}
+                  color={theme.color.primary}
+                />
+                <View style={rows.texts}>
+                  <Text style={rows.name}>{method.name}</Text>
+                  <Text style={rows.hint}>{detail}</Text>
+                </View>
+                {total ? <Text style={styles.total}>{total}</Text> : null}
+              </Pressable>
+            );
+          })
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
+  total: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '700', color: theme.color.text },
+});

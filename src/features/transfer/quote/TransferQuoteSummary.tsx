@@ -1,0 +1,110 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Beneficiary } from '@/api/records';
+import { formatMoney, formatRate, useLocale, useT } from '@/i18n';
+import { Card } from '@/ui/Card';
+import { Row } from '@/ui/Row';
+import { theme } from '@/ui/theme';
+
+import { ORIGIN_CURRENCY_CODE } from '../originCurrency';
+
+export type TransferQuoteSummaryProps = {
+  amount: string;
+  destinationCurrency: string;
+  deliveryMethodName: string;
+  vendorBusinessName: string;
+  vendorFee: string;
+  vendorShippingAmount: string;
+  destinationAmount: string;
+  effectiveRate: string;
+  beneficiary: Beneficiary | null;
+};
+
+// Only this exact text hides a row: "0" or "0.0" is what the service sent and is shown as is.
+const ZERO = '0.00';
+
+/** What the customer is about to confirm: amounts, fee, rate, vendor and beneficiary. */
+export function TransferQuoteSummary(props: TransferQuoteSummaryProps) {
+  const t = useT();
+  const locale = useLocale();
+  const money = (value: string, currency = ORIGIN_CURRENCY_CODE) =>
+    formatMoney(value, currency, locale);
+  const { beneficiary } = props;
+
+  return (
+    <Card testID="transfer-quote-summary">
+      <Text style={styles.title} accessibilityRole="header">
+        {t('transfer.summary_title').toUpperCase()}
+      </Text>
+      <Row
+        label={t('quote.amount')}
+        value={<Text style={styles.strong}>{money(props.amount)}</Text>}
+      />
+      {props.vendorFee !== ZERO ? (
+        <Row label={t('transfer.fee')} value={`- ${money(props.vendorFee)}`} />
+      ) : null}
+      {props.vendorShippingAmount !== ZERO ? (
+        <Row label={t('transfer.shipping_amount')} value={money(props.vendorShippingAmount)} />
+      ) : null}
+      <Row
+        label={t('transfer.rate_box_applied_label')}
+        value={`1 ${ORIGIN_CURRENCY_CODE} = ${formatRate(props.effectiveRate, locale)} ${props.destinationCurrency}`}
+      />
+      <View style={styles.divider} />
+      <Row
+        label={t('transfer.beneficiary_receives')}
+        value={
+          <Text style={[styles.strong, styles.receives]}>
+            {money(props.destinationAmount, props.destinationCurrency)}
+          </Text>
+        }
+      />
+      <View style={styles.divider} />
+      <Row label={t('transfer.beneficiary_delivery_method')} value={props.deliveryMethodName} />
+      <Row label={t('transfer.summary_vendor_label')} value={props.vendorBusinessName} />
+      {beneficiary ? (
+        <View style={styles.beneficiary}>
+          <Text style={styles.subtitle}>{t('transfer.beneficiary_selected_title')}</Text>
+          <Text style={styles.name}>
+            {`${beneficiary.first_name} ${beneficiary.last_name}`}
+            {beneficiary.alias ? ` (${beneficiary.alias})` : ''}
+          </Text>
+          {beneficiary.phone ? <Text style={styles.muted}>{beneficiary.phone}</Text> : null}
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontFamily: theme.font.sans,
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+    color: theme.color.textMuted,
+  },
+  strong: {
+    fontFamily: theme.font.sans,
+    fontSize: 16,
+    fontWeight: '700',
+    color: theme.color.text,
+    textAlign: 'right',
+  },
+  receives: { color: theme.color.primary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.color.border },
+  beneficiary: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.color.border,
+    paddingTop: 8,
+    gap: 2,
+  },
+  subtitle: {
+    fontFamily: theme.font.sans,
+    fontSize: 13,
+    fontWeight: '700',
+    color: theme.color.text,
+  },
+  name: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
+  muted: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.textMuted },
+});

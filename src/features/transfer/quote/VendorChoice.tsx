@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { VendorOffer } from '@/api/records';
+import { formatMoney, useLocale, useT } from '@/i18n';
+import { theme } from '@/ui/theme';
+
+import { choiceRowStyles as rows } from '../choiceRowStyles';
+import { ORIGIN_CURRENCY_CODE } from '../originCurrency';
+
+export type VendorChoiceProps = {
+  vendors: readonly VendorOffer[];
+  chosenId: string | null;
+  destinationCurrency: string;
+  onChoose: (vendorId: string) => void;
+};
+
+/** The vendors offering the quote, in the service's order, each with its fee and what arrives. */
+export function VendorChoice({
+  vendors,
+  chosenId,
+  destinationCurrency,
+  onChoose,
+}: VendorChoiceProps) {
+  const t = useT();
+  const locale = useLocale();
+  const title = t('transfer.vendor_choice_title');
+  return (
+    <View style={rows.box} accessibilityRole="radiogroup" aria-label={title}>
+      <Text style={rows.label}>{title}</Text>
+      {vendors.map((vendor) => {
+        const checked = vendor.vendor_id === chosenId;
+        return (
+          <Pressable
+            key={vendor.vendor_id}
+            onPress={() => onChoose(vendor.vendor_id)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            style={({ pressed }) => [
+              rows.row,
+              checked ? rows.selected : null,
+              pressed ? rows.pressed : null,
+            ]}
+          >
+            <View style={[styles.dot, checked ? styles.dotOn : null]} />
+            <View style={rows.texts}>
+              <Text style={rows.name}>{vendor.business_name}</Text>
+              <Text style={rows.hint}>
+                {`${t('transfer.fee')} ${formatMoney(vendor.fee, ORIGIN_CURRENCY_CODE, locale)}`}
+              </Text>
+              {vendor.destination_amount ? (
+                <Text style={styles.receives}>
+                  {`${t('transfer.beneficiary_receives')} ${formatMoney(
+                    vendor.destination_amount,
+                    destinationCurrency,
+                    locale,
+                  )}`}
+                </Text>
+              ) : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: theme.color.border,
+  },
+  dotOn: { borderColor: theme.color.primary, borderWidth: 6 },
+  receives: {
+    fontFamily: theme.font.sans,
+    fontSize: 14,
+    fontWeight: '600',
+    color: theme.color.primary,
+  },
+});

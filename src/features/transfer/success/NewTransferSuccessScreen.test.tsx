@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { SessionRecord, Transfer } from '@/api/records';
+import { useSessionStore } from '@/api/sessionStore';
+import { formatMoney } from '@/i18n';
+import { setupSandbox } from '@/test/sandbox';
+
+import { OTHER_CUSTOMER_TRANSFER_ID } from '../../../../sandbox';
+import {
+  aDraft,
+  expectDetailOf,
+  renderTabsAt,
+  transferOf,
+  transferStack,
+} from '../testing/paymentTesting';
+import { loadDraft, saveDraft } from '../draft/transferDraft';
+
+const sandbox = setupSandbox();
+
+const TITLE = '¡Transferencia creada!';
+
+const openSuccessOf = (session: SessionRecord, transferId: string) =>
+  renderTabsAt(session, `calvorakor://transferir/exito/${encodeURIComponent(transferId)}`);
+
+async function openSuccess(session: SessionRecord, transfer: Transfer) {
+  const view = openSuccessOf(session, transfer.id);
+  await screen.findByText(TITLE, { includeHiddenElements: true });
+  return view;
+}
+
+/** Signs ana in and keeps a draft of `owner` (a transfer of hers) on the device. */
+async function withDraftOf(status: string) {
+  const session = await sandbox.signIn();
+  const transfer = await transferOf(sandbox, session, status);
+  useSessionStore.setState({ session, hydrated: true });
+  await saveDraft(aDraft(transfer));
+  return { session, transfer };
+}
+
+describe('NewTransferSuccessScreen', () => {
+  test('what was sent and what will arrive; the detail action leaves a fresh transfer tab', async () => {
+    const session = await sandbox.signIn();
+    const paid = await transferOf(sandbox, session, 'payment_confirmed');
+    const view = await openSuccess(session, paid);
+    expect(
+      await screen.findByText(`Le enviaste ${formatMoney(paid.unit_price, 'BRL', 'es')}`),
+    ).toBeTruthy();
+    expect(
+      screen.getByText(
+        `Va a recibir ${formatMoney(paid.destination_amount, paid.destination_currency, 'es')}`,
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Ya podés seguir el estado desde Mis transferencias.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ver detalle del pedido' }));
+    await expectDetailOf(view, paid.id);
+  });
+
+  test('back home also leaves a fresh transfer tab', async () => {
+    const session = await sandbox.signIn();
+    const paid = await transferOf(sandbox, session, 'payment_confirmed');
+    const view = await openSuccess(session, paid);
+    fireEvent.press(screen.getByRole('link', { name: 'Volver al inicio' }));
+    await waitFor(() => expect(view.navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    expect(transferStack(view)).toEqual(['NewTransferAmount']);
+    expect(await screen.findByText('BRL → CUP')).toBeTruthy();
+  });
+
+  test('the system back action starts a new transfer instead of the paid one’s payment', async () => {
+    const session = await sandbox.signIn();
+    const paid = await transferOf(sandbox, session, 'payment_confirmed');
+    const view = renderTabsAt(session, `calvorakor://transferir/pago/${paid.order_id}/${paid.id}`);
+    await screen.findByText('¡Transferencia creada!', { includeHiddenElements: true });
+    act(() => view.navigationRef.goBack());
+    await waitFor(() =>
+      expect(view.navigationRef.getCurrentRoute()?.name).toBe('NewTransferAmount'),
+    );
+    expect(transferStack(view)).toEqual(['NewTransferAmount']);
+    // A new transfer, to ana's default beneficiary.
+    expect(await screen.findByText('María González Pérez')).toBeTruthy();
+  });
+
+  test.each([
+    ['this transfer’s draft is removed', 'this', null],
+    ['another transfer’s draft stays', 'other', 'other'],
+  ] as const)('%s', async (_name, owner, left) => {
+    const session = await sandbox.signIn();
+    const paid = await transferOf(sandbox, session, 'payment_confirmed');
+    const other = await transferOf(sandbox, session, 'pending_payment');
+    useSessionStore.setState({ session, hydrated: true });
+    await saveDraft(aDraft(owner === 'this' ? paid : other));
+    await openSuccess(session, paid);
+    // Once the amounts are drawn, the store work started at the first render is done.
+    await screen.findByText(/^Le enviaste/);
+    expect((await loadDraft())?.transferId ?? null).toBe(left === null ? null : other.id);
+  });
+
+  test.each([
+    ['pending_payment', 'Pendiente de pago', false],
+    ['failed', 'Fallida', false],
+    ['refunded', 'Reembolsada', false],
+    ['disputed', 'En disputa', false],
+    ['cancelled', 'Cancelada', true],
+    ['expired', 'Expirada', true],
+  ])('%s: no title, its status and the way to its detail', async (status, text, dropsDraft) => {
+    const { session, transfer } = await withDraftOf(status);
+    const view = openSuccessOf(session, transfer.id);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(TITLE, { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('✓')).toBeNull();
+    expect(screen.queryByText(/^Le enviaste/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ver detalle del pedido' }));
+    await expectDetailOf(view, transfer.id);
+    // The detail has drawn since the status showed: the store work it started is done.
+    expect((await loadDraft()) === null).toBe(dropsDraft);
+  });
+
+  test.each([
+    ['another customer’s transfer', OTHER_CUSTOMER_TRANSFER_ID],
+    ['an id that names no transfer', '00000000-0000-4000-8000-000000000000'],
+  ])('%s: the service’s not-found text, no retry, no title; the draft stays', async (_name, id) => {
+    const { session } = await withDraftOf('pending_payment');
+    openSuccessOf(session, id);
+    expect(await screen.findByText('La transferencia no existe.')).toBeTruthy();
+    expect(screen.queryByText(TITLE, { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(screen.getByRole('link', { name: 'Volver al inicio' })).toBeTruthy();
+    expect(await loadDraft()).not.toBeNull();
+  });
+
+  test('a transfer that fails to load: its error with a retry, and the draft stays until it is known', async () => {
+    const { session, transfer } = await withDraftOf('payment_confirmed');
+    sandbox.setFault({
+      path: `/api/transfers/${transfer.id}`,
+      match: 'exact',
+      errorRate: 1,
+      times: 1,
+    });
+    openSuccessOf(session, transfer.id);
+    expect(await screen.findByText('Error interno. Intenta de nuevo.')).toBeTruthy();
+    expect(screen.queryByText(TITLE, { includeHiddenElements: true })).toBeNull();
+    expect(await loadDraft()).not.toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText(/^Le enviaste/)).toBeTruthy();
+    await waitFor(async () => expect(await loadDraft()).toBeNull());
+  });
+});
