@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { e2eRequired, findChromium, SKIP_LINE } from './harness';
+import { e2eRequired, findChromium, SKIP_LINE } from './chromium';
 import { startServing } from './serve';
 import { ROOT } from './webBuild';
 
