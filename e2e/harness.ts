@@ -6,23 +6,14 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import type { FaultRule, OutboxMail } from '../sandbox';
 import type { LoggedRequest } from '../sandbox/http/requestLog';
-import { findChromium } from '../scripts/lib/findChromium.mjs';
 import { PHONE } from '../scripts/lib/phoneContext.mjs';
 import { checkA11y } from './axe';
+import { e2eRequired, findChromium, SKIP_LINE } from './chromium';
 import { startServing } from './serve';
 import { OUTPUT } from './webBuild';
 
 export const DEMO_PASSWORD = 'Demo1234';
 const SCREENSHOTS = join(OUTPUT, 'screenshots');
-
-export { findChromium };
-
-export const SKIP_LINE =
-  '!!! E2E SKIPPED: no Chromium found (install `chromium` or set CHROMIUM_PATH) — the browser journeys did NOT run !!!';
-
-export function e2eRequired(): boolean {
-  return process.env.E2E_REQUIRED === '1';
-}
 
 export async function launchChromium(executablePath: string): Promise<Browser> {
   return chromium.launch({

@@ -2,7 +2,8 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { e2eRequired, findChromium, SKIP_LINE } from './harness';
+import { isPortInUse } from '../sandbox/address';
+import { e2eRequired, findChromium, SKIP_LINE } from './chromium';
 import { startServing } from './serve';
 import { ROOT } from './webBuild';
 
@@ -51,7 +52,8 @@ async function main(): Promise<number> {
 main().then(
   (code) => process.exit(code),
   (err: unknown) => {
-    console.error(err);
+    // A taken port is the user's to fix and says so; anything else keeps its stack.
+    console.error(isPortInUse(err) ? (err as Error).message : err);
     process.exit(1);
   },
 );

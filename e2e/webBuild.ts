@@ -13,6 +13,7 @@ import {
 import { createServer } from 'node:net';
 import { join, relative } from 'node:path';
 
+import { localOrigin, portIsFree } from '../sandbox/address';
 import { finishWebExport } from '../scripts/lib/finishWebExport';
 
 export const ROOT = join(__dirname, '..');
@@ -60,14 +61,6 @@ export function sourceHash(): string {
   return h.digest('hex');
 }
 
-export function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.once('error', () => resolve(false));
-    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
-  });
-}
-
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
@@ -93,7 +86,7 @@ export function exportWeb(outDir: string, origin: string, tmpDir: string) {
   });
 }
 
-type Stamp = { hash: string; port: number; builtAt: number };
+type Stamp = { hash: string; port: number; origin?: string; builtAt: number };
 
 function stampOf(dir: string): Stamp | null {
   try {
@@ -105,20 +98,28 @@ function stampOf(dir: string): Stamp | null {
 
 const DAY_MS = 24 * 3600 * 1000;
 
+type BuildAddress = { host?: string; port?: number };
+
 /**
- * A web export whose service origin is http://127.0.0.1:<port>. The origin is inlined at build
- * time, so a build is kept per port (e2e-output/web/<port>/) and reused when the sources are the
- * same and its port is free; runs side by side in one checkout never share a build.
+ * A web export whose service origin is the sandbox's on `host` (127.0.0.1) and `port` (a free
+ * one unless given). The origin is inlined at build time, so a build is kept per port
+ * (e2e-output/web/<port>/) and reused when the sources and the origin are the same and its port
+ * is free; runs side by side in one checkout never share a build.
  */
-export async function prepareWebBuild(): Promise<{ dir: string; port: number; reused: boolean }> {
+export async function prepareWebBuild({
+  host = '127.0.0.1',
+  port: wanted,
+}: BuildAddress = {}): Promise<{ dir: string; port: number; reused: boolean }> {
   const hash = sourceHash();
   mkdirSync(BUILDS, { recursive: true });
   const existing = readdirSync(BUILDS)
     .map((name) => ({ dir: join(BUILDS, name), stamp: stampOf(join(BUILDS, name)) }))
     .filter((b) => b.stamp !== null);
   for (const b of existing) {
-    if (b.stamp!.hash === hash && (await portIsFree(b.stamp!.port))) {
-      return { dir: b.dir, port: b.stamp!.port, reused: true };
+    const { port, origin = localOrigin('127.0.0.1', port) } = b.stamp!;
+    const fits = wanted === undefined || port === wanted;
+    if (fits && b.stamp!.hash === hash && origin === localOrigin(host, port)) {
+      if (await portIsFree(host, port)) return { dir: b.dir, port, reused: true };
     }
   }
   // Old builds of other sources go; a day leaves any run that serves one alone.
@@ -128,8 +129,8 @@ export async function prepareWebBuild(): Promise<{ dir: string; port: number; re
     }
   }
 
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
+  const port = wanted ?? (await freePort());
+  const origin = localOrigin(host, port);
   const work = join(OUTPUT, `building-${process.pid}-${port}`);
   const dir = join(BUILDS, String(port));
   console.log(`[e2e] building the web app for ${origin} ...`);
@@ -139,7 +140,7 @@ export async function prepareWebBuild(): Promise<{ dir: string; port: number; re
     await finishWebExport(join(work, 'out'), { apiOrigin: origin });
     writeFileSync(
       join(work, 'out', 'stamp.json'),
-      JSON.stringify({ hash, port, builtAt: Date.now() } satisfies Stamp),
+      JSON.stringify({ hash, port, origin, builtAt: Date.now() } satisfies Stamp),
     );
     rmSync(dir, { recursive: true, force: true });
     renameSync(join(work, 'out'), dir);

@@ -11,6 +11,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import { isPortInUse, listenAddress, localOrigin, portInUseError } from './address';
 import { SandboxContext } from './context';
 import { MAX_BODY_DEPTH, nestsDeeperThan } from './http/bodyDepth';
 import { registerCompression, webCacheControl } from './http/compression';
@@ -394,14 +395,19 @@ export function controlOf(ctx: SandboxContext): SandboxControl {
 
 /** Starts the sandbox and listens. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
-  const env = options.env ?? process.env;
-  const host = options.host ?? env.SANDBOX_HOST ?? '127.0.0.1';
-  const port = options.port ?? Number(env.SANDBOX_PORT ?? 8080);
+  const fromEnv = listenAddress(options.env ?? process.env);
+  const host = options.host ?? fromEnv.host;
+  const port = options.port ?? fromEnv.port;
   const { app, ctx } = await createSandbox(options);
-  await app.listen({ host, port });
+  try {
+    await app.listen({ host, port });
+  } catch (err) {
+    await app.close();
+    if (!isPortInUse(err)) throw err;
+    throw portInUseError(host, port);
+  }
   const address = app.server.address() as AddressInfo;
-  const linkHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  const origin = `http://${linkHost.includes(':') ? `[${linkHost}]` : linkHost}:${address.port}`;
+  const origin = localOrigin(host, address.port);
   if (!ctx.settings.publicOrigin) ctx.origin = origin;
   return {
     origin,

@@ -2,9 +2,13 @@
 // Android readiness without a phone: runs `expo prebuild` for Android into a throw-away copy of
 // the project (never into the repository) and checks what it generated: the link scheme's VIEW
 // intent filter, the permissions, the default notification channel, backups off, the network
-// security settings (no plain http in release; loopback only in debug) and the Gradle identity.
+// security settings (no plain http in release; loopback only in debug), the Gradle identity, what
+// the development build needs (the dev-client plugin, its native code, its link scheme), and that
+// every EAS profile names a service origin its build type accepts.
 //
 //   npm run check:android            KEEP_ANDROID_CHECK=1 keeps the temporary copy for a look.
+//
+// Run with tsx: the checks of scripts/lib/ are TypeScript and share the app's origin rule.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -12,11 +16,21 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import {
+  all,
+  applicationOf,
+  attr,
+  devClientChecks,
+  linkFilterChecks,
+} from './lib/androidChecks.ts';
+import { profileChecks } from './lib/easProfiles.ts';
+
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // The checked project; another folder may be given to prove the checks fail where they should.
 const source = resolve(process.env.CHECK_ANDROID_SOURCE || repo);
 const require = createRequire(join(repo, 'package.json'));
 const { parseStringPromise } = require('xml2js');
+const devClientScheme = require('expo-dev-client/plugin/build/getDefaultScheme').default;
 
 const SCHEME = process.env.EXPO_PUBLIC_LINK_SCHEME || 'calvorakor';
 const PACKAGE = 'com.calvorakor.mobile';
@@ -40,30 +54,43 @@ const passes = [];
 function check(label, ok, detail = '') {
   (ok ? passes : failures).push(ok ? label : `${label}${detail ? `: ${detail}` : ''}`);
 }
+const record = (checks) => checks.forEach((c) => check(c.label, c.ok, c.detail));
 
-function prebuild(project) {
-  const run = spawnSync(
-    'npx',
-    ['--no-install', 'expo', 'prebuild', '-p', 'android', '--no-install'],
-    {
-      cwd: project,
-      encoding: 'utf8',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
-    },
-  );
+/** Runs a tool of the project's own (never a download) in `project`; its stdout. */
+function tool(project, args, what) {
+  const run = spawnSync('npx', ['--no-install', ...args], {
+    cwd: project,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+  });
   if (run.status !== 0) {
     process.stdout.write(run.stdout ?? '');
     process.stderr.write(run.stderr ?? '');
-    throw new Error(`expo prebuild failed with exit code ${run.status}`);
+    throw new Error(`${what} failed with exit code ${run.status}`);
   }
+  return run.stdout;
 }
+
+const prebuild = (project) =>
+  tool(project, ['expo', 'prebuild', '-p', 'android', '--no-install'], 'expo prebuild');
+
+/** The config prebuild works from, with the plugins it applied. */
+const prebuildConfig = (project) =>
+  JSON.parse(tool(project, ['expo', 'config', '--type', 'prebuild', '--json'], 'expo config'));
+
+const androidAutolinked = (project) =>
+  JSON.parse(
+    tool(
+      project,
+      ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'],
+      'autolinking',
+    ),
+  ).modules.map((m) => m.packageName);
 
 async function readXml(file) {
   return parseStringPromise(readFileSync(file, 'utf8'));
 }
-
-const attr = (node, name) => node?.$?.[name];
-const all = (node, name) => node?.[name] ?? [];
 
 function checkManifest(manifest) {
   const root = manifest.manifest;
@@ -72,21 +99,8 @@ function checkManifest(manifest) {
     check(`permission ${name}`, permissions.includes(`android.permission.${name}`));
   }
 
-  const [application] = all(root, 'application');
-  const filters = all(application, 'activity').flatMap((a) => all(a, 'intent-filter'));
-  const schemeFilter = filters.find((f) =>
-    all(f, 'data').some((d) => attr(d, 'android:scheme') === SCHEME),
-  );
-  const actions = all(schemeFilter, 'action').map((a) => attr(a, 'android:name'));
-  const categories = all(schemeFilter, 'category').map((c) => attr(c, 'android:name'));
-  check(`"${SCHEME}" links open the app`, Boolean(schemeFilter), 'no intent filter for the scheme');
-  check(`"${SCHEME}" filter has action VIEW`, actions.includes('android.intent.action.VIEW'));
-  for (const category of ['BROWSABLE', 'DEFAULT']) {
-    check(
-      `"${SCHEME}" filter has category ${category}`,
-      categories.includes(`android.intent.category.${category}`),
-    );
-  }
+  const application = applicationOf(manifest);
+  record(linkFilterChecks(manifest, SCHEME));
 
   const channel = all(application, 'meta-data').find(
     (m) =>
@@ -132,15 +146,18 @@ async function cleartextHosts(file) {
   return hosts;
 }
 
+/** Checks the network security settings; the hosts each build kind may reach over plain http. */
 async function checkNetworkSecurity(app) {
   const file = (sourceSet) =>
     join(app, 'src', sourceSet, 'res', 'xml', 'network_security_config.xml');
   const release = await cleartextHosts(file('main'));
   check('release: no plain http at all', release !== null && release.length === 0, `${release}`);
+  const allowed = { release: release ?? [], debug: [] };
 
   for (const sourceSet of ['debug', 'debugOptimized']) {
     if (!existsSync(join(app, 'src', sourceSet))) continue;
     const hosts = await cleartextHosts(file(sourceSet));
+    if (sourceSet === 'debug') allowed.debug = hosts ?? [];
     check(
       `${sourceSet}: plain http to loopback only`,
       hosts !== null && hosts.length > 0 && hosts.every((h) => LOOPBACK.includes(h)),
@@ -155,6 +172,7 @@ async function checkNetworkSecurity(app) {
       );
     }
   }
+  return allowed;
 }
 
 function checkGradle(androidDir) {
@@ -204,13 +222,27 @@ async function main() {
       filter: (path) => !SKIPPED.has(relative(source, path).split(sep)[0]),
     });
     symlinkSync(join(repo, 'node_modules'), join(project, 'node_modules'), 'dir');
+    const config = prebuildConfig(project);
     prebuild(project);
 
     const android = join(project, 'android');
-    checkManifest(await readXml(join(android, 'app', 'src', 'main', 'AndroidManifest.xml')));
-    await checkNetworkSecurity(join(android, 'app'));
+    const manifest = await readXml(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'));
+    checkManifest(manifest);
+    const cleartext = await checkNetworkSecurity(join(android, 'app'));
     checkGradle(android);
     checkFonts(join(android, 'app'));
+    record(
+      devClientChecks({
+        pluginHistory: Object.keys(config._internal?.pluginHistory ?? {}),
+        autolinked: androidAutolinked(project),
+        manifest,
+        devScheme: devClientScheme(config),
+      }),
+    );
+    const easFile = join(project, 'eas.json');
+    check('eas.json is there', existsSync(easFile));
+    if (existsSync(easFile))
+      record(profileChecks(JSON.parse(readFileSync(easFile, 'utf8')), cleartext));
   } finally {
     if (process.env.KEEP_ANDROID_CHECK) console.log(`kept ${project}`);
     else rmSync(work, { recursive: true, force: true });

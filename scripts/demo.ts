@@ -4,37 +4,27 @@
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { DEMO_EMAILS, startSandbox } from '../sandbox';
+import {
+  listenAddress,
+  localOrigin,
+  portInUseError,
+  portIsFree,
+  refusedOriginWarning,
+} from '../sandbox/address';
 import { finishWebExport } from './lib/finishWebExport';
 
 const ROOT = join(__dirname, '..');
-const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|::1)$/;
-
-function portIsFree(host: string, port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, host, () => probe.close(() => resolve(true)));
-  });
-}
 
 async function main(): Promise<void> {
-  const host = process.env.SANDBOX_HOST || '127.0.0.1';
-  const port = Number(process.env.SANDBOX_PORT || 8080);
+  const { host, port } = listenAddress();
   // Listening on every interface still serves the app through loopback.
-  const appHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  const origin = `http://${appHost.includes(':') ? `[${appHost}]` : appHost}:${port}`;
-  if (!(await portIsFree(host, port))) {
-    throw new Error(`port ${port} on ${host} is in use; choose another with SANDBOX_PORT`);
-  }
-  if (!LOOPBACK.test(appHost)) {
-    console.warn(
-      `Warning: the app accepts http:// only on a loopback host; a build for ${origin} will refuse to call it.`,
-    );
-  }
+  const origin = localOrigin(host, port);
+  if (!(await portIsFree(host, port))) throw portInUseError(host, port);
+  const warning = refusedOriginWarning(origin);
+  if (warning) console.warn(warning);
 
   console.log(`Building the web app for ${origin} (npx expo export -p web --output-dir dist) ...`);
   // Metro's cache does not key on EXPO_PUBLIC_* values: a cache of its own, cleared, keeps an
