@@ -66,7 +66,7 @@ export function usePaymentScreen({ orderId, transferId, onPaid }: PaymentScreenI
   const check = async (silent: boolean) => {
     try {
       const answer = await syncPayment(orderId, locale);
-      if (answer?.order_status !== 'pending_payment') {
+      if (answer.order_status !== 'pending_payment') {
         dispatch({ type: 'payment_seen' });
         reload();
       }
