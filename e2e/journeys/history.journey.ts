@@ -128,6 +128,51 @@ async function expectCardsFit(j: Journey) {
   }
 }
 
+const RELOAD_FAILED = {
+  es: { error: 'Error interno. Intenta de nuevo.', retry: 'Reintentar' },
+  pt: { error: 'Erro interno. Tente novamente.', retry: 'Tentar novamente' },
+} as const;
+
+for (const locale of ['es', 'pt'] as const) {
+  journey(
+    `a failed reload keeps the list with the failure and a retry above it (${locale})`,
+    async (j) => {
+      const token = await signIn(j);
+      await j.page.evaluate((code) => localStorage.setItem('cv_mobile_locale', code), locale);
+      const [newest] = await transfers(j, token);
+      await j.open('/transferencias');
+      const card = j.page
+        .getByRole('button')
+        .filter(shown)
+        .filter({ hasText: newest.reference_number });
+      await card.waitFor({ state: 'visible', ...WAIT });
+      // To a detail and back: the return reloads the list, and that reload fails.
+      await card.click(WAIT);
+      await j.page
+        .getByTestId('transfer-detail-header')
+        .filter(shown)
+        .getByText(newest.reference_number, { exact: true })
+        .waitFor({ state: 'visible', ...WAIT });
+      await j.setFault({ path: '/api/transfers', match: 'exact', method: 'GET', errorRate: 1 });
+      await j.page.goBack();
+      const notice = j.page.getByTestId('reload-failed-notice').filter(shown);
+      await notice.getByText(RELOAD_FAILED[locale].error, { exact: true }).waitFor(WAIT);
+      assert.ok(await card.isVisible(), 'the list the customer was reading stays');
+      await j.screenshot(`history-reload-failed-${locale}-390`);
+      await j.checkA11y(`history after a failed reload (${locale}, 390)`);
+      await j.page.setViewportSize({ width: 320, height: 568 });
+      await j.screenshot(`history-reload-failed-${locale}-320`);
+      await j.checkA11y(`history after a failed reload (${locale}, 320)`);
+      await expectCardsFit(j);
+
+      await j.clearFaults();
+      await notice.getByRole('button', { name: RELOAD_FAILED[locale].retry, exact: true }).click();
+      await notice.waitFor({ state: 'hidden', ...WAIT });
+      assert.ok(await card.isVisible());
+    },
+  );
+}
+
 journey('a pending transfer: pay leads to the payment screen, cancel with a reason', async (j) => {
   const token = await signIn(j);
   const pending = await pick(j, token, (t) => t.status === 'pending_payment');

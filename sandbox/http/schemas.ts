@@ -72,6 +72,15 @@ export const newPassword = () =>
     .regex(/[A-Z]/, { error: 'auth.password_uppercase' })
     .regex(/\d/, { error: 'auth.password_digit' });
 
+/** A password as typed to sign in: any text at all, the policy is for new ones. */
+export const anyPassword = () =>
+  z
+    .string({
+      error: (iss) => (iss.input === undefined ? 'common.field_required' : '#must_be_text'),
+    })
+    .min(1, { error: 'common.field_required' })
+    .max(200, { error: '#too_long' });
+
 export const idParams = z.object({ id: uuid() });
 
 /** Optional text that may come as null or the empty text, both meaning "none". */

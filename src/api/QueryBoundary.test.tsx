@@ -58,6 +58,12 @@ test.each([
   expect(screen.getByText(shown)).toBeTruthy();
 });
 
+test('after a failed reload the last answer is shown, not the error page', () => {
+  show({ status: 'ready', data: ['a'], code: 'INTERNAL_ERROR', isFetching: false });
+  expect(screen.getByText('a')).toBeTruthy();
+  expect(screen.queryByText(t('pt', 'errors.INTERNAL_ERROR'))).toBeNull();
+});
+
 test('the empty message is muted', () => {
   show({ status: 'ready', data: [], isFetching: false });
   expect(colorOf('Nada')).toBe(theme.color.textMuted);

@@ -16,7 +16,11 @@ export type QueryBoundaryProps<T> = {
   children: (data: T) => ReactNode;
 };
 
-/** The standard loading, error-with-retry and empty views of a screen that reads a query. */
+/**
+ * The standard loading, error-with-retry and empty views of a screen that reads a query. The
+ * error view is for a query with nothing to show: after a failed reload the last answer is
+ * still the content (the query's `code` beside it is the screen's to show).
+ */
 export function QueryBoundary<T>({
   query,
   reload,

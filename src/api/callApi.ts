@@ -1,3 +1,4 @@
+import { ApiError } from './ApiError';
 import {
   fetchWithReauth,
   type AttemptTrace,
@@ -5,6 +6,7 @@ import {
   type SessionSource,
 } from './fetchWithReauth';
 import { useSessionStore } from './sessionStore';
+import { fits, type Shape } from './shapes';
 
 export { ApiError, isApiError } from './ApiError';
 export { apiClient, type RequestOptions } from './apiClient';
@@ -18,4 +20,28 @@ export const mobileSessionStore: SessionSource = {
 /** Runs an authenticated call with the current access token, renewing it once if it expired. */
 export function callApi<T>(operation: AuthenticatedOperation<T>, trace?: AttemptTrace): Promise<T> {
   return fetchWithReauth(mobileSessionStore, operation, trace);
+}
+
+/** A write answered with data the app cannot read: the service's word on it is unknown. */
+function malformedAnswer(): ApiError {
+  // 200 stands for the successful answer it came in; the code is the one reads fail with too.
+  return new ApiError(200, 'INTERNAL_ERROR', 'The service answered with an unexpected shape.');
+}
+
+/**
+ * `callApi` for a write whose answer is used: the answer must have `shape` (a record's shape
+ * from recordShapes.ts, as reads name theirs), else the call fails with an ApiError
+ * INTERNAL_ERROR, as a read of the wrong shape does. It shows as the internal error, is never
+ * taken for a success, and never for a lost connection (the service answered). The request
+ * itself names no answer type: the shape gives it.
+ *
+ *   callApiChecked((token) => apiClient.patch(path, body, { locale, token }), transferShape)
+ */
+export async function callApiChecked<T>(
+  operation: AuthenticatedOperation<unknown>,
+  shape: Shape<T>,
+): Promise<T> {
+  const answer = await callApi(operation);
+  if (!fits(shape, answer)) throw malformedAnswer();
+  return answer;
 }

@@ -35,23 +35,38 @@ describe('toQueryView', () => {
       { status: 'loading', isFetching: true },
     ],
     [
-      'a failed fetch over an old answer',
+      'a first fetch that failed',
+      { status: 'error', data: undefined, error: serviceError },
+      { status: 'error', code: 'SERVICE_DOWN', isFetching: false },
+    ],
+    [
+      'a failed reload keeps the old answer beside its code',
       { status: 'error', error: serviceError },
-      { status: 'error', code: 'SERVICE_DOWN' },
+      { status: 'ready', data: ['answer'], code: 'SERVICE_DOWN', isFetching: false },
+    ],
+    [
+      'a failed reload being tried again',
+      { status: 'error', error: serviceError, fetching: true },
+      { status: 'ready', data: ['answer'], code: 'SERVICE_DOWN', isFetching: true },
     ],
     [
       'a transport failure',
       { status: 'error', data: undefined, error: new TypeError('fetch failed') },
-      { status: 'error', code: 'INTERNAL_ERROR' },
+      { status: 'error', code: 'INTERNAL_ERROR', isFetching: false },
+    ],
+    [
+      'a reload whose connection failed',
+      { status: 'error', error: new TypeError('fetch failed') },
+      { status: 'ready', data: ['answer'], code: 'INTERNAL_ERROR', isFetching: false },
     ],
     [
       'an answer being fetched again',
       { fetching: true },
       { status: 'ready', data: ['answer'], isFetching: true },
     ],
-    ['an answer that is null', { data: null }, { status: 'ready', data: null }],
+    ['an answer that is null', { data: null }, { status: 'ready', data: null, isFetching: false }],
   ])('%s', (_name, facts, view) => {
-    expect(toQueryView({ ...base, ...facts })).toEqual(expect.objectContaining(view));
+    expect(toQueryView({ ...base, ...facts })).toEqual(view);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   type ExchangeRate,
   type IdentityVerification,
   type Municipality,
+  type PaymentCheck,
   type PaymentMethod,
   type Province,
   type Quote,
@@ -178,6 +179,9 @@ export const paymentMethodShape = record<PaymentMethod>({
   name,
   fee_percentage: decimal,
 });
+
+/** The answer of a payment check: the order's status as the service has it now. */
+export const paymentCheckShape = record<PaymentCheck>({ order_status: text() });
 
 /** The contact button's block may be missing altogether; its content is checked by the button. */
 export const contentBlockShape = nullable(record<ContentBlock>({ content: optional(anyRecord) }));

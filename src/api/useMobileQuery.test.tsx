@@ -128,7 +128,7 @@ describe('failures', () => {
     expect(hits('/api/exchange-rates')).toBe(2);
   });
 
-  test('after a failed reload the result is the error, although the old answer is kept', async () => {
+  test('a failed reload keeps the last answer with the failure beside it, until a reload succeeds', async () => {
     signedIn(null);
     server.current.on('GET', '/api/transfers', answer.ok([{ id: 't1' }]));
     render(app([{ name: 't', path: '/api/transfers' }]));
@@ -136,10 +136,13 @@ describe('failures', () => {
 
     server.current.on('GET', '/api/transfers', answer.fail(503, 'MAINTENANCE'));
     act(() => seen.t.reload());
-    await waitFor(() => expect(seen.t).toMatchObject({ status: 'error', code: 'MAINTENANCE' }));
+    await waitFor(() => expect(seen.t).toMatchObject({ code: 'MAINTENANCE', isFetching: false }));
+    expect(seen.t).toMatchObject({ status: 'ready', data: [{ id: 't1' }] });
 
-    act(() => networkFake.setConnected(false));
-    await waitFor(() => expect(seen.t).toMatchObject({ status: 'ready', data: [{ id: 't1' }] }));
+    server.current.on('GET', '/api/transfers', answer.ok([{ id: 't2' }]));
+    act(() => seen.t.reload());
+    await waitFor(() => expect(seen.t).toMatchObject({ status: 'ready', data: [{ id: 't2' }] }));
+    expect(seen.t).not.toHaveProperty('code');
   });
 
   test('a reload after an error on an entry without answer shows loading until it ends', async () => {
@@ -218,7 +221,7 @@ describe('failures', () => {
 describe('answers of the wrong shape', () => {
   const texts = { name: 't', path: '/api/transfers', shape: listOf(text()) };
 
-  test('fail the read at once, hide the older answer, and a reload asks again', async () => {
+  test('fail the read at once, never become data, and a reload asks again', async () => {
     signedIn(null);
     server.current.on('GET', '/api/transfers', answer.ok(['first']));
     render(app([texts]));
@@ -226,7 +229,9 @@ describe('answers of the wrong shape', () => {
 
     server.current.on('GET', '/api/transfers', answer.ok(['second', null]));
     act(() => seen.t.reload());
-    await waitFor(() => expect(seen.t).toMatchObject({ status: 'error', code: 'INTERNAL_ERROR' }));
+    await waitFor(() => expect(seen.t).toMatchObject({ code: 'INTERNAL_ERROR' }));
+    // The last good answer stays beside the failure; the malformed one is nowhere.
+    expect(seen.t).toMatchObject({ status: 'ready', data: ['first'] });
     await settle();
     // Not retried: the service would only say the same again.
     expect(hits('/api/transfers')).toBe(2);

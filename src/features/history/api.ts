@@ -1,4 +1,4 @@
-import { apiClient, callApi } from '@/api/callApi';
+import { apiClient, callApi, callApiChecked } from '@/api/callApi';
 import { paths } from '@/api/paths';
 import { transferShape } from '@/api/recordShapes';
 import type { Transfer } from '@/api/records';
@@ -12,9 +12,11 @@ export function useTransfersQuery() {
   return useMobileListQuery(paths.transfers(), transferShape);
 }
 
+/** The transfer as cancelled; an answer that is not a transfer is a failure, not a cancellation. */
 export function cancelTransfer(transferId: string, reason: string, locale: LocaleCode) {
-  return callApi((token) =>
-    apiClient.patch<Transfer>(paths.transferCancel(transferId), { reason }, { locale, token }),
+  return callApiChecked(
+    (token) => apiClient.patch(paths.transferCancel(transferId), { reason }, { locale, token }),
+    transferShape,
   );
 }
 

@@ -1,9 +1,10 @@
-import { apiClient, callApi } from '@/api/callApi';
+import { apiClient, callApi, callApiChecked } from '@/api/callApi';
 import { CATALOG_TTL_MS } from '@/api/cacheSettings';
 import { paths, type QuoteDirection, type QuoteParams } from '@/api/paths';
 import {
   currencyShape,
   deliveryMethodShape,
+  paymentCheckShape,
   paymentMethodShape,
   quoteShape,
   vendorOfferShape,
@@ -123,10 +124,11 @@ export function createPixPayment(orderId: string, idempotencyKey: string, locale
   );
 }
 
-/** Asks the service whether the order's payment has arrived. */
-export function syncPayment(orderId: string, locale: LocaleCode) {
-  return callApi((token) =>
-    apiClient.post<PaymentCheck>(paths.paymentSync(), { order_id: orderId }, { locale, token }),
+/** Asks the service whether the order's payment has arrived; any other answer is a failed check. */
+export function syncPayment(orderId: string, locale: LocaleCode): Promise<PaymentCheck> {
+  return callApiChecked(
+    (token) => apiClient.post(paths.paymentSync(), { order_id: orderId }, { locale, token }),
+    paymentCheckShape,
   );
 }
 

@@ -89,6 +89,20 @@ describe('CancelTransferScreen', () => {
     expect((await loadDraft())?.transferId ?? null).toBe(own ? null : 'some-other-transfer');
   });
 
+  test('an answer that is not a transfer is no cancellation: the screen, the reason and the draft stay', async () => {
+    await saveDraft(draftFor(pending.id));
+    const view = await openCancelFromDetail();
+    const path = `/api/transfers/${pending.id}/cancel`;
+    sandbox.setFault({ path, match: 'exact', method: 'PATCH', data: { id: pending.id } });
+    fireEvent.changeText(screen.getByLabelText(REASON_LABEL), 'Me equivoqué.');
+    fireEvent.press(screen.getByRole('button', CONFIRM));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Error interno. Intenta de nuevo.');
+    expect(cancelRequests()).toHaveLength(1);
+    expect(view.navigationRef.getCurrentRoute()?.name).toBe('CancelTransfer');
+    expect(screen.getByLabelText(REASON_LABEL).props.value).toBe('Me equivoqué.');
+    expect((await loadDraft())?.transferId).toBe(pending.id);
+  });
+
   test('a reason the service finds too long gets its field message under the box', async () => {
     await openCancelFromDetail();
     const box = screen.getByLabelText(REASON_LABEL);

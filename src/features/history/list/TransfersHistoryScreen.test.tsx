@@ -1,4 +1,11 @@
-import { screen, within } from '@testing-library/react-native';
+import {
+  fireEvent,
+  screen,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { DEMO_EMAILS, setupSandbox } from '@/test/sandbox';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -36,6 +43,38 @@ describe('TransfersHistoryScreen', () => {
     renderWithProviders(<TransfersHistoryScreen />, { session, network, navigation: 'screen' });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('a reload that fails keeps the list, with the failure and a retry above it', async () => {
+    // The screen closed and opened again over the cached list: the opening reloads it.
+    function Reopenable() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <Pressable onPress={() => setOpen((was) => !was)}>
+            <Text>toggle</Text>
+          </Pressable>
+          {open ? <TransfersHistoryScreen /> : null}
+        </>
+      );
+    }
+    const session = await sandbox.signIn();
+    renderWithProviders(<Reopenable />, { session, navigation: 'screen' });
+    const internal = 'Error interno. Intenta de nuevo.';
+    const answered = () => sandbox.requests('/api/transfers').length;
+    await screen.findAllByText('Pendiente de pago');
+    fireEvent.press(screen.getByText('toggle'));
+    sandbox.setFault({ path: '/api/transfers', match: 'exact', errorRate: 1 });
+    fireEvent.press(screen.getByText('toggle'));
+    expect(await screen.findByText(internal)).toBeTruthy();
+    expect(answered()).toBe(2);
+    expect(screen.getAllByText('Pendiente de pago').length).toBeGreaterThan(0);
+
+    sandbox.clearFaults();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitForElementToBeRemoved(() => screen.queryByText(internal));
+    expect(answered()).toBe(3);
+    expect(screen.getAllByText('Pendiente de pago').length).toBeGreaterThan(0);
   });
 
   test.each([

@@ -14,6 +14,7 @@ import type { Transfer } from '@/api/records';
 import { useT } from '@/i18n';
 import type { HistoryStackParamList } from '@/navigation/routes';
 import { useReloadOnFocus } from '@/navigation/useReloadOnFocus';
+import { ReloadFailedNotice } from '@/ui/ReloadFailedNotice';
 import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';
 
@@ -63,26 +64,42 @@ export function TransfersHistoryScreen() {
   else empty = <Text style={[styles.message, styles.muted]}>{t('transfer.no_transfers')}</Text>;
 
   const data = query.status === 'ready' && Array.isArray(query.data) ? query.data : NO_TRANSFERS;
+  // A reload that failed leaves the list the customer was reading, with the failure above it.
+  const reloadFailed = query.status === 'ready' ? query.code : undefined;
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={data}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      ItemSeparatorComponent={Separator}
-      ListEmptyComponent={<View style={styles.empty}>{empty}</View>}
-      initialNumToRender={8}
-      maxToRenderPerBatch={5}
-      windowSize={5}
-    />
+    <View style={styles.screen}>
+      {reloadFailed !== undefined ? (
+        <View style={styles.notice}>
+          <ReloadFailedNotice
+            message={t(`errors.${reloadFailed}`)}
+            onRetry={query.reload}
+            retrying={query.isFetching}
+          />
+        </View>
+      ) : null}
+      {/* Outside the list: a header would shift the offsets getItemLayout gives. */}
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={<View style={styles.empty}>{empty}</View>}
+        initialNumToRender={8}
+        maxToRenderPerBatch={5}
+        windowSize={5}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.bg },
+  notice: { paddingHorizontal: PADDING, paddingTop: PADDING },
+  list: { flex: 1 },
   content: { flexGrow: 1, padding: PADDING },
   separator: { height: SEPARATOR },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -136,6 +136,20 @@ describe('PIX', () => {
     expect(syncs()).toBe(1);
   });
 
+  test('a check answered with something else is a failed check: toasted, and the transfer is not read again', async () => {
+    const { transfer } = await openPending();
+    fireEvent.press(await methodRow(/^PIX/));
+    const button = await until(() =>
+      screen.getByRole('button', { name: 'Ya pagué, verificar estado' }),
+    );
+    sandbox.setFault({ path: '/api/payments/sync', data: { paid: true }, times: 1 });
+    fireEvent.press(button);
+    expect(await screen.findByText(INTERNAL)).toBeTruthy();
+    expect(answered).toBe(1);
+    expect(transferReads(transfer)).toBe(1);
+    expect(screen.getByTestId('pix-box')).toBeTruthy();
+  });
+
   test('a reload that fails after the payment arrived keeps the PIX box, and the next check finds it paid', async () => {
     const { transfer } = await openPending();
     fireEvent.press(await methodRow(/^PIX/));

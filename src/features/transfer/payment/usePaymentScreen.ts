@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { errorText } from '@/api/errorText';
 import { useTransferQuery } from '@/api/queries/transfer';
-import type { PaymentMethod, Transfer } from '@/api/records';
+import type { PaymentMethod } from '@/api/records';
 import { useLocale, useT } from '@/i18n';
 import { useToast } from '@/ui/toast';
 import { useSingleFlight } from '@/ui/useSingleFlight';
@@ -44,11 +44,8 @@ export function usePaymentScreen({ orderId, transferId, onPaid }: PaymentScreenI
 
   const transfer = useTransferQuery(transferId);
   const { reload } = transfer;
-  const loaded = transfer.status === 'ready' ? transfer.data : null;
-  // A failed reload does not forget what the transfer was: polling and the PIX box go on.
-  const [lastLoaded, setLastLoaded] = useState<Transfer | null>(null);
-  if (loaded && loaded !== lastLoaded) setLastLoaded(loaded);
-  const current = loaded ?? lastLoaded;
+  // A failed reload keeps the last answer (the query holds it): polling and the PIX box go on.
+  const current = transfer.status === 'ready' ? transfer.data : null;
   // A link may pair an order with another transfer: then nothing is paid here.
   const mismatch = current !== null && current.order_id !== orderId;
   const outcome = current && !mismatch ? paymentOutcome(current.status) : null;
@@ -69,7 +66,7 @@ export function usePaymentScreen({ orderId, transferId, onPaid }: PaymentScreenI
   const check = async (silent: boolean) => {
     try {
       const answer = await syncPayment(orderId, locale);
-      if (answer?.order_status !== 'pending_payment') {
+      if (answer.order_status !== 'pending_payment') {
         dispatch({ type: 'payment_seen' });
         reload();
       }
