@@ -14,7 +14,7 @@ import { Card } from '@/ui/Card';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
-import { useIsOffline } from '@/ui/useIsOffline';
+import { useIsOffline } from '@/lib/useIsOffline';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { cancelTransfer } from '../api';
