@@ -1,6 +1,6 @@
 import { useEffect, useState, type Attributes, type ComponentType } from 'react';
 
-import { QueryBoundary } from '@/api/QueryBoundary';
+import { QueryBoundary } from '@/features/shared/QueryBoundary';
 import type { QueryView } from '@/api/queryResult';
 import { useIsOffline } from '@/lib/useIsOffline';
 import { Spinner } from '@/ui/Spinner';
