@@ -9,7 +9,7 @@ import { QueryBoundary } from '@/features/shared/QueryBoundary';
 import type { CurrentUser } from '@/api/records';
 import { useRefreshAccountReads } from '@/api/refreshReads';
 import { useSessionStore } from '@/api/sessionStore';
-import { ContactHint } from '@/features/home/ContactHint';
+import { ContactHint } from '@/features/home';
 import { useT } from '@/i18n';
 import type { ProfileStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';
