@@ -76,7 +76,6 @@ module.exports = defineConfig([
     },
     rules: {
       'no-console': 'error',
-      'import/no-cycle': 'error',
       'no-restricted-imports': [
         'error',
         {
@@ -86,6 +85,10 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Import cycles are refused by dependency-cruiser (.dependency-cruiser.cjs, run by `npm run lint`):
+  // import/no-cycle took most of the lint time. import/namespace repeats what tsc checks in
+  // TypeScript and was the next slowest rule.
+  { files: ['**/*.ts', '**/*.tsx'], rules: { 'import/namespace': 'off' } },
   {
     files: ['src/navigation/**'],
     rules: {
