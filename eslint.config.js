@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const layers = require('./eslint/layers');
+
 // Native modules may only be imported by the platform layer (src/platform).
 const NATIVE_MODULES = [
   'expo-secure-store',
@@ -89,6 +91,7 @@ module.exports = defineConfig([
   // import/no-cycle took most of the lint time. import/namespace repeats what tsc checks in
   // TypeScript and was the next slowest rule.
   { files: ['**/*.ts', '**/*.tsx'], rules: { 'import/namespace': 'off' } },
+  ...layers,
   {
     files: ['src/navigation/**'],
     rules: {
@@ -135,7 +138,7 @@ module.exports = defineConfig([
   },
   {
     // Plain CommonJS run by Node (and their Jest tests).
-    files: ['scripts/**/*.js', 'metro/**/*.js'],
+    files: ['scripts/**/*.js', 'metro/**/*.js', 'eslint/**/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
