@@ -67,6 +67,8 @@ module.exports = defineConfig([
       'e2e-output/*',
       'coverage/*',
       'bench-output/*',
+      // Refused on purpose: eslint/layers.test.js lints each as the file it names.
+      'eslint/fixtures/**',
     ],
   },
   {
