@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const layers = require('./eslint/layers');
+
 // Native modules may only be imported by the platform layer (src/platform).
 const NATIVE_MODULES = [
   'expo-secure-store',
@@ -65,6 +67,8 @@ module.exports = defineConfig([
       'e2e-output/*',
       'coverage/*',
       'bench-output/*',
+      // Refused on purpose: eslint/layers.test.js lints each as the file it names.
+      'eslint/fixtures/**',
     ],
   },
   {
@@ -76,7 +80,6 @@ module.exports = defineConfig([
     },
     rules: {
       'no-console': 'error',
-      'import/no-cycle': 'error',
       'no-restricted-imports': [
         'error',
         {
@@ -86,6 +89,11 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Import cycles are refused by dependency-cruiser (.dependency-cruiser.cjs, run by `npm run lint`):
+  // import/no-cycle took most of the lint time. import/namespace repeats what tsc checks in
+  // TypeScript and was the next slowest rule.
+  { files: ['**/*.ts', '**/*.tsx'], rules: { 'import/namespace': 'off' } },
+  ...layers,
   {
     files: ['src/navigation/**'],
     rules: {
@@ -132,7 +140,7 @@ module.exports = defineConfig([
   },
   {
     // Plain CommonJS run by Node (and their Jest tests).
-    files: ['scripts/**/*.js', 'metro/**/*.js'],
+    files: ['scripts/**/*.js', 'metro/**/*.js', 'eslint/**/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {

@@ -2,7 +2,7 @@
 const app = {
   displayName: 'app',
   preset: 'jest-expo/android',
-  roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/metro'],
+  roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/metro', '<rootDir>/eslint'],
   moduleNameMapper: {
     // Every platform service is replaced by its in-memory fake; tests drive the fakes
     // through '@/platform/testing/<service>'.

@@ -2,7 +2,7 @@ import { IsRestoringProvider, onlineManager, QueryClientProvider } from '@tansta
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { network } from '@/platform/network';
-import { useStillMounted } from '@/ui/useStillMounted';
+import { useStillMounted } from '@/lib/useStillMounted';
 
 import { newPersister } from './cachePersister';
 import { takeEarlyQueryCache } from './earlyQueryCache';

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import { useLocale } from '@/i18n/LocaleProvider';
 import type { LocaleCode } from '@/i18n/locales';
-import { useIsOffline } from '@/ui/useIsOffline';
+import { useIsOffline } from '@/lib/useIsOffline';
 
 import { isApiError } from './ApiError';
 import { apiClient, callApi } from './callApi';

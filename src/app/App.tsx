@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MobileQueryProvider } from '@/api/MobileQueryProvider';
-import { AppLocaleProvider } from '@/i18n';
 import { errorReporting } from '@/platform/errorReporting';
 import { initialWindowMetrics } from '@/platform/windowMetrics';
 import { OfflineBanner } from '@/ui/OfflineBanner';
@@ -11,6 +10,7 @@ import { theme } from '@/ui/theme';
 import { ToastProvider } from '@/ui/toast';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppLocaleProvider } from './AppLocaleProvider';
 import { BootGate } from './BootGate';
 import { RootNavigator } from './RootNavigator';
 import { startApp } from './startup';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { authenticateWithBiometrics } from '@/api/biometricLock';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { MessagePage } from '@/ui/MessagePage';
 import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';
-
-import { authenticateWithBiometrics } from './biometrics';
 
 export type BiometricLockScreenProps = {
   onUnlock: () => void;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { BIOMETRIC_PREFERENCE_KEY } from '@/api/biometricLock';
 import { SESSION_STORAGE_KEY, sessionWritesSettled } from '@/api/sessionPersistence';
 import { useSessionStore } from '@/api/sessionStore';
 import { anything } from '@/api/shapes';
@@ -12,7 +13,6 @@ import { biometricsFake, linkOpenerFake, pushFake, secureStoreFake } from '@/pla
 import { answer, setupTestServer } from '@/test/httpServer';
 import { followAppLinks, renderWithProviders } from '@/test/renderWithProviders';
 
-import { BIOMETRIC_PREFERENCE_KEY } from './biometrics';
 import { RootNavigator } from './RootNavigator';
 
 const server = setupTestServer();

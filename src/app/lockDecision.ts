@@ -1,4 +1,4 @@
-import { isBiometricAvailable, loadBiometricPreference } from './biometrics';
+import { isBiometricAvailable, loadBiometricPreference } from '@/api/biometricLock';
 
 export type RootGateState = 'checking' | 'locked' | 'open';
 

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { removeDraftOnSignOut } from '@/features/transfer/draft/transferDraft';
+import { removeDraftOnSignOut } from '@/features/transfer/startup';
 import { errorReporting } from '@/platform/errorReporting';
 
 import { decodeBase64, encodeBase64 } from './base64';

@@ -2,6 +2,5 @@ export { DEFAULT_LOCALE, isLocaleCode, SUPPORTED_LOCALES, type LocaleCode } from
 export { t } from './t';
 export type { CatalogKey } from './catalog';
 export { LocaleProvider, SetLocaleProvider, useLocale, useSetLocale, useT } from './LocaleProvider';
-export { AppLocaleProvider } from './AppLocaleProvider';
 export { LOCALE_STORE_KEY, loadPersistedLocale, persistLocale } from './persistedLocale';
 export { formatDate, formatDateTime, formatDateTimeLong, formatMoney, formatRate } from './format';

@@ -1,8 +1,8 @@
 import { useEffect, useState, type Attributes, type ComponentType } from 'react';
 
-import { QueryBoundary } from '@/api/QueryBoundary';
+import { QueryBoundary } from '@/features/shared/QueryBoundary';
 import type { QueryView } from '@/api/queryResult';
-import { useIsOffline } from '@/ui/useIsOffline';
+import { useIsOffline } from '@/lib/useIsOffline';
 import { Spinner } from '@/ui/Spinner';
 
 /** A module loaded once, the first time it is asked for; at hand synchronously from then on. */

@@ -1,8 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Beneficiary } from '@/api/records';
-import type { TransferDraftDetails } from '@/features/transfer/draft/transferDraft';
-import type { TransferRepeat } from '@/features/transfer/draft/transferRepeat';
+import type { TransferDraftDetails, TransferRepeat } from '@/features/transfer';
 
 export type HomeStackParamList = {
   Home: undefined;

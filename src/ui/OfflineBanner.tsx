@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
+import { useIsOffline } from '@/lib/useIsOffline';
 
 import { theme } from './theme';
-import { useIsOffline } from './useIsOffline';
 
 /** A strip in the layout flow (it pushes the screens down) while the device is offline. */
 export function OfflineBanner() {

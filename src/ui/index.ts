@@ -12,4 +12,3 @@ export {
   type ToastApi,
   type ToastVariant,
 } from './toast';
-export { useIsOffline } from './useIsOffline';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useStillMounted } from './useStillMounted';
+import { useStillMounted } from '@/lib/useStillMounted';
 
 /**
  * One press, one run: a press while the last run is under way does nothing. The busy state lags

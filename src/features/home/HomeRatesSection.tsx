@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { QueryBoundary } from '@/api/QueryBoundary';
+import { QueryBoundary } from '@/features/shared/QueryBoundary';
 import type { ExchangeRate } from '@/api/records';
 import type { MobileQueryResult } from '@/api/useMobileQuery';
 import { useLocale, useT } from '@/i18n';

@@ -3,7 +3,7 @@ import type { FieldPath, FieldValues, UseFormReturn } from 'react-hook-form';
 
 import type { LocaleCode } from '@/i18n/locales';
 import { t } from '@/i18n/t';
-import { useIsOffline } from '@/ui/useIsOffline';
+import { useIsOffline } from '@/lib/useIsOffline';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { sortSubmitFailure } from './submitFailure';

@@ -8,7 +8,7 @@ import { useLocale, useT } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';
 import { useToast } from '@/ui/toast';
-import { useIsOffline } from '@/ui/useIsOffline';
+import { useIsOffline } from '@/lib/useIsOffline';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { loginWithGoogle } from '../api';

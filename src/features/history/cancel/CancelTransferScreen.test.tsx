@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import type { Transfer } from '@/api/records';
 import { focusedLabels, forgetFocus } from '@/forms/testing/focusedInputs';
-import { loadDraft, saveDraft, type TransferDraft } from '@/features/transfer/draft/transferDraft';
+import { loadDraft, saveDraft, type TransferDraft } from '@/features/transfer';
 import { formatMoney } from '@/i18n';
 import { MainTabs } from '@/navigation/MainTabs';
 import { doublePress } from '@/test/doublePress';

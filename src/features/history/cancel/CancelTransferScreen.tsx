@@ -7,14 +7,14 @@ import { isUnreadableTransfer, useTransferQuery } from '@/api/queries/transfer';
 import { SubmitButton, sortSubmitFailure } from '@/forms/kit';
 import { FieldErrorText } from '@/forms/kit/FieldParts';
 import { TextArea } from '@/forms/kit/TextArea';
-import { clearDraft, loadDraft } from '@/features/transfer/draft/transferDraft';
+import { clearDraft, loadDraft } from '@/features/transfer';
 import { useLocale, useT } from '@/i18n';
 import type { HistoryStackParamList } from '@/navigation/routes';
 import { Card } from '@/ui/Card';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
-import { useIsOffline } from '@/ui/useIsOffline';
+import { useIsOffline } from '@/lib/useIsOffline';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { cancelTransfer } from '../api';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import type { Transfer } from '@/api/records';
-import { transferRepeat } from '@/features/transfer/draft/transferRepeat';
+import { transferRepeat } from '@/features/transfer';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';

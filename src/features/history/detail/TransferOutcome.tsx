@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Transfer } from '@/api/records';
-import { ContactHint } from '@/features/home/ContactHint';
-import { useWhatsappChat } from '@/features/home/useWhatsappChat';
+import { ContactHint, useWhatsappChat } from '@/features/home';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';

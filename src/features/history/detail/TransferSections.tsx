@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Transfer } from '@/api/records';
-import { ORIGIN_CURRENCY_CODE } from '@/features/transfer/originCurrency';
+import { ORIGIN_CURRENCY_CODE } from '@/features/transfer';
 import { formatDate, formatDateTime, formatMoney, formatRate, useLocale, useT } from '@/i18n';
 import { linkOpener } from '@/platform/linkOpener';
 import { Card } from '@/ui/Card';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ORIGIN_CURRENCY_CODE } from '@/features/transfer/originCurrency';
+import { ORIGIN_CURRENCY_CODE } from '@/features/transfer';
 import { formatDate, formatMoney, useLocale, useT } from '@/i18n';
 import { theme } from '@/ui/theme';
 

@@ -5,11 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentUserQuery } from '@/api/queries/currentUser';
 import { useIdentityVerificationQuery } from '@/api/queries/identityVerification';
-import { QueryBoundary } from '@/api/QueryBoundary';
+import { QueryBoundary } from '@/features/shared/QueryBoundary';
 import type { CurrentUser } from '@/api/records';
 import { useRefreshAccountReads } from '@/api/refreshReads';
 import { useSessionStore } from '@/api/sessionStore';
-import { ContactHint } from '@/features/home/ContactHint';
+import { ContactHint } from '@/features/home';
 import { useT } from '@/i18n';
 import type { ProfileStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';

@@ -5,7 +5,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { errorText } from '@/api/errorText';
 import { useBeneficiariesQuery } from '@/api/queries/beneficiaries';
-import { QueryBoundary } from '@/api/QueryBoundary';
+import { QueryBoundary } from '@/features/shared/QueryBoundary';
 import type { Beneficiary } from '@/api/records';
 import { useT } from '@/i18n';
 import type { ProfileStackParamList } from '@/navigation/routes';

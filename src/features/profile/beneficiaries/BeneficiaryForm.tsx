@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Beneficiary } from '@/api/records';
-import { resolveDestinationCountryId } from '@/features/transfer/api';
+import { resolveDestinationCountryId } from '@/features/transfer';
 import { useLocale, useT } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';

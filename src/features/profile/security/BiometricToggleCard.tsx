@@ -5,7 +5,7 @@ import {
   isBiometricAvailable,
   loadBiometricPreference,
   saveBiometricPreference,
-} from '@/app/biometrics';
+} from '@/api/biometricLock';
 import { ErrorSummary } from '@/forms/kit';
 import { useT } from '@/i18n';
 import { Card } from '@/ui/Card';

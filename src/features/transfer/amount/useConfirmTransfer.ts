@@ -4,7 +4,7 @@ import { errorText } from '@/api/errorText';
 import { BENEFICIARY_LOCATION_TOAST_KEY } from '@/forms/beneficiaryRules';
 import { useLocale, useT } from '@/i18n';
 import { useSingleFlight } from '@/ui/useSingleFlight';
-import { useStillMounted } from '@/ui/useStillMounted';
+import { useStillMounted } from '@/lib/useStillMounted';
 
 import { createTransfer, type TransferCreation } from '../api';
 import { confirmationStep, type ConfirmationFacts } from './amountScreenRules';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Beneficiary } from '@/api/records';
-import { BeneficiaryForm } from '@/features/profile/beneficiaries/BeneficiaryForm';
+import { BeneficiaryForm } from '@/features/profile';
 import { useT } from '@/i18n';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';

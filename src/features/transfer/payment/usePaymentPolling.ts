@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { useStillMounted } from '@/ui/useStillMounted';
+import { useStillMounted } from '@/lib/useStillMounted';
 
 export const PAYMENT_POLL_INTERVAL_MS = 5000;
 export const MAX_COUNTED_CHECKS = 24;

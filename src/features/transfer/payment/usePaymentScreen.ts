@@ -7,7 +7,7 @@ import type { PaymentMethod } from '@/api/records';
 import { useLocale, useT } from '@/i18n';
 import { useToast } from '@/ui/toast';
 import { useSingleFlight } from '@/ui/useSingleFlight';
-import { useStillMounted } from '@/ui/useStillMounted';
+import { useStillMounted } from '@/lib/useStillMounted';
 
 import { createPixPayment, syncPayment } from '../api';
 import { buildCardCheckoutUrl } from './buildCardCheckoutUrl';

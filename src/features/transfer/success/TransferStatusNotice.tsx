@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TransferStatusBadge } from '@/features/history/status/TransferStatusBadge';
+import { TransferStatusBadge } from '@/features/history';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { QueryView } from '@/api/queryResult';
 import { useT } from '@/i18n/LocaleProvider';
 import { Button } from '@/ui/Button';
 import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';
-
-import type { QueryView } from './queryResult';
 
 export type QueryBoundaryProps<T> = {
   query: QueryView<T>;

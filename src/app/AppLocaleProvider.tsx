@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LocaleProvider, SetLocaleProvider } from '@/i18n/LocaleProvider';
+import type { LocaleCode } from '@/i18n/locales';
+import { persistLocale } from '@/i18n/persistedLocale';
+import { decideStartLocale, earlyStartLocale } from '@/i18n/startLocale';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';
-
-import { LocaleProvider, SetLocaleProvider } from './LocaleProvider';
-import type { LocaleCode } from './locales';
-import { persistLocale } from './persistedLocale';
-import { decideStartLocale, earlyStartLocale } from './startLocale';
 
 /**
  * The locale gate: decides the locale once at start (a spinner until then, nothing below it is

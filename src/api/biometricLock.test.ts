@@ -5,7 +5,7 @@ import {
   isBiometricAvailable,
   loadBiometricPreference,
   saveBiometricPreference,
-} from './biometrics';
+} from './biometricLock';
 
 describe('biometric preference', () => {
   test.each<[string, string | null, boolean]>([

@@ -1,18 +1,18 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { MobileQueryProvider } from '@/api/MobileQueryProvider';
+import type { QueryView } from '@/api/queryResult';
+import { useSessionStore } from '@/api/sessionStore';
+import { listOf, text } from '@/api/shapes';
+import { useMobileQuery } from '@/api/useMobileQuery';
 import { LocaleProvider } from '@/i18n/LocaleProvider';
 import { t } from '@/i18n/t';
 import { keyValueStoreFake, networkFake } from '@/platform/testing';
 import { answer, setupTestServer } from '@/test/httpServer';
 import { theme } from '@/ui/theme';
 
-import { MobileQueryProvider } from './MobileQueryProvider';
 import { QueryBoundary } from './QueryBoundary';
-import type { QueryView } from './queryResult';
-import { useSessionStore } from './sessionStore';
-import { listOf, text } from './shapes';
-import { useMobileQuery } from './useMobileQuery';
 
 const list = (items: string[]) => <Text>{items.join(', ')}</Text>;
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;

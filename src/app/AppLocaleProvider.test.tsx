@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { LocaleProvider, useLocale, useSetLocale, useT } from '@/i18n/LocaleProvider';
+import type { LocaleCode } from '@/i18n/locales';
+import { decideStartLocaleEarly, dropEarlyStartLocale } from '@/i18n/startLocale';
 import { deviceLocaleFake, documentLanguageFake, secureStoreFake } from '@/platform/testing';
 import { secureStore } from '@/platform/testing/secureStore';
 
 import { AppLocaleProvider } from './AppLocaleProvider';
-import { LocaleProvider, useLocale, useSetLocale, useT } from './LocaleProvider';
-import type { LocaleCode } from './locales';
-import { decideStartLocaleEarly, dropEarlyStartLocale } from './startLocale';
 
 const KEY = 'cv_mobile_locale';
 
