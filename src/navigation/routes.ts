@@ -1,7 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Beneficiary } from '@/api/records';
-import type { TransferDraftDetails } from '@/features/transfer/draft/transferDraft';
 import type { TransferRepeat } from '@/features/transfer/draft/transferRepeat';
 
 export type HomeStackParamList = {
@@ -19,7 +18,6 @@ export type TransferStackParamList = {
   NewTransferPayment: {
     orderId: string;
     transferId: string;
-    draft?: TransferDraftDetails;
     from?: 'amount';
   };
   NewTransferSuccess: { transferId: string };

@@ -25,7 +25,7 @@ import {
   type TransferValues,
 } from './amountScreenRules';
 import type { EditedField } from '../quote/quoteEngine';
-import { loadDraft, type TransferDraft, type TransferDraftDetails } from '../draft/transferDraft';
+import { loadDraft, type TransferDraft } from '../draft/transferDraft';
 import type { TransferRepeat } from '../draft/transferRepeat';
 import { useConfirmTransfer } from './useConfirmTransfer';
 import { useDestinationCountry } from './useDestinationCountry';
@@ -231,7 +231,7 @@ export function useAmountScreen() {
   useRepeatParam(readyMethods, fillFromRepeat);
 
   const openPayment = useCallback(
-    (params: { orderId: string; transferId: string; draft: TransferDraftDetails }) =>
+    (params: { orderId: string; transferId: string }) =>
       navigation.navigate('NewTransferPayment', { ...params, from: 'amount' }),
     [navigation],
   );

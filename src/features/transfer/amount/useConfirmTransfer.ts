@@ -21,11 +21,7 @@ export type ConfirmInput = {
     details: TransferDraftDetails;
     beneficiaryId: string;
   } | null;
-  openPayment: (params: {
-    orderId: string;
-    transferId: string;
-    draft: TransferDraftDetails;
-  }) => void;
+  openPayment: (params: { orderId: string; transferId: string }) => void;
 };
 
 /**
@@ -49,11 +45,7 @@ export function useConfirmTransfer() {
       if (step.kind === 'resume') {
         if (!resumeDraft) return;
         setMessage(null);
-        openPayment({
-          orderId: resumeDraft.orderId,
-          transferId: resumeDraft.transferId,
-          draft: { ...resumeDraft.draft, paymentMethod: '' },
-        });
+        openPayment({ orderId: resumeDraft.orderId, transferId: resumeDraft.transferId });
         return;
       }
       const made = creation();
@@ -74,11 +66,7 @@ export function useConfirmTransfer() {
           await saveDraft(draft);
           await forgetCreationAttempt().catch(() => undefined);
           if (mounted.current)
-            openPayment({
-              orderId: draft.orderId,
-              transferId: draft.transferId,
-              draft: draft.draft,
-            });
+            openPayment({ orderId: draft.orderId, transferId: draft.transferId });
         } catch (error) {
           if (mounted.current) setMessage(errorText(t, error));
         }
