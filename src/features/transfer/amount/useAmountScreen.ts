@@ -56,7 +56,7 @@ export function useAmountScreen() {
   const currencies = useCurrenciesQuery();
   const methods = useDeliveryMethodsQuery();
   const beneficiaries = useBeneficiariesQuery();
-  const { country, retry: retryCountry } = useDestinationCountry(locale);
+  const { country, retry: retryCountry } = useDestinationCountry();
   useReloadOnFocus(beneficiaries.reload);
 
   const [lastEdited, setLastEdited] = useState<EditedField>('origin');
@@ -281,7 +281,7 @@ export function useAmountScreen() {
   } else if (methods.status === 'error') {
     catalogue = { status: 'error', code: methods.code };
   } else if (country.status === 'error') {
-    catalogue = { status: 'error', code: 'INTERNAL_ERROR' };
+    catalogue = { status: 'error', code: country.code };
   }
   const retryCatalogue = () => {
     currencies.reload();
