@@ -407,8 +407,12 @@ describe('amountScreenReducer', () => {
     expect(seen(run(start, ...events))).toMatchObject(expected);
   });
 
-  test('an event that changes nothing leaves the very same state', () => {
-    expect(amountScreenReducer(quoted, E.method('home'))).toBe(quoted);
+  test.each<[string, AmountScreenEvent]>([
+    ['the same method', E.method('home')],
+    ['the same catalogues', E.catalogues],
+    ['the same engine state', { type: 'quote_answered', quote: quoted.quote }],
+  ])('%s again leaves the very same state (no new render)', (_name, event) => {
+    expect(amountScreenReducer(quoted, event)).toBe(quoted);
   });
 });
 

@@ -103,14 +103,20 @@ function repeatGiven(
   };
 }
 
+/** The state with these members replaced; the very same state when none differs. */
+function patch(s: AmountScreenState, changes: Partial<AmountScreenState>): AmountScreenState {
+  const keys = Object.keys(changes) as (keyof AmountScreenState)[];
+  return keys.every((key) => changes[key] === s[key]) ? s : { ...s, ...changes };
+}
+
 function applyEvent(s: AmountScreenState, event: AmountScreenEvent): AmountScreenState {
   switch (event.type) {
     case 'catalogues_loaded': {
       const { currencies, methods, countryId } = event;
-      return { ...s, currencies, methods, countryId };
+      return patch(s, { currencies, methods, countryId });
     }
     case 'beneficiaries_loaded':
-      return { ...s, beneficiaries: event.list };
+      return patch(s, { beneficiaries: event.list });
     case 'method_changed':
       if (event.id === s.values.delivery_method_id) return s;
       // Another method empties the figure the last answer filled in, until the next answer.
@@ -127,9 +133,9 @@ function applyEvent(s: AmountScreenState, event: AmountScreenEvent): AmountScree
         values: { ...s.values, [typedField(event.field)]: event.text },
       };
     case 'quote_answered':
-      return { ...s, quote: event.quote };
+      return patch(s, { quote: event.quote });
     case 'vendor_chosen':
-      return { ...s, vendorPick: event.vendorId };
+      return patch(s, { vendorPick: event.vendorId });
     case 'beneficiary_chosen':
       return { ...s, choice: { id: event.id, orDefault: true } };
     case 'draft_loaded':
@@ -137,7 +143,7 @@ function applyEvent(s: AmountScreenState, event: AmountScreenEvent): AmountScree
     case 'repeat_given':
       return repeatGiven(s, event.repeat, event.method);
     case 'box_toggled':
-      return { ...s, ticked: event.ticked };
+      return patch(s, { ticked: event.ticked });
     case 'confirm_pressed': {
       const outcome = confirmOutcome(s);
       return { ...s, message: outcome.kind === 'refused' ? { key: outcome.message } : null };
