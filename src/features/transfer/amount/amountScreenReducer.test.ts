@@ -481,7 +481,7 @@ describe('confirmOutcome', () => {
   });
 
   test('the creation carries what the form shows, the chosen vendor and beneficiary', () => {
-    const outcome = confirmOutcome(run(ready, { type: 'currency_changed', code: 'CUP' }));
+    const outcome = confirmOutcome(ready);
     expect(outcome.kind === 'create' && outcome.creation).toMatchObject({
       body: {
         vendor_id: 'caribe',
