@@ -6,6 +6,7 @@ import { paths, type QuoteParams } from './paths';
 import {
   beneficiaryShape,
   contentBlockShape,
+  countryShape,
   currencyShape,
   currentUserShape,
   deliveryMethodShape,
@@ -42,6 +43,7 @@ describe("the service's answers fit their shapes", () => {
     ['contact block', paths.whatsappButton(), contentBlockShape],
     ['currencies', paths.currencies(), listOf(currencyShape)],
     ['delivery methods', paths.deliveryMethods(), listOf(deliveryMethodShape)],
+    ['countries open for sales', paths.salesCountries(), listOf(countryShape)],
     ['provinces', paths.states(CUBA_ID), listOf(provinceShape)],
     ['municipalities', paths.municipalities(stateId('La Habana')), listOf(municipalityShape)],
     ['quote', paths.quote(quote), quoteShape],

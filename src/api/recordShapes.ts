@@ -2,6 +2,7 @@ import {
   DOCUMENT_TYPES,
   type Beneficiary,
   type ContentBlock,
+  type Country,
   type Currency,
   type CurrentUser,
   type DeliveryMethod,
@@ -83,6 +84,7 @@ export const deliveryMethodShape = record<DeliveryMethod>({
   requires_destination_location: bool,
 });
 
+export const countryShape = record<Country>({ id });
 export const provinceShape = record<Province>({ id, name });
 export const municipalityShape = record<Municipality>({ id, name });
 

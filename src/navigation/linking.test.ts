@@ -73,10 +73,7 @@ describe('links into the app', () => {
 
   test.each([
     ['transferencias/tr-9?referenceNumber=R-1', { transferId: 'tr-9' }],
-    [
-      'transferir/pago/o-1/t-1?draft=%7B%22amount%22%3A%221%22%7D',
-      { orderId: 'o-1', transferId: 't-1' },
-    ],
+    ['transferir?repeat=%7B%22amount%22%3A%221%22%7D', undefined],
     ['perfil/beneficiarios/nuevo?beneficiary=x#frag', undefined],
   ])('a query string in "%s" cannot add or replace parameters', (path, params) => {
     expect(open(path).params).toEqual(params);
@@ -104,8 +101,8 @@ describe('addresses of the web build', () => {
             state: {
               routes: [
                 {
-                  name: 'NewTransferPayment',
-                  params: { orderId: 'o-1', transferId: 't-1', draft: { amount: '100.00' } },
+                  name: 'NewTransferAmount',
+                  params: { repeat: { amount: '100.00', destinationCurrency: 'CUP' } },
                 },
               ],
             },
@@ -114,7 +111,7 @@ describe('addresses of the web build', () => {
       },
       linking.config,
     );
-    expect(path).toBe('/transferir/pago/o-1/t-1');
+    expect(path).toBe('/transferir');
   });
 
   test('the prefixes are the app scheme (and, in a browser, the page origin)', () => {

@@ -91,7 +91,7 @@ function paramsAreUsable(state: LinkedState): boolean {
 
 /**
  * Link path → navigation state. Only the path is read: no route takes query parameters, and a
- * query must not be able to slip in params a screen trusts (a `draft` or a `beneficiary`).
+ * query must not be able to slip in params a screen trusts (a `beneficiary` or a `repeat`).
  * Each path parameter is decoded exactly once, so "%2F" and "%25" stay inside their parameter.
  * Anything that matches no route opens the home tab.
  */
@@ -107,7 +107,7 @@ export function getStateFromPath(
 
 /**
  * Navigation state → address (the web build's location bar). Params that are not part of a
- * route's path (a draft, a beneficiary record) stay out of the address.
+ * route's path (a beneficiary record, a repeated transfer) stay out of the address.
  */
 export function getPathFromState(
   state: Parameters<typeof defaultGetPathFromState>[0],

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Beneficiary } from '@/api/records';
-import type { TransferDraftDetails, TransferRepeat } from '@/features/transfer';
+import type { TransferRepeat } from '@/features/transfer';
 
 export type HomeStackParamList = {
   Home: undefined;
@@ -18,7 +18,6 @@ export type TransferStackParamList = {
   NewTransferPayment: {
     orderId: string;
     transferId: string;
-    draft?: TransferDraftDetails;
     from?: 'amount';
   };
   NewTransferSuccess: { transferId: string };

@@ -2,6 +2,7 @@ import { apiClient, callApi, callApiChecked } from '@/api/callApi';
 import { CATALOG_TTL_MS } from '@/api/cacheSettings';
 import { paths, type QuoteDirection, type QuoteParams } from '@/api/paths';
 import {
+  countryShape,
   currencyShape,
   deliveryMethodShape,
   paymentCheckShape,
@@ -36,14 +37,25 @@ export function useDeliveryMethodsQuery() {
 
 export const NO_SALES_COUNTRY_MESSAGE = 'No hay país de destino habilitado para ventas.';
 
-/** The first country open for sales; asked afresh at every call. */
+/** The countries open for sales, in the service's order; as fresh as the catalogues. */
+export function useSalesCountriesQuery() {
+  return useMobileListQuery(paths.salesCountries(), countryShape, { ttlMs: CATALOG_TTL_MS });
+}
+
+/** Where transfers go: the first country open for sales, or none when no country is. */
+export function destinationCountryIdOf(countries: readonly Country[]): string | null {
+  return countries[0]?.id ?? null;
+}
+
+/** The first country open for sales, asked afresh (outside the cache) at every call. */
 export async function resolveDestinationCountryId(locale: LocaleCode): Promise<string> {
-  const countries = await callApi((token) =>
-    apiClient.get<Country[]>(paths.salesCountries(), { locale, token }),
+  const countries = expectShape(
+    listOf(countryShape),
+    await callApi((token) => apiClient.get(paths.salesCountries(), { locale, token })),
   );
-  const first = Array.isArray(countries) ? countries[0] : undefined;
-  if (!first?.id) throw new Error(NO_SALES_COUNTRY_MESSAGE);
-  return first.id;
+  const id = destinationCountryIdOf(countries);
+  if (!id) throw new Error(NO_SALES_COUNTRY_MESSAGE);
+  return id;
 }
 
 export type QuoteRequest = {

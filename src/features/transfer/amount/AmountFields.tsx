@@ -9,19 +9,16 @@ import { theme } from '@/ui/theme';
 
 import { displayAmountText, normalizeAmountText } from './amountText';
 import { ORIGIN_CURRENCY_CODE } from '../originCurrency';
-import type { EditedField } from '../quote/quoteEngine';
 
 export type AmountFieldsProps = {
   offered: readonly Currency[];
   methods: readonly DeliveryMethod[];
-  onEdited: (field: EditedField) => void;
 };
 
 /** One amount the customer may type, with what stands beside it. */
 function AmountRow(props: {
   name: 'amount' | 'destination_amount';
   label: string;
-  onChange: () => void;
   side: ReactNode;
 }) {
   return (
@@ -35,7 +32,6 @@ function AmountRow(props: {
           inputMode="decimal"
           normalizeText={normalizeAmountText}
           formatText={displayAmountText}
-          onValueChange={props.onChange}
         />
       </View>
       <View style={styles.side}>{props.side}</View>
@@ -43,15 +39,17 @@ function AmountRow(props: {
   );
 }
 
-/** The amount sent and received, the destination currency and the delivery method. */
-export function AmountFields({ offered, methods, onEdited }: AmountFieldsProps) {
+/**
+ * The amount sent and received, the destination currency and the delivery method. What the
+ * customer changes here reaches the screen through the form.
+ */
+export function AmountFields({ offered, methods }: AmountFieldsProps) {
   const t = useT();
   return (
     <>
       <AmountRow
         name="amount"
         label={t('quote.amount')}
-        onChange={() => onEdited('origin')}
         side={
           <View style={fieldStyles.field}>
             <FieldLabel label={t('quote.origin_currency')} />
@@ -64,7 +62,6 @@ export function AmountFields({ offered, methods, onEdited }: AmountFieldsProps) 
       <AmountRow
         name="destination_amount"
         label={t('quote.amount_receive')}
-        onChange={() => onEdited('destination')}
         side={
           <PickerField
             name="destination_currency"

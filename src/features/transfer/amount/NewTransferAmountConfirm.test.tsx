@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { formatMoney } from '@/i18n';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { push } from '@/platform/push';
+import { pushFake } from '@/platform/testing';
 import { keyValueStoreFake } from '@/platform/testing/keyValueStore';
 import { setupSandbox } from '@/test/sandbox';
 import { until } from '@/test/until';
@@ -164,6 +166,30 @@ describe('creation and its key', () => {
     const keys = creationKeys();
     expect(keys).toHaveLength(2);
     expect(keys[1]).not.toBe(keys[0]);
+  });
+});
+
+describe('push permission', () => {
+  test('is asked once per screen, on the way to paying, not on opening', async () => {
+    // A prompt dismissed without an answer: every request would prompt again.
+    pushFake.setPromptAnswer('undetermined');
+    await open();
+    expect(pushFake.state.prompts).toBe(0);
+    const order = await createOne();
+    await until(() => expect(pushFake.state.prompts).toBe(1));
+    fireEvent.press(screen.getByText('probe-back'));
+    await until(() => screen.getByTestId('pending-transfer'));
+    confirm();
+    expect(await paymentOrder()).toBe(order);
+    expect(pushFake.state.prompts).toBe(1);
+  });
+
+  test('a prompt that never answers does not hold the payment step', async () => {
+    const prompt = jest.spyOn(push, 'requestPermission').mockReturnValue(new Promise(() => {}));
+    await open();
+    await createOne();
+    expect(prompt).toHaveBeenCalledTimes(1);
+    prompt.mockRestore();
   });
 });
 

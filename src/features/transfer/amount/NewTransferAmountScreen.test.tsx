@@ -60,6 +60,26 @@ describe('NewTransferAmountScreen', () => {
     expect(sandbox.requests('/api/countries')).toHaveLength(2);
   });
 
+  test.each([
+    [
+      'an unreadable answer',
+      { nonJsonRate: 1, status: 502 },
+      'Error de comunicación con el servidor.',
+    ],
+    ['no country open for sales', { data: [] }, 'Error interno. Intenta de nuevo.'],
+    ['a country without its id', { data: [{ name: 'Cuba' }] }, 'Error interno. Intenta de nuevo.'],
+  ])(
+    'the country lookup failing with %s shows its own text and a retry',
+    async (_name, fault, text) => {
+      sandbox.setFault({ path: '/api/countries', method: 'GET', times: 1, ...fault });
+      renderAmountScreen(await sandbox.signIn());
+      expect(await until(() => screen.getByText(text))).toBeOnTheScreen();
+      expect(screen.queryByLabelText(AMOUNT)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(await until(() => screen.getByText(NO_QUOTE))).toBeOnTheScreen();
+    },
+  );
+
   test('a change of language looks the country up again and asks for a new quote', async () => {
     // Real time: the reads in Portuguese land within the quiet period, as on a phone, so the
     // one new question is the whole one.

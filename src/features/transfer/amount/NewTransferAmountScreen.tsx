@@ -57,24 +57,9 @@ export function NewTransferAmountScreen() {
   } else {
     content = (
       <FormProvider {...screen.form}>
-        <AmountFields
-          offered={screen.offered}
-          methods={screen.methodList}
-          onEdited={screen.setLastEdited}
-        />
+        <AmountFields offered={screen.offered} methods={screen.methods} />
         <View style={styles.status}>
-          <QuoteStatusArea
-            engine={screen.engine}
-            vendor={screen.vendor}
-            onChooseVendor={screen.chooseVendor}
-            showBeneficiaryHint={
-              screen.requiresLocation && beneficiaryList !== null && !beneficiary
-            }
-            amount={screen.values.amount ?? ''}
-            destinationCurrency={screen.values.destination_currency ?? ''}
-            deliveryMethodName={screen.method?.name ?? ''}
-            beneficiary={beneficiary}
-          />
+          <QuoteStatusArea {...screen.quote} onChooseVendor={screen.chooseVendor} />
         </View>
         <BeneficiarySection
           query={screen.beneficiaries}

@@ -88,6 +88,7 @@ describe('quote engine cycle', () => {
       lastError: null,
       vendors: [aVendor('v1')],
       vendorId: 'v1',
+      question: calls[0].question,
     });
   });
 
@@ -110,6 +111,7 @@ describe('quote engine cycle', () => {
       lastError: null,
       vendors: [aVendor('v1')],
       vendorId: 'v1',
+      question: calls[1].question,
     });
   });
 
@@ -125,6 +127,24 @@ describe('quote engine cycle', () => {
       quote: aQuote('50.00'),
       vendorId: 'v1',
     });
+  });
+
+  test('each state names its question: the one on its way, then the one answered or failed', async () => {
+    const { engine, calls, change } = setup();
+    expect(engine.getState().question).toBeNull();
+    change({ originAmount: '50' });
+    await quiet();
+    calls[0].resolve({ quote: aQuote('50.00'), vendors: [aVendor('v1')], vendorId: 'v1' });
+    await flush();
+    change({ originAmount: '55' });
+    // Still holding the quote for 50, but about 55 now.
+    expect(engine.getState()).toMatchObject({ quote: aQuote('50.00'), question: { amount: '55' } });
+    await quiet();
+    calls[1].reject(new ApiError(422, 'AMOUNT_OUT_OF_RANGE', 'x'));
+    await flush();
+    expect(engine.getState()).toMatchObject({ status: 'error', question: { amount: '55' } });
+    change({ originAmount: '' });
+    expect(engine.getState().question).toBeNull();
   });
 
   test('clearing the amount while a question is on its way: idle without quote, answer dropped', async () => {

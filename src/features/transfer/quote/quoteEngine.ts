@@ -32,6 +32,12 @@ export type QuoteEngineState = {
   lastError: ApiError | null;
   vendors: VendorOffer[] | null;
   vendorId: string | null;
+  /**
+   * What this state is about: the question on its way while loading, the one answered (or
+   * failed) after; none while the inputs ask nothing. A screen tells by it whether a quote
+   * still answers what it shows.
+   */
+  question: QuoteQuestion | null;
 };
 
 export type QuoteQuestion = {
@@ -56,6 +62,7 @@ export const INITIAL_QUOTE_STATE: QuoteEngineState = {
   lastError: null,
   vendors: null,
   vendorId: null,
+  question: null,
 };
 
 export const directionOf = (field: EditedField): QuoteDirection =>
@@ -103,20 +110,22 @@ export function questionFor(
   };
 }
 
-export const answeredState = (answer: QuoteAnswer): QuoteEngineState => ({
+export const answeredState = (answer: QuoteAnswer, question: QuoteQuestion): QuoteEngineState => ({
   quote: answer.quote,
   status: 'idle',
   lastError: null,
   vendors: answer.vendors,
   vendorId: answer.vendorId,
+  question,
 });
 
-export const failedState = (error: unknown): QuoteEngineState => ({
+export const failedState = (error: unknown, question: QuoteQuestion): QuoteEngineState => ({
   quote: null,
   status: 'error',
   lastError: isApiError(error) ? error : null,
   vendors: null,
   vendorId: null,
+  question,
 });
 
 export type QuoteEngine = {
@@ -168,7 +177,7 @@ export function createQuoteEngine(fetcher: QuoteFetcher): QuoteEngine {
         set(INITIAL_QUOTE_STATE);
         return;
       }
-      set({ ...state, status: 'loading' });
+      set({ ...state, status: 'loading', question });
       timer = setTimeout(() => {
         timer = null;
         Promise.resolve()
@@ -178,10 +187,10 @@ export function createQuoteEngine(fetcher: QuoteFetcher): QuoteEngine {
               if (number !== counter) return;
               // A pick made while this question was on its way still counts.
               const offered = answer.vendors.some((v) => v.vendor_id === picked);
-              set(answeredState(offered ? { ...answer, vendorId: picked } : answer));
+              set(answeredState(offered ? { ...answer, vendorId: picked } : answer, question));
             },
             (error: unknown) => {
-              if (number === counter) set(failedState(error));
+              if (number === counter) set(failedState(error, question));
             },
           );
       }, QUOTE_QUIET_MS);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import { fetchQuoteAndVendors } from '../api';
 import {
@@ -10,20 +10,34 @@ import {
 
 const fetchFromService: QuoteFetcher = (question) => fetchQuoteAndVendors(question);
 
+export type QuoteEngineHookOptions = {
+  /** The vendor the screen wants among several: handed to the engine whenever it changes. */
+  preferredVendorId: string | null;
+  /** Told the engine's state now and at every change. */
+  onState: (state: QuoteEngineState) => void;
+};
+
 /** One engine per screen instance, fed on every render; it stops when the screen goes away. */
 export function useQuoteEngine(
   inputs: QuoteEngineInputs,
+  { preferredVendorId, onState }: QuoteEngineHookOptions,
   fetcher: QuoteFetcher = fetchFromService,
-): { engine: QuoteEngineState; chooseVendor: (vendorId: string) => void } {
+): void {
   const [engine] = useState(() => createQuoteEngine(fetcher));
   useEffect(() => {
     engine.start();
-    return () => engine.stop();
-  }, [engine]);
+    const unsubscribe = engine.subscribe(() => onState(engine.getState()));
+    // Whatever it became before this subscription.
+    onState(engine.getState());
+    return () => {
+      unsubscribe();
+      engine.stop();
+    };
+  }, [engine, onState]);
   useEffect(() => {
     engine.update(inputs);
   });
-  const chooseVendor = useCallback((vendorId: string) => engine.choose(vendorId), [engine]);
-  const state = useSyncExternalStore(engine.subscribe, engine.getState, engine.getState);
-  return { engine: state, chooseVendor };
+  useEffect(() => {
+    if (preferredVendorId) engine.choose(preferredVendorId);
+  }, [engine, preferredVendorId]);
 }

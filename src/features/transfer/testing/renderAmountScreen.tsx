@@ -20,7 +20,6 @@ function PaymentProbe() {
     <View>
       <Text testID="payment-order">{params.orderId}</Text>
       <Text testID="payment-transfer">{params.transferId}</Text>
-      <Text testID="payment-draft-amount">{params.draft?.amount}</Text>
       <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
         <Text>probe-back</Text>
       </Pressable>
