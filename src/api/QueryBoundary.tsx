@@ -6,6 +6,7 @@ import { Button } from '@/ui/Button';
 import { Spinner } from '@/ui/Spinner';
 import { theme } from '@/ui/theme';
 
+import { errorCodeText } from './errorText';
 import type { QueryView } from './queryResult';
 
 export type QueryBoundaryProps<T> = {
@@ -29,7 +30,7 @@ export function QueryBoundary<T>({
   if (query.status === 'error') {
     return (
       <View style={styles.centered}>
-        <Text style={[styles.message, styles.error]}>{t(`errors.${query.code}`)}</Text>
+        <Text style={[styles.message, styles.error]}>{errorCodeText(t, query.code)}</Text>
         <Button label={t('common.retry')} onPress={reload} />
       </View>
     );

@@ -1,13 +1,13 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '@/i18n';
+import { useT, type CatalogKey } from '@/i18n';
 import type { ProfileStackParamList } from '@/navigation/routes';
 import { theme } from '@/ui/theme';
 
 export type ProfileTabRoute = 'Profile' | 'Security' | 'Beneficiaries';
 
-const ENTRIES: readonly { route: ProfileTabRoute; labelKey: string }[] = [
+const ENTRIES: readonly { route: ProfileTabRoute; labelKey: CatalogKey }[] = [
   { route: 'Profile', labelKey: 'account.nav_profile' },
   { route: 'Security', labelKey: 'account.nav_security' },
   { route: 'Beneficiaries', labelKey: 'account.nav_beneficiaries' },

@@ -3,6 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { useT } from '@/i18n';
 import { theme } from '@/ui/theme';
 
+import { messageText } from '../ruleMessage';
+
 /** A field's label, with the red " *" of a required field. */
 export function FieldLabel({ label, required }: { label: string; required?: boolean }) {
   return (
@@ -19,7 +21,7 @@ export function FieldErrorText({ message }: { message: string | undefined }) {
   if (message === undefined) return null;
   return (
     <Text style={styles.error} accessibilityLiveRegion="polite">
-      {t(message)}
+      {messageText(t, message)}
     </Text>
   );
 }

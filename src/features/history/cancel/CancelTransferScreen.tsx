@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
+import { errorCodeText } from '@/api/errorText';
 import { isUnreadableTransfer, useTransferQuery } from '@/api/queries/transfer';
 import { SubmitButton, sortSubmitFailure } from '@/forms/kit';
 import { FieldErrorText } from '@/forms/kit/FieldParts';
@@ -82,7 +83,7 @@ export function CancelTransferScreen() {
     return (
       <KeyboardScroll contentContainerStyle={styles.content}>
         <Text style={styles.error} accessibilityRole="alert">
-          {t(`errors.${transfer.code}`)}
+          {errorCodeText(t, transfer.code)}
         </Text>
         <Button
           label={t('transfer.my_transfers_title')}

@@ -2,18 +2,19 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isApiError } from '@/api/ApiError';
-import { useLocale, useT } from '@/i18n';
+import { errorCodeText } from '@/api/errorText';
+import { useLocale, useT, type Translate } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { downloadOrderPdf, OrderPdfError } from './downloadOrderPdf';
 
-function failureText(t: (key: string) => string, error: unknown): string {
+function failureText(t: Translate, error: unknown): string {
   if (error instanceof OrderPdfError && error.kind === 'SHARING_UNAVAILABLE') {
     return t('transfer.download_order_pdf_sharing_unavailable');
   }
-  if (isApiError(error)) return t(`errors.${error.code}`);
+  if (isApiError(error)) return errorCodeText(t, error.code);
   return t('transfer.download_order_pdf_error');
 }
 

@@ -6,7 +6,7 @@ import { Card } from '@/ui/Card';
 import { theme } from '@/ui/theme';
 
 import { timelineEntries } from './transferDetailView';
-import { statusColor } from '../status/transferStatusTone';
+import { statusColor, statusKey } from '../status/transferStatusTone';
 
 export function StatusTimeline({ history }: { history: StatusChange[] }) {
   const t = useT();
@@ -23,7 +23,7 @@ export function StatusTimeline({ history }: { history: StatusChange[] }) {
           />
           <View style={styles.body}>
             <View style={styles.line}>
-              <Text style={styles.status}>{t(`transfer.status_${entry.to_status}`)}</Text>
+              <Text style={styles.status}>{t(statusKey(entry.to_status))}</Text>
               <Text style={[styles.muted, styles.when]}>
                 {formatDateTime(entry.created_at, locale)}
               </Text>

@@ -10,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { errorCodeText } from '@/api/errorText';
 import type { Transfer } from '@/api/records';
 import { useT } from '@/i18n';
 import type { HistoryStackParamList } from '@/navigation/routes';
@@ -59,7 +60,7 @@ export function TransfersHistoryScreen() {
   let empty;
   if (query.status === 'loading') empty = <Spinner size="large" />;
   else if (query.status === 'error')
-    empty = <Text style={[styles.message, styles.error]}>{t(`errors.${query.code}`)}</Text>;
+    empty = <Text style={[styles.message, styles.error]}>{errorCodeText(t, query.code)}</Text>;
   else empty = <Text style={[styles.message, styles.muted]}>{t('transfer.no_transfers')}</Text>;
 
   const data = query.status === 'ready' && Array.isArray(query.data) ? query.data : NO_TRANSFERS;

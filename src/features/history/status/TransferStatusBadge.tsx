@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/i18n';
 import { theme } from '@/ui/theme';
 
-import { statusColor } from './transferStatusTone';
+import { statusColor, statusKey } from './transferStatusTone';
 
 export type TransferStatusBadgeProps = { status: string };
 
@@ -20,7 +20,7 @@ export const TransferStatusBadge = memo(function TransferStatusBadge({
   const color = statusColor(status);
   return (
     <View testID="transfer-status-badge" style={[styles.pill, { borderColor: color }]}>
-      <Text style={[styles.text, { color }]}>{t(`transfer.status_${status}`)}</Text>
+      <Text style={[styles.text, { color }]}>{t(statusKey(status))}</Text>
     </View>
   );
 });

@@ -17,6 +17,7 @@ import { theme } from '@/ui/theme';
 
 import { ChangePasswordCard } from '../security/ChangePasswordCard';
 import { EmailVerificationCard } from './EmailVerificationCard';
+import { kycLevelKey } from './kycLevelKey';
 import { LanguageSection } from './LanguageSection';
 import { ProfileEditForm } from './ProfileEditForm';
 import { ProfileScroll } from '../ProfileScroll';
@@ -58,7 +59,7 @@ export function ProfileScreen() {
       {kyc.status === 'ready' ? (
         <Text style={styles.kyc}>
           {`${t('account.kyc_level_label')} `}
-          <Text style={styles.kycLevel}>{t(`account.kyc_level_${kyc.data.kyc_level}`)}</Text>
+          <Text style={styles.kycLevel}>{t(kycLevelKey(kyc.data.kyc_level))}</Text>
         </Text>
       ) : null}
       <LanguageSection />

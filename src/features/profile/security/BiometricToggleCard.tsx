@@ -7,7 +7,7 @@ import {
   saveBiometricPreference,
 } from '@/app/biometrics';
 import { ErrorSummary } from '@/forms/kit';
-import { useT } from '@/i18n';
+import { useT, type CatalogKey } from '@/i18n';
 import { Card } from '@/ui/Card';
 import { theme } from '@/ui/theme';
 
@@ -21,7 +21,7 @@ const WEB_THUMB =
 export function BiometricToggleCard() {
   const t = useT();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [messageKey, setMessageKey] = useState<string | null>(null);
+  const [messageKey, setMessageKey] = useState<CatalogKey | null>(null);
 
   useEffect(() => {
     let live = true;

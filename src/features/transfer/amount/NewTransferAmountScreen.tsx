@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 
+import { errorCodeText } from '@/api/errorText';
 import type { Beneficiary } from '@/api/records';
 import { CheckboxFieldStandalone, FormProvider, SubmitButton } from '@/forms/kit';
 import { useT } from '@/i18n';
@@ -50,7 +51,7 @@ export function NewTransferAmountScreen() {
   } else if (screen.catalogue.status === 'error') {
     content = (
       <View style={styles.failure}>
-        <Text style={styles.error}>{t(`errors.${screen.catalogue.code}`)}</Text>
+        <Text style={styles.error}>{errorCodeText(t, screen.catalogue.code)}</Text>
         <Button label={t('common.retry')} onPress={screen.retryCatalogue} variant="outline" />
       </View>
     );

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { errorCodeText } from '@/api/errorText';
 import type { MobileQueryResult } from '@/api/useMobileQuery';
 import type { Beneficiary } from '@/api/records';
 import { BENEFICIARY_LOCATION_BADGE_KEY } from '@/forms/beneficiaryRules';
@@ -44,7 +45,7 @@ export function BeneficiarySection({
   let body;
   if (query.status === 'loading') body = <Spinner size="small" />;
   else if (query.status === 'error') {
-    body = <Text style={styles.error}>{t(`errors.${query.code}`)}</Text>;
+    body = <Text style={styles.error}>{errorCodeText(t, query.code)}</Text>;
   } else {
     body = (
       <>

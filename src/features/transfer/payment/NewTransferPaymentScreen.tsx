@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { errorCodeText } from '@/api/errorText';
 import { useT } from '@/i18n';
 import type { TransferStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';
@@ -47,7 +48,7 @@ export function NewTransferPaymentScreen({ route, navigation }: Props) {
     body =
       pay.transfer.status === 'error' ? (
         <View style={styles.failure}>
-          <Text style={styles.error}>{t(`errors.${pay.transfer.code}`)}</Text>
+          <Text style={styles.error}>{errorCodeText(t, pay.transfer.code)}</Text>
           <Button label={t('common.retry')} onPress={pay.transfer.reload} variant="outline" />
         </View>
       ) : (

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { errorCodeText } from '@/api/errorText';
 import type { PaymentMethod } from '@/api/records';
 import { formatMoney, useLocale, useT } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
@@ -31,7 +32,7 @@ export function PaymentMethodSelector({ grandTotal, onSelect }: PaymentMethodSel
       <Text style={rows.label}>{t('transfer.payment_method_choose_label')}</Text>
       {methods.status === 'loading' ? <Spinner /> : null}
       {methods.status === 'error' ? (
-        <Text style={styles.error}>{t(`errors.${methods.code}`)}</Text>
+        <Text style={styles.error}>{errorCodeText(t, methods.code)}</Text>
       ) : null}
       {methods.status === 'ready'
         ? methods.data.map((method) => {

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { errorCodeText } from '@/api/errorText';
 import type { Beneficiary, VendorOffer } from '@/api/records';
 import { useT } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
@@ -46,7 +47,7 @@ export function QuoteStatusArea({
   if (engine.status === 'error') {
     return (
       <Text style={styles.error}>
-        {engine.lastError ? t(`errors.${engine.lastError.code}`) : t('quote.error')}
+        {engine.lastError ? errorCodeText(t, engine.lastError.code) : t('quote.error')}
       </Text>
     );
   }

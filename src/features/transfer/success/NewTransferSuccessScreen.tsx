@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { errorCodeText } from '@/api/errorText';
 import { isUnreadableTransfer, useTransferQuery } from '@/api/queries/transfer';
 import { formatMoney, useLocale, useT } from '@/i18n';
 import type { TransferStackParamList } from '@/navigation/routes';
@@ -67,7 +68,7 @@ export function NewTransferSuccessScreen({ route, navigation }: Props) {
     body = (
       <>
         <Text style={styles.error} accessibilityRole="alert">
-          {t(`errors.${transfer.code}`)}
+          {errorCodeText(t, transfer.code)}
         </Text>
         {isUnreadableTransfer(transfer.code) ? null : (
           <Button label={t('common.retry')} onPress={transfer.reload} variant="outline" />
