@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/LocaleProvider';
 import { Button } from '@/ui/Button';
 import { Spinner } from '@/ui/Spinner';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { errorCodeText } from './errorText';
 import type { QueryView } from './queryResult';
@@ -30,7 +30,9 @@ export function QueryBoundary<T>({
   if (query.status === 'error') {
     return (
       <View style={styles.centered}>
-        <Text style={[styles.message, styles.error]}>{errorCodeText(t, query.code)}</Text>
+        <Text variant="bodyLarge" color="danger" style={styles.message}>
+          {errorCodeText(t, query.code)}
+        </Text>
         <Button label={t('common.retry')} onPress={reload} />
       </View>
     );
@@ -38,7 +40,9 @@ export function QueryBoundary<T>({
   if (isEmpty && emptyMessage !== undefined && isEmpty(query.data)) {
     return (
       <View style={styles.centered}>
-        <Text style={[styles.message, styles.empty]}>{emptyMessage}</Text>
+        <Text variant="bodyLarge" color="textMuted" style={styles.message}>
+          {emptyMessage}
+        </Text>
       </View>
     );
   }
@@ -47,7 +51,5 @@ export function QueryBoundary<T>({
 
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontFamily: theme.font.sans, fontSize: 15, textAlign: 'center' },
-  error: { color: theme.color.danger },
-  empty: { color: theme.color.textMuted },
+  message: { textAlign: 'center' },
 });
