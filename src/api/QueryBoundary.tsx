@@ -30,7 +30,7 @@ export function QueryBoundary<T>({
   if (query.status === 'error') {
     return (
       <View style={styles.centered}>
-        <Text variant="bodyLarge" color="danger" style={styles.message}>
+        <Text variant="bodyLarge" color="danger" align="center">
           {errorCodeText(t, query.code)}
         </Text>
         <Button label={t('common.retry')} onPress={reload} />
@@ -40,7 +40,7 @@ export function QueryBoundary<T>({
   if (isEmpty && emptyMessage !== undefined && isEmpty(query.data)) {
     return (
       <View style={styles.centered}>
-        <Text variant="bodyLarge" color="textMuted" style={styles.message}>
+        <Text variant="bodyLarge" color="textMuted" align="center">
           {emptyMessage}
         </Text>
       </View>
@@ -51,5 +51,4 @@ export function QueryBoundary<T>({
 
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { textAlign: 'center' },
 });

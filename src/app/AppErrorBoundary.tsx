@@ -51,7 +51,7 @@ function CrashFallback({ onRetry }: { onRetry: () => void }) {
   const t = useT();
   return (
     <View style={styles.fallback} testID="app-crash-fallback">
-      <Text variant="lead" color="danger" style={styles.message} accessibilityRole="alert">
+      <Text variant="lead" color="danger" align="center" accessibilityRole="alert">
         {t('errors.INTERNAL_ERROR')}
       </Text>
       <Button label={t('common.retry')} onPress={onRetry} />
@@ -68,5 +68,4 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: theme.color.bg,
   },
-  message: { textAlign: 'center' },
 });

@@ -67,7 +67,8 @@ export function Button({
       <Text
         variant="bodyLarge"
         weight={variant === 'primary' ? 'bold' : 'semibold'}
-        style={[styles.label, { color: colors.text }]}
+        align="center"
+        style={{ color: colors.text }}
         numberOfLines={2}
       >
         {label}
@@ -92,5 +93,4 @@ const styles = StyleSheet.create({
   inactive: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
   icon: { alignItems: 'center', justifyContent: 'center' },
-  label: { textAlign: 'center' },
 });

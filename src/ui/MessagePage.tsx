@@ -18,10 +18,10 @@ export function MessagePage({ title, body, icon, children }: MessagePageProps) {
   return (
     <View style={styles.screen}>
       {icon ? <View style={styles.icon}>{icon}</View> : null}
-      <Text variant="heading" level={2} style={styles.centred}>
+      <Text variant="heading" level={2} align="center">
         {title}
       </Text>
-      <Text color="textMuted" style={styles.centred}>
+      <Text color="textMuted" align="center">
         {body}
       </Text>
       {children ? <View style={styles.actions}>{children}</View> : null}
@@ -38,6 +38,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   icon: { alignSelf: 'center' },
-  centred: { textAlign: 'center' },
   actions: { gap: 12, marginTop: 12 },
 });

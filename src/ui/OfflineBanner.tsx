@@ -19,7 +19,7 @@ export function OfflineBanner() {
       style={[styles.strip, { paddingTop: insets.top + 6 }]}
       testID="offline-banner"
     >
-      <Text variant="small" weight="bold" color="textOnBrand" style={styles.text} numberOfLines={1}>
+      <Text variant="small" weight="bold" color="textOnBrand" align="center" numberOfLines={1}>
         {t('mobile.offline_title')}
       </Text>
     </View>
@@ -28,5 +28,4 @@ export function OfflineBanner() {
 
 const styles = StyleSheet.create({
   strip: { width: '100%', backgroundColor: theme.color.danger, paddingBottom: 6 },
-  text: { textAlign: 'center' },
 });

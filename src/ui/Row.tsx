@@ -18,7 +18,7 @@ export function Row({ label, value, testID }: RowProps) {
         {label}
       </Text>
       {typeof value === 'string' || typeof value === 'number' ? (
-        <Text weight="bold" style={styles.value}>
+        <Text weight="bold" align="right" style={styles.value}>
           {value}
         </Text>
       ) : (
@@ -31,6 +31,6 @@ export function Row({ label, value, testID }: RowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   label: { flexShrink: 1 },
-  value: { flexShrink: 1, textAlign: 'right' },
+  value: { flexShrink: 1 },
   valueBox: { flexShrink: 1, alignItems: 'flex-end' },
 });

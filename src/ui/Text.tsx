@@ -10,7 +10,7 @@ import { theme, type ColorName } from './theme';
 /*
  * Every text of the app: the typeface, a step of the type scale and a colour role. The typeface
  * ships in three weights (400, 600, 700); a weight outside them would be drawn synthetically.
- * Layout (margins, flex, alignment, line height of a fixed-height row) stays with the screen.
+ * Layout (margins, flex, the line height of a fixed-height row) stays with the screen.
  */
 
 const face = { fontFamily: theme.font.sans } as const;
@@ -81,6 +81,13 @@ const weightStyles = StyleSheet.create({
 
 export type TextWeight = keyof typeof weightStyles;
 
+const alignStyles = StyleSheet.create({
+  center: { textAlign: 'center' },
+  right: { textAlign: 'right' },
+});
+
+export type TextAlign = keyof typeof alignStyles;
+
 const colorStyles = StyleSheet.create(
   Object.fromEntries(
     Object.entries(theme.color).map(([role, color]) => [role, { color }]),
@@ -100,6 +107,8 @@ export type TextProps = Omit<NativeTextProps, 'role' | 'accessibilityRole' | 'ar
   /** Colour role; each variant has its own (`text`, or `textMuted` for the secondary ones). */
   color?: ColorName;
   weight?: TextWeight;
+  /** Left unless said. */
+  align?: TextAlign;
   /**
    * Makes the text a heading of this level. The header's title is level 1, so a screen's own
    * headings start at 2; on the web a heading without a level would be an `<h1>`, hence the
@@ -110,7 +119,7 @@ export type TextProps = Omit<NativeTextProps, 'role' | 'accessibilityRole' | 'ar
   accessibilityRole?: Exclude<NativeTextProps['accessibilityRole'], 'header'>;
 };
 
-export function Text({ variant = 'body', color, weight, level, style, ...rest }: TextProps) {
+export function Text({ variant = 'body', color, weight, align, level, style, ...rest }: TextProps) {
   const heading =
     level === undefined ? null : { accessibilityRole: 'header' as const, 'aria-level': level };
   return (
@@ -121,6 +130,7 @@ export function Text({ variant = 'body', color, weight, level, style, ...rest }:
         variantStyles[variant],
         colorStyles[color ?? VARIANT_COLOR[variant]],
         weight ? weightStyles[weight] : null,
+        align ? alignStyles[align] : null,
         style,
       ]}
     />

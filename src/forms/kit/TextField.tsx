@@ -89,6 +89,7 @@ export function TextField({
               variant="small"
               weight="semibold"
               color="primary"
+              align="center"
               style={styles.toggleText}
               numberOfLines={2}
             >
@@ -116,5 +117,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  toggleText: { lineHeight: 14, textAlign: 'center' },
+  toggleText: { lineHeight: 14 },
 });
