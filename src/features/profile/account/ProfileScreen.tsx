@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text as NestedText, StyleSheet, View } from 'react-native';
 
 import { useCurrentUserQuery } from '@/api/queries/currentUser';
 import { useIdentityVerificationQuery } from '@/api/queries/identityVerification';
@@ -13,6 +13,7 @@ import { ContactHint } from '@/features/home/ContactHint';
 import { useT } from '@/i18n';
 import type { ProfileStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { ChangePasswordCard } from '../security/ChangePasswordCard';
@@ -41,7 +42,7 @@ export function ProfileScreen() {
   return (
     <ProfileScroll>
       <ProfileTabs active="Profile" navigation={navigation} />
-      <Text style={styles.greeting} accessibilityRole="header" testID="profile-greeting">
+      <Text variant="subheading" level={2} testID="profile-greeting">
         {t('mobile.profile_greeting').replace('{name}', name)}
       </Text>
       <QueryBoundary query={user} reload={user.reload}>
@@ -57,9 +58,9 @@ export function ProfileScreen() {
         )}
       </QueryBoundary>
       {kyc.status === 'ready' ? (
-        <Text style={styles.kyc}>
+        <Text>
           {`${t('account.kyc_level_label')} `}
-          <Text style={styles.kycLevel}>{t(kycLevelKey(kyc.data.kyc_level))}</Text>
+          <NestedText style={styles.kycLevel}>{t(kycLevelKey(kyc.data.kyc_level))}</NestedText>
         </Text>
       ) : null}
       <LanguageSection />
@@ -89,13 +90,6 @@ function LogoutButton() {
 }
 
 const styles = StyleSheet.create({
-  greeting: {
-    fontFamily: theme.font.sans,
-    fontSize: 18,
-    fontWeight: '700',
-    color: theme.color.text,
-  },
   cards: { gap: 16 },
-  kyc: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
   kycLevel: { fontWeight: '700', color: theme.color.primary },
 });
