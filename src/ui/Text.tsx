@@ -55,23 +55,11 @@ export type TextVariant = keyof typeof variantStyles;
 
 export const TEXT_VARIANTS = Object.keys(variantStyles) as TextVariant[];
 
-/** Secondary steps are muted; the rest take the text colour unless the text says otherwise. */
-const VARIANT_COLOR: Record<TextVariant, ColorName> = {
-  display: 'text',
-  title: 'text',
-  heading: 'text',
-  subheading: 'text',
-  sheetTitle: 'text',
-  cardTitle: 'text',
-  lead: 'text',
-  itemTitle: 'text',
-  bodyLarge: 'text',
-  body: 'text',
-  label: 'text',
-  caption: 'textMuted',
-  small: 'textMuted',
-  overline: 'textMuted',
-};
+/** The secondary steps are muted; the others take the text colour unless the text says otherwise. */
+const MUTED_VARIANTS: ReadonlySet<TextVariant> = new Set(['caption', 'small', 'overline']);
+
+const defaultColor = (variant: TextVariant): ColorName =>
+  MUTED_VARIANTS.has(variant) ? 'textMuted' : 'text';
 
 const weightStyles = StyleSheet.create({
   regular: { fontWeight: '400' },
@@ -96,7 +84,7 @@ const colorStyles = StyleSheet.create(
 
 /** The style of a variant, for a control that draws text itself (a text input). */
 export function textStyle(variant: TextVariant, color?: ColorName): TextStyle[] {
-  return [variantStyles[variant], colorStyles[color ?? VARIANT_COLOR[variant]]];
+  return [variantStyles[variant], colorStyles[color ?? defaultColor(variant)]];
 }
 
 export type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6;
@@ -128,7 +116,7 @@ export function Text({ variant = 'body', color, weight, align, level, style, ...
       {...heading}
       style={[
         variantStyles[variant],
-        colorStyles[color ?? VARIANT_COLOR[variant]],
+        colorStyles[color ?? defaultColor(variant)],
         weight ? weightStyles[weight] : null,
         align ? alignStyles[align] : null,
         style,
