@@ -1,9 +1,10 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/LocaleProvider';
 import { errorReporting } from '@/platform/errorReporting';
 import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 type Props = { children: ReactNode };
@@ -50,7 +51,7 @@ function CrashFallback({ onRetry }: { onRetry: () => void }) {
   const t = useT();
   return (
     <View style={styles.fallback} testID="app-crash-fallback">
-      <Text style={styles.message} accessibilityRole="alert">
+      <Text variant="lead" color="danger" align="center" accessibilityRole="alert">
         {t('errors.INTERNAL_ERROR')}
       </Text>
       <Button label={t('common.retry')} onPress={onRetry} />
@@ -66,11 +67,5 @@ const styles = StyleSheet.create({
     gap: 16,
     padding: 24,
     backgroundColor: theme.color.bg,
-  },
-  message: {
-    fontFamily: theme.font.sans,
-    fontSize: 16,
-    color: theme.color.danger,
-    textAlign: 'center',
   },
 });

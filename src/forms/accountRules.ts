@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { DOCUMENT_TYPES } from '@/api/records';
 
 import { isValidCpf } from './cpf';
+import { fails, type MessageKey } from './ruleMessage';
 
 /*
  * Input rules of the account forms. Every message is a catalogue key; fields translate it when
@@ -12,11 +13,11 @@ import { isValidCpf } from './cpf';
  * lower-cased, empty optionals dropped) is what the forms send.
  */
 
-const REQUIRED = 'common.field_required';
-const TOO_SHORT = 'common.field_too_short';
-const TOO_LONG = 'common.field_too_long';
-const INVALID_EMAIL = 'errors.invalid_email';
-const INVALID_UUID = 'common.invalid_uuid';
+const REQUIRED: MessageKey = 'common.field_required';
+const TOO_SHORT: MessageKey = 'common.field_too_short';
+const TOO_LONG: MessageKey = 'common.field_too_long';
+const INVALID_EMAIL: MessageKey = 'errors.invalid_email';
+const INVALID_UUID: MessageKey = 'common.invalid_uuid';
 
 /** Any text; a value that is not one (never filled in) reads as missing. */
 const text = () => z.string({ error: REQUIRED });
@@ -25,7 +26,7 @@ const text = () => z.string({ error: REQUIRED });
  * Length limits count UTF-16 code units, as the service does; zod's own min/max count code
  * points, so an emoji (two units) would count once there.
  */
-type Message = string | ((issue: { input?: unknown }) => string);
+type Message = MessageKey | ((issue: { input?: unknown }) => MessageKey);
 const lengthCheck =
   (fails: (length: number) => boolean) => (schema: z.ZodString, message: Message) =>
     schema.check((ctx) => {
@@ -39,7 +40,8 @@ const maxUnits = (schema: z.ZodString, max: number, message: Message) =>
   lengthCheck((length) => length > max)(schema, message);
 
 /** Generic minimum: an empty text is reported as missing rather than as too short. */
-const atLeast = (issue: { input?: unknown }) => (issue.input === '' ? REQUIRED : TOO_SHORT);
+const atLeast = (issue: { input?: unknown }): MessageKey =>
+  issue.input === '' ? REQUIRED : TOO_SHORT;
 
 /** Email: trimmed, then lower-cased, then tested, and sent that way. */
 const email = () =>
@@ -55,13 +57,14 @@ const emptyToAbsent = <T extends z.ZodType>(schema: T) =>
   );
 
 export const passwordSchema = minUnits(text(), 8, 'auth.password_min')
-  .regex(/[a-z]/, { error: 'auth.password_lowercase' })
-  .regex(/[A-Z]/, { error: 'auth.password_uppercase' })
-  .regex(/[0-9]/, { error: 'auth.password_digit' });
+  .regex(/[a-z]/, fails('auth.password_lowercase'))
+  .regex(/[A-Z]/, fails('auth.password_uppercase'))
+  .regex(/[0-9]/, fails('auth.password_digit'));
 
-export const registerDocumentTypeSchema = z.enum(DOCUMENT_TYPES, {
-  error: 'auth.document_type_required',
-});
+export const registerDocumentTypeSchema = z.enum(
+  DOCUMENT_TYPES,
+  fails('auth.document_type_required'),
+);
 
 const phone = () => maxUnits(minUnits(text().trim(), 6, 'auth.phone_required'), 30, TOO_LONG);
 
@@ -85,7 +88,7 @@ const cpfRule = {
     isValidCpf(values.document_number),
   options: {
     path: ['document_number'],
-    error: 'errors.invalid_cpf',
+    ...fails('errors.invalid_cpf'),
     when: (payload: { issues: Issues }) =>
       fieldPassed(payload.issues, 'document_type', 'document_number'),
   },
@@ -107,8 +110,8 @@ export const registerSchema = z
     document_type: emptyToAbsent(registerDocumentTypeSchema),
     document_number: emptyToAbsent(documentNumber()),
     accepted_terms: z
-      .boolean({ error: 'auth.accept_terms_required' })
-      .refine((accepted) => accepted, { error: 'auth.accept_terms_required' }),
+      .boolean(fails('auth.accept_terms_required'))
+      .refine((accepted) => accepted, fails('auth.accept_terms_required')),
   })
   .refine(cpfRule.check, cpfRule.options);
 
@@ -125,7 +128,7 @@ export const resetPasswordFormSchema = z
   })
   .refine((values) => values.new_password === values.confirm_password, {
     path: ['confirm_password'],
-    error: 'auth.password_mismatch',
+    ...fails('auth.password_mismatch'),
     when: (payload) => fieldPassed(payload.issues, 'confirm_password'),
   });
 
@@ -134,7 +137,7 @@ export const verifyEmailSchema = z.object({
 });
 
 export const twoFactorVerifySchema = z.object({
-  code: text().regex(/^[0-9]{6}$/, { error: 'auth.totp_format' }),
+  code: text().regex(/^[0-9]{6}$/, fails('auth.totp_format')),
 });
 
 export const changePasswordSchema = z.object({

@@ -2,6 +2,8 @@ import { z } from 'zod';
 
 import type { CatalogKey } from '@/i18n/catalog/shape';
 
+import type { MessageKey } from './ruleMessage';
+
 /*
  * Input rules of the beneficiary record. Messages are catalogue keys; the fields translate them.
  * Nothing is trimmed: blanks count as filled. A field never filled in (undefined) fails with the
@@ -10,13 +12,13 @@ import type { CatalogKey } from '@/i18n/catalog/shape';
  * lengths, that is UTF-16 code units.
  */
 
-const REQUIRED = 'common.field_required';
-const MISSING = 'common.field_missing';
-const TOO_LONG = 'common.field_too_long';
-const INVALID_UUID = 'common.invalid_uuid';
-const INVALID_OPTION = 'common.invalid_option';
-const INVALID_EMAIL = 'errors.invalid_email';
-const INVALID_CARD = 'errors.invalid_card_number';
+const REQUIRED: MessageKey = 'common.field_required';
+const MISSING: MessageKey = 'common.field_missing';
+const TOO_LONG: MessageKey = 'common.field_too_long';
+const INVALID_UUID: MessageKey = 'common.invalid_uuid';
+const INVALID_OPTION: MessageKey = 'common.invalid_option';
+const INVALID_EMAIL: MessageKey = 'errors.invalid_email';
+const INVALID_CARD: MessageKey = 'errors.invalid_card_number';
 
 export const beneficiaryDocumentTypeSchema = z.enum(['DNI'], { error: INVALID_OPTION });
 

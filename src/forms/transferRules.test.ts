@@ -75,7 +75,7 @@ describe('quoteQuerySchema', () => {
       'errors.invalid_amount',
       'common.invalid_option',
       'common.invalid_uuid',
-    ]) {
+    ] as const) {
       expect(t('es', message)).not.toBe(message);
       expect(t('pt', message)).not.toBe(message);
     }

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import type { MessageKey } from './ruleMessage';
+
 /*
  * Input rules of the transfer flow. Messages are catalogue keys; the fields translate them.
  * Amounts stay texts end to end: the pattern is the whole check, no number is ever parsed.
@@ -8,10 +10,10 @@ import { z } from 'zod';
 /** One or more ASCII digits, optionally a point and one or two digits; nothing else. */
 export const AMOUNT_FORMAT_REGEX = /^\d+(\.\d{1,2})?$/;
 
-const INVALID_AMOUNT = 'errors.invalid_amount';
+const INVALID_AMOUNT: MessageKey = 'errors.invalid_amount';
 // The checks below have no message of their own; these generic texts stand in.
-const INVALID_OPTION = 'common.invalid_option';
-const INVALID_UUID = 'common.invalid_uuid';
+const INVALID_OPTION: MessageKey = 'common.invalid_option';
+const INVALID_UUID: MessageKey = 'common.invalid_uuid';
 
 const currencyCode = () => z.string({ error: INVALID_OPTION }).length(3, { error: INVALID_OPTION });
 const uuid = () => z.uuid({ error: INVALID_UUID });

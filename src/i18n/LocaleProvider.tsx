@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, type ReactNode } from 'react';
 
 import { DEFAULT_LOCALE, type LocaleCode } from './locales';
-import { t } from './t';
+import { t, type Translate } from './t';
 
 const LocaleContext = createContext<LocaleCode>(DEFAULT_LOCALE);
 const noop = () => {};
@@ -28,9 +28,9 @@ export function useLocale(): LocaleCode {
 }
 
 /** Lookup bound to the current locale. */
-export function useT(): (key: string) => string {
+export function useT(): Translate {
   const locale = useLocale();
-  return useCallback((key: string) => t(locale, key), [locale]);
+  return useCallback<Translate>((key) => t(locale, key), [locale]);
 }
 
 /** The nearest gate's setter; outside any gate a setter that does nothing. */

@@ -1,5 +1,5 @@
 import { isLocaleCode } from './locales';
-import { t } from './t';
+import { isCatalogKey, t } from './t';
 
 describe('t', () => {
   test.each([
@@ -13,30 +13,39 @@ describe('t', () => {
     ['pt', 'transfer.payment_pix_expires_suffix', ''],
     ['es', 'account.review_rating_star_label', '{n} de 5 estrellas'],
     ['pt', 'mobile.help_contact_hint', 'Visite {url} ou {contact_link} se precisar de ajuda.'],
-  ])('%s %s gives the catalogue text', (locale, key, expected) => {
+  ] as const)('%s %s gives the catalogue text', (locale, key, expected) => {
     expect(t(locale, key)).toBe(expected);
   });
 
+  test.each(['PT', 'pt-BR', 'en', ''])('under the locale %p gives the key itself', (locale) => {
+    expect(t(locale, 'common.close')).toBe('common.close');
+  });
+});
+
+describe('isCatalogKey', () => {
   test.each([
-    ['a key the catalogue lacks', 'es', 'errors.SOME_NEW_CODE'],
-    ['a namespace', 'es', 'mobile'],
-    ['another namespace', 'pt', 'errors'],
-    ['three parts', 'es', 'common.close.extra'],
-    ['a trailing dot', 'es', 'common.close.'],
-    ['a leading dot', 'es', '.common.close'],
-    ['the empty key', 'es', ''],
-    ['a different case', 'es', 'Mobile.Tab_Home'],
-    ['surrounding blanks', 'es', ' common.close'],
-    ['an object built-in', 'es', 'toString'],
-    ['a built-in below a namespace', 'es', 'common.hasOwnProperty'],
-    ['the prototype member', 'pt', '__proto__'],
-    ['a member of a text', 'es', 'common.close.length'],
-    ['an upper-case locale', 'PT', 'common.close'],
-    ['a region tag', 'pt-BR', 'common.close'],
-    ['an unsupported locale', 'en', 'common.close'],
-    ['the empty locale', '', 'common.close'],
-  ])('%s gives the key itself', (_what, locale, key) => {
-    expect(t(locale, key)).toBe(key);
+    'mobile.tab_home',
+    'errors.KYC_LIMIT_EXCEEDED',
+    'transfer.payment_pix_expires_suffix',
+  ])('%s is a key', (key) => {
+    expect(isCatalogKey(key)).toBe(true);
+  });
+
+  test.each([
+    ['a key the catalogue lacks', 'errors.SOME_NEW_CODE'],
+    ['a namespace', 'mobile'],
+    ['three parts', 'common.close.extra'],
+    ['a trailing dot', 'common.close.'],
+    ['a leading dot', '.common.close'],
+    ['the empty key', ''],
+    ['a different case', 'Mobile.Tab_Home'],
+    ['surrounding blanks', ' common.close'],
+    ['an object built-in', 'toString'],
+    ['a built-in below a namespace', 'common.hasOwnProperty'],
+    ['the prototype member', '__proto__'],
+    ['a member of a text', 'common.close.length'],
+  ])('%s is not a key', (_what, key) => {
+    expect(isCatalogKey(key)).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useT } from '@/i18n';
+import { useT, type CatalogKey } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { MessagePage } from '@/ui/MessagePage';
@@ -42,7 +42,7 @@ function useGateActions() {
   return { onLogin, onRegister };
 }
 
-function gate(bodyKey: string) {
+function gate(bodyKey: CatalogKey) {
   return function Gate() {
     const t = useT();
     return <GuestGate body={t(bodyKey)} {...useGateActions()} />;

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useSessionStore } from '@/api/sessionStore';
 import { useT } from '@/i18n';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 /** The sign-in link at the right of the home header; only a guest sees it. */
 export function HomeHeaderAuthLink() {
@@ -18,7 +18,9 @@ export function HomeHeaderAuthLink() {
       hitSlop={4}
       style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
     >
-      <Text style={styles.text}>{t('auth.login')}</Text>
+      <Text weight="bold" color="primary">
+        {t('auth.login')}
+      </Text>
     </Pressable>
   );
 }
@@ -26,10 +28,4 @@ export function HomeHeaderAuthLink() {
 const styles = StyleSheet.create({
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
   pressed: { opacity: 0.7 },
-  text: {
-    fontFamily: theme.font.sans,
-    color: theme.color.primary,
-    fontWeight: '700',
-    fontSize: 14,
-  },
 });

@@ -1,4 +1,5 @@
 import type { Beneficiary } from '@/api/records';
+import type { CatalogKey, Translate } from '@/i18n';
 
 import type {
   HistoryStackParamList,
@@ -9,8 +10,6 @@ import type {
 
 /** The brand name heads the home screen in every language. */
 export const APP_NAME = 'Calvora KOR';
-
-type Translate = (key: string) => string;
 
 export type StackRouteName =
   | keyof HomeStackParamList
@@ -32,7 +31,7 @@ export const ROUTE_TITLE_KEYS = {
   VerifyEmail: 'auth.verify_email_title',
   Security: 'account.nav_security',
   Beneficiaries: 'account.nav_beneficiaries',
-} as const satisfies Partial<Record<StackRouteName, string>>;
+} as const satisfies Partial<Record<StackRouteName, CatalogKey>>;
 
 /** The header title of a route in the current language. */
 export function routeTitle(t: Translate, name: StackRouteName, params?: object): string {

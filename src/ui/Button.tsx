@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Spinner } from './Spinner';
+import { Text } from './Text';
 import { theme } from './theme';
 
 export type ButtonVariant = 'primary' | 'outline' | 'text' | 'danger-outline' | 'danger-text';
@@ -64,7 +65,10 @@ export function Button({
         <View style={styles.icon}>{icon}</View>
       ) : null}
       <Text
-        style={[styles.label, { color: colors.text }, variant === 'primary' ? styles.bold : null]}
+        variant="bodyLarge"
+        weight={variant === 'primary' ? 'bold' : 'semibold'}
+        align="center"
+        style={{ color: colors.text }}
         numberOfLines={2}
       >
         {label}
@@ -89,6 +93,4 @@ const styles = StyleSheet.create({
   inactive: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
   icon: { alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '600', textAlign: 'center' },
-  bold: { fontWeight: '700' },
 });

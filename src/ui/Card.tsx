@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Text } from './Text';
 import { theme } from './theme';
 
 export type CardProps = {
@@ -17,7 +18,7 @@ export function Card({ title, titleLevel = 2, children, style, testID }: CardPro
   return (
     <View style={[styles.card, style]} testID={testID}>
       {title ? (
-        <Text style={styles.title} accessibilityRole="header" aria-level={titleLevel}>
+        <Text variant="cardTitle" level={titleLevel}>
           {title}
         </Text>
       ) : null}
@@ -35,5 +36,4 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 8,
   },
-  title: { fontFamily: theme.font.sans, fontSize: 16, fontWeight: '700', color: theme.color.text },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from './Text';
 import { theme } from './theme';
 
 export type MessagePageProps = {
@@ -17,10 +18,12 @@ export function MessagePage({ title, body, icon, children }: MessagePageProps) {
   return (
     <View style={styles.screen}>
       {icon ? <View style={styles.icon}>{icon}</View> : null}
-      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+      <Text variant="heading" level={2} align="center">
         {title}
       </Text>
-      <Text style={styles.body}>{body}</Text>
+      <Text color="textMuted" align="center">
+        {body}
+      </Text>
       {children ? <View style={styles.actions}>{children}</View> : null}
     </View>
   );
@@ -35,18 +38,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   icon: { alignSelf: 'center' },
-  title: {
-    fontFamily: theme.font.sans,
-    fontSize: 20,
-    fontWeight: '700',
-    color: theme.color.text,
-    textAlign: 'center',
-  },
-  body: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    color: theme.color.textMuted,
-    textAlign: 'center',
-  },
   actions: { gap: 12, marginTop: 12 },
 });

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
 import { useIsOffline } from '@/lib/useIsOffline';
 
+import { Text } from './Text';
 import { theme } from './theme';
 
 /** A strip in the layout flow (it pushes the screens down) while the device is offline. */
@@ -18,7 +19,7 @@ export function OfflineBanner() {
       style={[styles.strip, { paddingTop: insets.top + 6 }]}
       testID="offline-banner"
     >
-      <Text style={styles.text} numberOfLines={1}>
+      <Text variant="small" weight="bold" color="textOnBrand" align="center" numberOfLines={1}>
         {t('mobile.offline_title')}
       </Text>
     </View>
@@ -27,11 +28,4 @@ export function OfflineBanner() {
 
 const styles = StyleSheet.create({
   strip: { width: '100%', backgroundColor: theme.color.danger, paddingBottom: 6 },
-  text: {
-    fontFamily: theme.font.sans,
-    color: theme.color.textOnBrand,
-    fontSize: 12,
-    fontWeight: '700',
-    textAlign: 'center',
-  },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 
 import { Button } from './Button';
+import { Text } from './Text';
 import { theme } from './theme';
 
 export type ReloadFailedNoticeProps = {
@@ -25,7 +26,7 @@ export function ReloadFailedNotice({
   const t = useT();
   return (
     <View style={styles.box} accessibilityLiveRegion="polite" testID="reload-failed-notice">
-      <Text style={styles.text} accessibilityRole="alert">
+      <Text variant="caption" color="danger" style={styles.text} accessibilityRole="alert">
         {message}
       </Text>
       <Button label={t('common.retry')} onPress={onRetry} variant="text" loading={retrying} />
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingVertical: 4,
   },
-  text: { flex: 1, fontFamily: theme.font.sans, fontSize: 13, color: theme.color.danger },
+  text: { flex: 1 },
 });

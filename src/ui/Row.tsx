@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme } from './theme';
+import { Text } from './Text';
 
 export type RowProps = {
   label: string;
@@ -14,9 +14,13 @@ export type RowProps = {
 export function Row({ label, value, testID }: RowProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={styles.label}>{label}</Text>
+      <Text color="textMuted" style={styles.label}>
+        {label}
+      </Text>
       {typeof value === 'string' || typeof value === 'number' ? (
-        <Text style={styles.value}>{value}</Text>
+        <Text weight="bold" align="right" style={styles.value}>
+          {value}
+        </Text>
       ) : (
         <View style={styles.valueBox}>{value}</View>
       )}
@@ -26,14 +30,7 @@ export function Row({ label, value, testID }: RowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  label: { fontFamily: theme.font.sans, flexShrink: 1, fontSize: 14, color: theme.color.textMuted },
-  value: {
-    flexShrink: 1,
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    fontWeight: '700',
-    color: theme.color.text,
-    textAlign: 'right',
-  },
+  label: { flexShrink: 1 },
+  value: { flexShrink: 1 },
   valueBox: { flexShrink: 1, alignItems: 'flex-end' },
 });

@@ -1,10 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text as NestedText, StyleSheet } from 'react-native';
 
 import { normalizeOrigin } from '@/api/origin';
 import { config } from '@/config';
 import { useLocale, useT } from '@/i18n';
 import type { LocaleCode } from '@/i18n/locales';
 import { inAppBrowser } from '@/platform/inAppBrowser';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { contactHintParts } from './contactHintParts';
@@ -34,23 +35,17 @@ export function ContactHint() {
     inAppBrowser.open(`${origin}/p/${CONTACT_PAGE[locale]}`).catch(() => undefined);
   };
   return (
-    <Text style={styles.paragraph}>
+    <Text color="textMuted" align="center" style={styles.paragraph}>
       {before}
-      <Text accessibilityRole="link" onPress={openContactPage} style={styles.link}>
+      <NestedText accessibilityRole="link" onPress={openContactPage} style={styles.link}>
         {t('mobile.help_contact_link_text')}
-      </Text>
+      </NestedText>
       {after}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  paragraph: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    lineHeight: 20,
-    color: theme.color.textMuted,
-    textAlign: 'center',
-  },
+  paragraph: { lineHeight: 20 },
   link: { fontWeight: '700', color: theme.color.primary },
 });

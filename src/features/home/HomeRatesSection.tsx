@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { QueryBoundary } from '@/features/shared/QueryBoundary';
 import type { ExchangeRate } from '@/api/records';
@@ -8,7 +8,7 @@ import { useLocale, useT } from '@/i18n';
 import { deviceLanguageCode } from '@/i18n/startLocale';
 import { deviceTextOrder } from '@/i18n/textOrder';
 import { Card } from '@/ui/Card';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import {
   groupRates,
@@ -30,10 +30,12 @@ export function HomeRatesSection({ query }: HomeRatesSectionProps) {
   return (
     <View style={styles.section}>
       {/* Under the screen title (level 1): section 2, pair 3, delivery method 4. */}
-      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+      <Text variant="heading" level={2}>
         {t('home.rates_title')}
       </Text>
-      <Text style={styles.subtitle}>{t('home.rates_subtitle')}</Text>
+      <Text color="textMuted" style={styles.subtitle}>
+        {t('home.rates_subtitle')}
+      </Text>
       <QueryBoundary
         query={query}
         reload={query.reload}
@@ -42,7 +44,9 @@ export function HomeRatesSection({ query }: HomeRatesSectionProps) {
       >
         {(rates) => <GroupedRates rates={rates} />}
       </QueryBoundary>
-      <Text style={styles.disclaimer}>{t('home.rates_disclaimer')}</Text>
+      <Text variant="small" style={styles.disclaimer}>
+        {t('home.rates_disclaimer')}
+      </Text>
     </View>
   );
 }
@@ -63,7 +67,7 @@ function RatePair({ pair }: { pair: RatePairGroup }) {
   const locale = useLocale();
   return (
     <View style={styles.pair}>
-      <Text style={styles.pairLabel} accessibilityRole="header" aria-level={3}>
+      <Text variant="overline" level={3}>
         {`${pair.originCode} → ${pair.destinationCode}`}
       </Text>
       {pair.methods.map((method) => (
@@ -74,10 +78,16 @@ function RatePair({ pair }: { pair: RatePairGroup }) {
         >
           {method.rates.map((rate) => (
             <View key={rate.id} style={styles.rateLine}>
-              <Text style={styles.rateWhere}>
+              <Text color="textMuted" style={styles.rateWhere}>
                 {`${rateProvinceText(rate, method, t)} · ${rateBandText(rate, locale, t)}`}
               </Text>
-              <Text style={styles.rateValue} testID="home-rate">
+              <Text
+                weight="bold"
+                color="primary"
+                align="right"
+                style={styles.rateValue}
+                testID="home-rate"
+              >
                 {rateValueText(rate, locale)}
               </Text>
             </View>
@@ -90,23 +100,9 @@ function RatePair({ pair }: { pair: RatePairGroup }) {
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
-  title: { fontFamily: theme.font.sans, fontSize: 20, fontWeight: '700', color: theme.color.text },
-  subtitle: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    color: theme.color.textMuted,
-    marginBottom: 8,
-  },
+  subtitle: { marginBottom: 8 },
   groups: { gap: 20 },
   pair: { gap: 10 },
-  pairLabel: {
-    fontFamily: theme.font.sans,
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 0.6,
-    color: theme.color.textMuted,
-    textTransform: 'uppercase',
-  },
   rateLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -114,20 +110,8 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 4,
   },
-  rateWhere: { fontFamily: theme.font.sans, flex: 1, fontSize: 14, color: theme.color.textMuted },
+  rateWhere: { flex: 1 },
   // The rate stays on one line; the province and band wrap beside it.
-  rateValue: {
-    flexShrink: 0,
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    fontWeight: '700',
-    color: theme.color.primary,
-    textAlign: 'right',
-  },
-  disclaimer: {
-    fontFamily: theme.font.sans,
-    fontSize: 12,
-    color: theme.color.textMuted,
-    marginTop: 8,
-  },
+  rateValue: { flexShrink: 0 },
+  disclaimer: { marginTop: 8 },
 });

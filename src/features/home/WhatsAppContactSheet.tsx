@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import type { WhatsappContact } from './whatsappContent';
@@ -32,7 +33,7 @@ export function WhatsAppContactSheet({
       onClose={onClose}
       style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}
     >
-      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+      <Text variant="overline" level={2} style={styles.title}>
         {t('nav.whatsapp_menu_title')}
       </Text>
       {contacts.map((contact, index) => (
@@ -48,7 +49,7 @@ export function WhatsAppContactSheet({
           ]}
         >
           <Icon name="logo-whatsapp" size={20} color={theme.color.success} />
-          <Text style={styles.rowText}>{`${prefix} ${contact.label}`}</Text>
+          <Text variant="lead">{`${prefix} ${contact.label}`}</Text>
         </Pressable>
       ))}
     </BottomSheet>
@@ -57,17 +58,8 @@ export function WhatsAppContactSheet({
 
 const styles = StyleSheet.create({
   panel: { paddingTop: 16, paddingHorizontal: 16 },
-  title: {
-    fontFamily: theme.font.sans,
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 0.6,
-    color: theme.color.textMuted,
-    textTransform: 'uppercase',
-    marginBottom: 8,
-  },
+  title: { marginBottom: 8 },
   row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.border },
   pressed: { opacity: 0.7 },
-  rowText: { fontFamily: theme.font.sans, fontSize: 16, color: theme.color.text },
 });

@@ -1,5 +1,5 @@
 import type { ExchangeRate } from '@/api/records';
-import { t, type LocaleCode } from '@/i18n';
+import { t, type LocaleCode, type Translate } from '@/i18n';
 
 import {
   groupRates,
@@ -162,7 +162,7 @@ describe('rateProvinceText', () => {
     ['es', 'Resto de provincias', 'Todas las provincias'],
     ['pt', 'Demais províncias', 'Todas as províncias'],
   ] as const)('%s', (locale, others, every) => {
-    const tr = (key: string) => t(locale, key);
+    const tr: Translate = (key) => t(locale, key);
     const havana = aRate({ destination_state_name: 'La Habana' });
     const rest = aRate({ destination_state_name: null });
     const mixed = group([havana, aRate({ destination_state_name: 'Matanzas' }), rest]);

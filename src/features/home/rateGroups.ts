@@ -2,6 +2,7 @@ import type { ExchangeRate } from '@/api/records';
 import { anyRecord } from '@/api/shapes';
 import { formatMoney, formatRate } from '@/i18n/format';
 import type { LocaleCode } from '@/i18n/locales';
+import type { Translate } from '@/i18n/t';
 import { deviceTextOrder, type TextOrder } from '@/i18n/textOrder';
 
 /** The rates of one delivery method (or of every method, when the rate names none). */
@@ -17,8 +18,6 @@ export type RatePairGroup = {
   destinationCode: string;
   methods: RateMethodGroup[];
 };
-
-type Translate = (key: string) => string;
 
 const PREFERRED_ORIGIN = 'BRL';
 

@@ -1,13 +1,14 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useT } from '@/i18n';
+import { useT, type CatalogKey } from '@/i18n';
 import type { ProfileStackParamList } from '@/navigation/routes';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 export type ProfileTabRoute = 'Profile' | 'Security' | 'Beneficiaries';
 
-const ENTRIES: readonly { route: ProfileTabRoute; labelKey: string }[] = [
+const ENTRIES: readonly { route: ProfileTabRoute; labelKey: CatalogKey }[] = [
   { route: 'Profile', labelKey: 'account.nav_profile' },
   { route: 'Security', labelKey: 'account.nav_security' },
   { route: 'Beneficiaries', labelKey: 'account.nav_beneficiaries' },
@@ -44,7 +45,9 @@ export function ProfileTabs({ active, navigation }: ProfileTabsProps) {
             style={styles.entry}
           >
             <Text
-              style={[styles.label, selected ? styles.labelActive : null]}
+              weight="semibold"
+              color={selected ? 'primary' : 'textMuted'}
+              align="center"
               numberOfLines={1}
               adjustsFontSizeToFit
             >
@@ -80,12 +83,4 @@ const styles = StyleSheet.create({
   // The active line sits on the thin rule.
   underline: { height: 2, marginBottom: -StyleSheet.hairlineWidth },
   underlineActive: { backgroundColor: theme.color.primary },
-  label: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    fontWeight: '600',
-    color: theme.color.textMuted,
-    textAlign: 'center',
-  },
-  labelActive: { color: theme.color.primary },
 });

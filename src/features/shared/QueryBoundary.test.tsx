@@ -45,9 +45,10 @@ test('an error shows the text of its code in danger and a retry button that relo
   expect(reload).toHaveBeenCalledTimes(1);
 });
 
-test('a code without a catalogue text shows its key', () => {
+test('a code without a catalogue text shows the communication error, never the key', () => {
   show({ status: 'error', code: 'BRAND_NEW_CODE', isFetching: false });
-  expect(screen.getByText('errors.BRAND_NEW_CODE')).toBeTruthy();
+  expect(screen.getByText(t('pt', 'errors.UNKNOWN_ERROR'))).toBeTruthy();
+  expect(screen.queryByText('errors.BRAND_NEW_CODE')).toBeNull();
 });
 
 test.each([

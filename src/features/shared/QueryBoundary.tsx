@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { errorCodeText } from '@/api/errorText';
 import type { QueryView } from '@/api/queryResult';
 import { useT } from '@/i18n/LocaleProvider';
 import { Button } from '@/ui/Button';
 import { Spinner } from '@/ui/Spinner';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 export type QueryBoundaryProps<T> = {
   query: QueryView<T>;
@@ -32,7 +33,9 @@ export function QueryBoundary<T>({
   if (query.status === 'error') {
     return (
       <View style={styles.centered}>
-        <Text style={[styles.message, styles.error]}>{t(`errors.${query.code}`)}</Text>
+        <Text variant="bodyLarge" color="danger" align="center">
+          {errorCodeText(t, query.code)}
+        </Text>
         <Button label={t('common.retry')} onPress={reload} />
       </View>
     );
@@ -40,7 +43,9 @@ export function QueryBoundary<T>({
   if (isEmpty && emptyMessage !== undefined && isEmpty(query.data)) {
     return (
       <View style={styles.centered}>
-        <Text style={[styles.message, styles.empty]}>{emptyMessage}</Text>
+        <Text variant="bodyLarge" color="textMuted" align="center">
+          {emptyMessage}
+        </Text>
       </View>
     );
   }
@@ -49,7 +54,4 @@ export function QueryBoundary<T>({
 
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontFamily: theme.font.sans, fontSize: 15, textAlign: 'center' },
-  error: { color: theme.color.danger },
-  empty: { color: theme.color.textMuted },
 });

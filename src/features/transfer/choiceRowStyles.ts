@@ -5,7 +5,6 @@ import { theme } from '@/ui/theme';
 /** The look of a row the customer picks from a short list (payment methods, vendors). */
 export const choiceRowStyles = StyleSheet.create({
   box: { gap: 10 },
-  label: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '600', color: theme.color.text },
   row: {
     minHeight: 64,
     flexDirection: 'row',
@@ -21,6 +20,4 @@ export const choiceRowStyles = StyleSheet.create({
   selected: { borderColor: theme.color.primary, borderWidth: 2 },
   pressed: { opacity: 0.85 },
   texts: { flex: 1, gap: 2 },
-  name: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '700', color: theme.color.text },
-  hint: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.textMuted },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text as NestedText, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { spaceToggles } from './spaceToggles';
@@ -37,11 +38,15 @@ export function CheckboxRow({
         testID={boxTestID}
         style={[styles.box, checked ? styles.boxChecked : null, invalid ? styles.boxError : null]}
       >
-        {checked ? <Text style={styles.mark}>✓</Text> : null}
+        {checked ? (
+          <Text variant="caption" weight="bold" color="primaryContrast" style={styles.mark}>
+            ✓
+          </Text>
+        ) : null}
       </View>
       <Text style={styles.label}>
         {label}
-        {required ? <Text style={styles.required}> *</Text> : null}
+        {required ? <NestedText style={styles.required}> *</NestedText> : null}
       </Text>
     </Pressable>
   );
@@ -61,13 +66,7 @@ const styles = StyleSheet.create({
   },
   boxChecked: { backgroundColor: theme.color.primary, borderColor: theme.color.primary },
   boxError: { borderColor: theme.color.danger },
-  mark: {
-    fontFamily: theme.font.sans,
-    color: theme.color.primaryContrast,
-    fontSize: 13,
-    fontWeight: '700',
-    lineHeight: 16,
-  },
-  label: { fontFamily: theme.font.sans, flexShrink: 1, fontSize: 14, color: theme.color.text },
+  mark: { lineHeight: 16 },
+  label: { flexShrink: 1 },
   required: { color: theme.color.danger },
 });

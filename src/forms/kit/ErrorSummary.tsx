@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, Platform, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 /**
@@ -32,7 +33,7 @@ export function ErrorSummary({ message }: { message: string }) {
       style={styles.box}
       accessibilityLiveRegion="polite"
     >
-      <Text style={styles.text} accessibilityRole="alert">
+      <Text variant="caption" color="danger" accessibilityRole="alert">
         {message}
       </Text>
     </View>
@@ -47,5 +48,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  text: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.danger },
 });

@@ -1,14 +1,17 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text as NestedText } from 'react-native';
 
 import { useT } from '@/i18n';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
+
+import { messageText } from '../ruleMessage';
 
 /** A field's label, with the red " *" of a required field. */
 export function FieldLabel({ label, required }: { label: string; required?: boolean }) {
   return (
-    <Text style={styles.label}>
+    <Text variant="label">
       {label}
-      {required ? <Text style={styles.required}> *</Text> : null}
+      {required ? <NestedText style={styles.required}> *</NestedText> : null}
     </Text>
   );
 }
@@ -18,8 +21,8 @@ export function FieldErrorText({ message }: { message: string | undefined }) {
   const t = useT();
   if (message === undefined) return null;
   return (
-    <Text style={styles.error} accessibilityLiveRegion="polite">
-      {t(message)}
+    <Text variant="small" color="danger" accessibilityLiveRegion="polite">
+      {messageText(t, message)}
     </Text>
   );
 }
@@ -38,7 +41,5 @@ export const fieldStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  label: { fontFamily: theme.font.sans, fontSize: 13, fontWeight: '600', color: theme.color.text },
   required: { color: theme.color.danger },
-  error: { fontFamily: theme.font.sans, fontSize: 12, color: theme.color.danger },
 });

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 
 import { useT } from '@/i18n';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { FieldErrorText, FieldLabel, fieldStyles } from './FieldParts';
 import { getFieldErrorMessage } from './getFieldError';
@@ -55,7 +55,7 @@ export function PickerField({ name, label, required, options }: PickerFieldProps
           message !== undefined ? fieldStyles.controlError : null,
         ]}
       >
-        <Text numberOfLines={1} style={selected ? styles.value : styles.placeholder}>
+        <Text variant="bodyLarge" color={selected ? 'text' : 'textMuted'} numberOfLines={1}>
           {shown}
         </Text>
       </Pressable>
@@ -68,12 +68,14 @@ export function PickerField({ name, label, required, options }: PickerFieldProps
         maxHeight="70%"
         style={styles.sheet}
       >
-        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+        <Text variant="itemTitle" level={2}>
           {label}
         </Text>
         <ScrollView style={styles.list}>
           {options.length === 0 ? (
-            <Text style={[styles.placeholder, styles.empty]}>{t('common.select_placeholder')}</Text>
+            <Text variant="bodyLarge" color="textMuted" style={styles.empty}>
+              {t('common.select_placeholder')}
+            </Text>
           ) : (
             options.map((option) => {
               const current = option.value === field.value;
@@ -87,7 +89,11 @@ export function PickerField({ name, label, required, options }: PickerFieldProps
                   accessibilityLabel={option.label}
                   style={styles.option}
                 >
-                  <Text style={[styles.optionText, current ? styles.optionCurrent : null]}>
+                  <Text
+                    variant="bodyLarge"
+                    color={current ? 'primary' : 'text'}
+                    weight={current ? 'bold' : undefined}
+                  >
                     {option.label}
                   </Text>
                 </Pressable>
@@ -103,18 +109,13 @@ export function PickerField({ name, label, required, options }: PickerFieldProps
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center', paddingVertical: 10 },
-  value: { fontFamily: theme.font.sans, fontSize: 15, color: theme.color.text },
-  placeholder: { fontFamily: theme.font.sans, fontSize: 15, color: theme.color.textMuted },
   sheet: {
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 24,
     gap: 12,
   },
-  title: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '700', color: theme.color.text },
   list: { flexGrow: 0 },
   empty: { paddingVertical: 12 },
   option: { minHeight: 44, justifyContent: 'center', paddingVertical: 10 },
-  optionText: { fontFamily: theme.font.sans, fontSize: 15, color: theme.color.text },
-  optionCurrent: { fontWeight: '700', color: theme.color.primary },
 });

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { textStyle } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { fieldStyles } from './FieldParts';
@@ -45,6 +46,7 @@ export function TextArea({
       textAlignVertical="top"
       style={[
         fieldStyles.control,
+        textStyle('bodyLarge'),
         styles.input,
         { minHeight: LINE_HEIGHT * numberOfLines + 20 },
         invalid ? fieldStyles.controlError : null,
@@ -54,11 +56,5 @@ export function TextArea({
 }
 
 const styles = StyleSheet.create({
-  input: {
-    fontFamily: theme.font.sans,
-    fontSize: 15,
-    lineHeight: LINE_HEIGHT,
-    color: theme.color.text,
-    paddingVertical: 10,
-  },
+  input: { lineHeight: LINE_HEIGHT, paddingVertical: 10 },
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 
 import { useT } from '@/i18n';
+import { Text, textStyle } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { FieldErrorText, FieldLabel, fieldStyles } from './FieldParts';
@@ -70,6 +71,7 @@ export function TextField({
           multiline={false}
           style={[
             fieldStyles.control,
+            textStyle('bodyLarge'),
             styles.input,
             secureTextEntry ? styles.withToggle : null,
             message !== undefined ? fieldStyles.controlError : null,
@@ -83,7 +85,14 @@ export function TextField({
             style={styles.toggle}
           >
             {/* Two short lines: "Mostrar contraseña" does not fit the room on one. */}
-            <Text style={styles.toggleText} numberOfLines={2}>
+            <Text
+              variant="small"
+              weight="semibold"
+              color="primary"
+              align="center"
+              style={styles.toggleText}
+              numberOfLines={2}
+            >
               {toggleText}
             </Text>
           </Pressable>
@@ -95,12 +104,7 @@ export function TextField({
 }
 
 const styles = StyleSheet.create({
-  input: {
-    fontFamily: theme.font.sans,
-    fontSize: 15,
-    color: theme.color.text,
-    paddingVertical: 10,
-  },
+  input: { paddingVertical: 10 },
   withToggle: { paddingRight: TOGGLE_ROOM },
   toggle: {
     position: 'absolute',
@@ -113,12 +117,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  toggleText: {
-    fontFamily: theme.font.sans,
-    fontSize: 12,
-    lineHeight: 14,
-    fontWeight: '600',
-    textAlign: 'center',
-    color: theme.color.primary,
-  },
+  toggleText: { lineHeight: 14 },
 });

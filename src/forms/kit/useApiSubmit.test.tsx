@@ -3,7 +3,7 @@ import { FormProvider } from 'react-hook-form';
 import { z } from 'zod';
 
 import { ApiError } from '@/api/ApiError';
-import { LocaleProvider, type LocaleCode } from '@/i18n';
+import { LocaleProvider, type CatalogKey, type LocaleCode } from '@/i18n';
 import { focusedLabels } from '@/forms/testing/focusedInputs';
 import { networkFake } from '@/platform/testing';
 
@@ -129,7 +129,11 @@ describe('useApiSubmit: failures', () => {
       new ApiError(401, 'INVALID_CREDENTIALS', 'x'),
       'Email o contraseña incorrectos.',
     ],
-    ['a code the catalogue lacks', new ApiError(409, 'SOMETHING_NEW', 'x'), 'errors.SOMETHING_NEW'],
+    [
+      'a code the catalogue lacks',
+      new ApiError(409, 'SOMETHING_NEW', 'x'),
+      'Error de comunicación con el servidor.',
+    ],
     [
       'a transport failure',
       new TypeError('Network request failed'),
@@ -144,7 +148,7 @@ describe('useApiSubmit: failures', () => {
     expect(screen.queryByText('Correo repetido')).toBeNull();
   });
 
-  test.each<[string, unknown, string]>([
+  test.each<[string, unknown, CatalogKey]>([
     ['a transport failure', new TypeError('Failed to fetch'), 'errors.OFFLINE'],
     [
       'a service answer',

@@ -6,6 +6,7 @@ import { t } from '@/i18n/t';
 import { useIsOffline } from '@/lib/useIsOffline';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
+import { messageText } from '../ruleMessage';
 import { sortSubmitFailure } from './submitFailure';
 
 export type ApiSubmit = {
@@ -47,7 +48,7 @@ export function useApiSubmit<TFieldValues extends FieldValues, TContext, TValues
             for (const { field, message } of failure.entries) {
               form.setError(field as FieldPath<TFieldValues>, {
                 type: 'server',
-                message: t(lang, message),
+                message: messageText((key) => t(lang, key), message),
               });
             }
             form.setFocus(failure.entries[0].field as FieldPath<TFieldValues>);

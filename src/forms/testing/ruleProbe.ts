@@ -1,11 +1,11 @@
 import type { z } from 'zod';
 
-import { SUPPORTED_LOCALES, t } from '@/i18n';
+import { isCatalogKey } from '@/i18n';
 
 /**
  * What rule-set tests read: the message each failing field shows (its first issue, as the form
  * resolver takes it) and the parsed output. Every message seen is remembered, so a test file
- * can check at the end that each one is a catalogue key with a text in every language.
+ * can check at the end that each one is a catalogue key.
  */
 export function ruleProbe() {
   const seen = new Set<string>();
@@ -26,13 +26,9 @@ export function ruleProbe() {
     return result.data;
   }
 
-  /** `locale:key` for every message seen that a catalogue lacks; a raw key would reach the user. */
+  /** Every message seen that is not a catalogue key: the field would show it as it is. */
   function untranslated(): string[] {
-    return [...seen].flatMap((key) =>
-      SUPPORTED_LOCALES.filter((locale) => t(locale, key) === key).map(
-        (locale) => `${locale}:${key}`,
-      ),
-    );
+    return [...seen].filter((message) => !isCatalogKey(message));
   }
 
   return { messages, parsed, untranslated, seen };

@@ -1,4 +1,4 @@
-import { t } from '../t';
+import { isCatalogKey, t } from '../t';
 import { catalogs } from './index';
 
 // Every code of the service's error table; the app must show a real text for each of them.
@@ -183,8 +183,8 @@ describe('error table', () => {
   test.each(locales)('every code, and those the client makes, has a text in %s', (locale) => {
     const codes = [...SERVICE_CODES, 'UNKNOWN_ERROR', 'OFFLINE', 'INTERNAL_ERROR'];
     const missing = codes.filter((code) => {
-      const text = t(locale, `errors.${code}`);
-      return text === `errors.${code}` || text.trim() === '';
+      const key = `errors.${code}`;
+      return !isCatalogKey(key) || t(locale, key).trim() === '';
     });
     expect(missing).toEqual([]);
   });
@@ -236,7 +236,7 @@ describe('texts as the screens show them', () => {
       'Error de comunicación con el servidor.',
       'Erro de comunicação com o servidor.',
     ],
-  ])('%s', (key, es, pt) => {
+  ] as const)('%s', (key, es, pt) => {
     expect([t('es', key), t('pt', key)]).toEqual([es, pt]);
   });
 });

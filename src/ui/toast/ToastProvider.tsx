@@ -7,11 +7,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
 
+import { Text } from '../Text';
 import { theme } from '../theme';
 
 export type ToastVariant = 'error' | 'success' | 'info';
@@ -103,7 +104,7 @@ function ToastRow({ toast, onClose }: { toast: Toast; onClose: (id: number) => v
     // The message carries the alert role so the close button stays reachable on its own.
     <View accessibilityLiveRegion="assertive" style={styles.toast} testID={`toast-${toast.id}`}>
       <View testID="toast-bar" style={[styles.bar, tone ? { backgroundColor: tone } : null]} />
-      <Text accessibilityRole="alert" style={[styles.message, { color: ink }]}>
+      <Text accessibilityRole="alert" weight="semibold" style={[styles.message, { color: ink }]}>
         {toast.message}
       </Text>
       <Pressable
@@ -113,7 +114,9 @@ function ToastRow({ toast, onClose }: { toast: Toast; onClose: (id: number) => v
         hitSlop={4}
         style={styles.close}
       >
-        <Text style={[styles.closeMark, { color: ink }]}>×</Text>
+        <Text weight="semibold" style={[styles.closeMark, { color: ink }]}>
+          ×
+        </Text>
       </Pressable>
     </View>
   );
@@ -135,14 +138,8 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   bar: { alignSelf: 'stretch', width: 4 },
-  message: {
-    fontFamily: theme.font.sans,
-    flex: 1,
-    fontSize: 14,
-    fontWeight: '600',
-    paddingVertical: 12,
-    paddingLeft: 12,
-  },
+  message: { flex: 1, paddingVertical: 12, paddingLeft: 12 },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  closeMark: { fontFamily: theme.font.sans, fontSize: 20, fontWeight: '600' },
+  // A mark, not a text of the type scale.
+  closeMark: { fontSize: 20 },
 });

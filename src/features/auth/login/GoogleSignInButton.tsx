@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { isApiError } from '@/api/ApiError';
 import { errorText } from '@/api/errorText';
 import { signInWithGoogle } from '@/api/googleAuth';
 import { useLocale, useT } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useToast } from '@/ui/toast';
 import { useIsOffline } from '@/lib/useIsOffline';
@@ -57,7 +58,7 @@ export function GoogleSignInButton() {
       style={({ pressed }) => [styles.button, busy ? styles.busy : pressed ? styles.pressed : null]}
     >
       {busy ? <Spinner size="small" color={theme.color.text} /> : <GoogleIcon size={18} />}
-      <Text style={styles.label} numberOfLines={1}>
+      <Text variant="bodyLarge" weight="semibold" numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -81,5 +82,4 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
-  label: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '600', color: theme.color.text },
 });

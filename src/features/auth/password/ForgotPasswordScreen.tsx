@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   ErrorSummary,
@@ -17,7 +17,7 @@ import { useLocale, useT } from '@/i18n';
 import { returnOrOpen } from '@/navigation/returnOrOpen';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { forgotPassword, messageOf, type MessageAnswer } from '../api';
 import { AuthScroll } from '../shared/AuthScroll';
@@ -75,7 +75,9 @@ function ForgotPasswordForm({
     <AuthScroll centered>
       <AuthLogo />
       <AuthTitle size={22}>{t('auth.forgot_password_title')}</AuthTitle>
-      <Text style={styles.body}>{t('auth.forgot_password_body')}</Text>
+      <Text color="textMuted" align="center">
+        {t('auth.forgot_password_body')}
+      </Text>
       <FormProvider {...form}>
         <View style={styles.form}>
           {summary ? <ErrorSummary message={summary} /> : null}
@@ -99,10 +101,4 @@ function ForgotPasswordForm({
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  body: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    textAlign: 'center',
-    color: theme.color.textMuted,
-  },
 });

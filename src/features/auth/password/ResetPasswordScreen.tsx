@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   ErrorSummary,
@@ -17,7 +17,7 @@ import { useLocale, useT } from '@/i18n';
 import { returnOrOpen } from '@/navigation/returnOrOpen';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { messageOf, resetPassword, type MessageAnswer } from '../api';
 import { AuthScroll } from '../shared/AuthScroll';
@@ -65,7 +65,9 @@ function ResetPasswordForm({ onReset }: { onReset: (answer: MessageAnswer) => vo
     <AuthScroll centered>
       <AuthLogo />
       <AuthTitle size={22}>{t('auth.reset_password_title')}</AuthTitle>
-      <Text style={styles.hint}>{t('auth.reset_password_token_hint')}</Text>
+      <Text color="textMuted" align="center">
+        {t('auth.reset_password_token_hint')}
+      </Text>
       <FormProvider {...form}>
         <View style={styles.form}>
           {summary ? <ErrorSummary message={summary} /> : null}
@@ -100,10 +102,4 @@ function ResetPasswordForm({ onReset }: { onReset: (answer: MessageAnswer) => vo
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  hint: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    textAlign: 'center',
-    color: theme.color.textMuted,
-  },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   CheckboxField,
@@ -20,7 +20,7 @@ import { useLocale, useT } from '@/i18n';
 import { returnOrOpen } from '@/navigation/returnOrOpen';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { register } from '../api';
 import { AuthScroll } from '../shared/AuthScroll';
@@ -129,10 +129,12 @@ function RegisterSuccessPanel({ onGoToLogin }: { onGoToLogin: () => void }) {
   return (
     <AuthScroll headerless centered>
       <AuthLogo />
-      <Text style={styles.successTitle} accessibilityRole="header" aria-level={1}>
+      <Text variant="heading" color="success" align="center" level={1}>
         {t('auth.register_success_title')}
       </Text>
-      <Text style={styles.successBody}>{t('auth.register_success_body')}</Text>
+      <Text color="textMuted" align="center">
+        {t('auth.register_success_body')}
+      </Text>
       <Button label={t('account.go_to_login')} onPress={onGoToLogin} variant="primary" />
     </AuthScroll>
   );
@@ -140,17 +142,4 @@ function RegisterSuccessPanel({ onGoToLogin }: { onGoToLogin: () => void }) {
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  successTitle: {
-    fontFamily: theme.font.sans,
-    fontSize: 20,
-    fontWeight: '700',
-    textAlign: 'center',
-    color: theme.color.success,
-  },
-  successBody: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    textAlign: 'center',
-    color: theme.color.textMuted,
-  },
 });

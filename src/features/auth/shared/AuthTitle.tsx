@@ -1,6 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text, type TextVariant } from '@/ui/Text';
 
-import { theme } from '@/ui/theme';
+const VARIANT = { 18: 'subheading', 22: 'title', 24: 'display' } as const satisfies Record<
+  number,
+  TextVariant
+>;
 
 /**
  * The page title under the logo: 24 points on the sign-in pages, 22 on recovery, 18 inside a
@@ -12,21 +15,12 @@ export function AuthTitle({
   level = 2,
 }: {
   children: string;
-  size?: 18 | 22 | 24;
+  size?: keyof typeof VARIANT;
   level?: 1 | 2;
 }) {
   return (
-    <Text style={[styles.title, { fontSize: size }]} accessibilityRole="header" aria-level={level}>
+    <Text variant={VARIANT[size]} align="center" level={level}>
       {children}
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  title: {
-    fontFamily: theme.font.sans,
-    fontWeight: '700',
-    textAlign: 'center',
-    color: theme.color.text,
-  },
-});

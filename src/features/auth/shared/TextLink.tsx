@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Pressable, Text as NestedText, StyleSheet } from 'react-native';
 
+import { Text, type TextAlign } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 type TextLinkProps = {
@@ -7,7 +8,7 @@ type TextLinkProps = {
   /** The whole line; `emphasis`, when given, follows it in bold primary after a space. */
   children: string;
   emphasis?: string;
-  align?: TextStyle['textAlign'];
+  align?: TextAlign;
 };
 
 /**
@@ -24,10 +25,14 @@ export function TextLink({ onPress, children, emphasis, align = 'center' }: Text
       hitSlop={4}
       style={[styles.target, align === 'right' ? styles.right : styles.center]}
     >
-      <Text style={[emphasis ? styles.plain : styles.link, { textAlign: align }]}>
+      <Text
+        weight={emphasis ? undefined : 'bold'}
+        color={emphasis ? 'text' : 'primary'}
+        align={align}
+      >
         {emphasis ? (
           <>
-            {children} <Text style={styles.link}>{emphasis}</Text>
+            {children} <NestedText style={styles.emphasis}>{emphasis}</NestedText>
           </>
         ) : (
           children
@@ -41,11 +46,5 @@ const styles = StyleSheet.create({
   target: { minHeight: 44, justifyContent: 'center' },
   right: { alignSelf: 'flex-end' },
   center: { alignSelf: 'center' },
-  plain: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
-  link: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    fontWeight: '700',
-    color: theme.color.primary,
-  },
+  emphasis: { fontWeight: '700', color: theme.color.primary },
 });

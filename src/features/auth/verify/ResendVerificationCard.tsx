@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/api/errorText';
 import { useSessionStore } from '@/api/sessionStore';
 import { ErrorSummary } from '@/forms/kit';
 import { useLocale, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
@@ -36,10 +37,10 @@ export function ResendVerificationCard() {
 
   return (
     <View style={styles.card}>
-      <Text style={styles.hint}>{t('account.email_verification_hint')}</Text>
+      <Text variant="caption">{t('account.email_verification_hint')}</Text>
       {message ? <ErrorSummary message={message} /> : null}
       {resent ? (
-        <Text style={styles.success} accessibilityLiveRegion="polite">
+        <Text weight="semibold" color="success" accessibilityLiveRegion="polite">
           {t('account.email_verification_resend_success')}
         </Text>
       ) : (
@@ -62,12 +63,5 @@ const styles = StyleSheet.create({
     borderColor: theme.color.border,
     borderRadius: theme.radius.md,
     backgroundColor: theme.color.surface,
-  },
-  hint: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.textMuted },
-  success: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    fontWeight: '600',
-    color: theme.color.success,
   },
 });

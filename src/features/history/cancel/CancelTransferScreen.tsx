@@ -1,8 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 
+import { errorCodeText } from '@/api/errorText';
 import { isUnreadableTransfer, useTransferQuery } from '@/api/queries/transfer';
 import { SubmitButton, sortSubmitFailure } from '@/forms/kit';
 import { FieldErrorText } from '@/forms/kit/FieldParts';
@@ -13,7 +14,7 @@ import type { HistoryStackParamList } from '@/navigation/routes';
 import { Card } from '@/ui/Card';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { Button } from '@/ui/Button';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 import { useIsOffline } from '@/lib/useIsOffline';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
@@ -81,8 +82,8 @@ export function CancelTransferScreen() {
   if (transfer.status === 'error' && isUnreadableTransfer(transfer.code)) {
     return (
       <KeyboardScroll contentContainerStyle={styles.content}>
-        <Text style={styles.error} accessibilityRole="alert">
-          {t(`errors.${transfer.code}`)}
+        <Text variant="caption" color="danger" accessibilityRole="alert">
+          {errorCodeText(t, transfer.code)}
         </Text>
         <Button
           label={t('transfer.my_transfers_title')}
@@ -98,12 +99,12 @@ export function CancelTransferScreen() {
     <KeyboardScroll contentContainerStyle={styles.content}>
       {reference || record ? (
         <Card testID="cancel-transfer-summary">
-          {reference ? <Text style={styles.reference}>{reference}</Text> : null}
+          {reference ? <Text variant="cardTitle">{reference}</Text> : null}
           {record ? <AmountRows transfer={record} /> : null}
         </Card>
       ) : null}
-      <Text style={styles.notice}>{t('transfer.cancel_notice')}</Text>
-      <Text style={styles.label}>{t('transfer.cancel_reason_label')}</Text>
+      <Text color="textMuted">{t('transfer.cancel_notice')}</Text>
+      <Text variant="label">{t('transfer.cancel_reason_label')}</Text>
       <TextArea
         inputRef={box}
         value={reason}
@@ -118,7 +119,7 @@ export function CancelTransferScreen() {
       />
       <FieldErrorText message={refusal.reasonMessage} />
       {refusal.text ? (
-        <Text style={styles.error} accessibilityRole="alert">
+        <Text variant="caption" color="danger" accessibilityRole="alert">
           {refusal.text}
         </Text>
       ) : null}
@@ -131,13 +132,4 @@ export function CancelTransferScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
-  reference: {
-    fontFamily: theme.font.sans,
-    fontSize: 16,
-    fontWeight: '700',
-    color: theme.color.text,
-  },
-  notice: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.textMuted },
-  label: { fontFamily: theme.font.sans, fontSize: 13, fontWeight: '600', color: theme.color.text },
-  error: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.danger },
 });

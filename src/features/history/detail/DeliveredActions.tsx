@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/api/errorText';
 import { TextArea } from '@/forms/kit/TextArea';
 import { useLocale, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { confirmReceipt, reportIssue } from '../api';
@@ -35,9 +35,9 @@ export function DeliveredActions({ shipmentId, onDone }: DeliveredActionsProps) 
 
   return (
     <Card style={styles.box}>
-      <Text style={styles.prompt}>{t('transfer.delivered_confirm_prompt')}</Text>
+      <Text color="warning">{t('transfer.delivered_confirm_prompt')}</Text>
       {error ? (
-        <Text style={styles.error} accessibilityRole="alert">
+        <Text variant="caption" color="danger" accessibilityRole="alert">
           {error}
         </Text>
       ) : null}
@@ -96,8 +96,6 @@ export function DeliveredActions({ shipmentId, onDone }: DeliveredActionsProps) 
 
 const styles = StyleSheet.create({
   box: { gap: 12 },
-  prompt: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.warning },
-  error: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.danger },
   // Side by side where both labels fit in two lines; on a narrow phone (or in a longer
   // language) they stack, each the card's width, rather than end in an ellipsis.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },

@@ -1,19 +1,20 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isApiError } from '@/api/ApiError';
-import { useLocale, useT } from '@/i18n';
+import { errorCodeText } from '@/api/errorText';
+import { useLocale, useT, type Translate } from '@/i18n';
 import { Button } from '@/ui/Button';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { downloadOrderPdf, OrderPdfError } from './downloadOrderPdf';
 
-function failureText(t: (key: string) => string, error: unknown): string {
+function failureText(t: Translate, error: unknown): string {
   if (error instanceof OrderPdfError && error.kind === 'SHARING_UNAVAILABLE') {
     return t('transfer.download_order_pdf_sharing_unavailable');
   }
-  if (isApiError(error)) return t(`errors.${error.code}`);
+  if (isApiError(error)) return errorCodeText(t, error.code);
   return t('transfer.download_order_pdf_error');
 }
 
@@ -44,7 +45,7 @@ export function DownloadOrderPdfButton({ transferId }: { transferId: string }) {
         onPress={download}
       />
       {error ? (
-        <Text style={styles.error} accessibilityRole="alert">
+        <Text variant="caption" color="danger" align="center" accessibilityRole="alert">
           {error}
         </Text>
       ) : null}
@@ -54,10 +55,4 @@ export function DownloadOrderPdfButton({ transferId }: { transferId: string }) {
 
 const styles = StyleSheet.create({
   area: { gap: 8 },
-  error: {
-    fontFamily: theme.font.sans,
-    fontSize: 13,
-    color: theme.color.danger,
-    textAlign: 'center',
-  },
 });

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Transfer } from '@/api/records';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 /** Pay or cancel a transfer that still waits for its payment. */
 export function PaymentActions({ transfer }: { transfer: Transfer }) {
@@ -13,7 +13,7 @@ export function PaymentActions({ transfer }: { transfer: Transfer }) {
   const navigation = useNavigation();
   return (
     <Card style={styles.box}>
-      <Text style={styles.notice}>{t('transfer.pending_payment_notice')}</Text>
+      <Text color="warning">{t('transfer.pending_payment_notice')}</Text>
       <Button
         label={t('transfer.step_payment_title')}
         onPress={() =>
@@ -39,5 +39,4 @@ export function PaymentActions({ transfer }: { transfer: Transfer }) {
 
 const styles = StyleSheet.create({
   box: { gap: 12 },
-  notice: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.warning },
 });

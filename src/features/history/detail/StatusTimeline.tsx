@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { StatusChange } from '@/api/records';
 import { formatDateTime, useLocale, useT } from '@/i18n';
 import { Card } from '@/ui/Card';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { timelineEntries } from './transferDetailView';
-import { statusColor } from '../status/transferStatusTone';
+import { statusColor, statusKey } from '../status/transferStatusTone';
 
 export function StatusTimeline({ history }: { history: StatusChange[] }) {
   const t = useT();
@@ -23,17 +23,23 @@ export function StatusTimeline({ history }: { history: StatusChange[] }) {
           />
           <View style={styles.body}>
             <View style={styles.line}>
-              <Text style={styles.status}>{t(`transfer.status_${entry.to_status}`)}</Text>
-              <Text style={[styles.muted, styles.when]}>
+              <Text weight="semibold" style={styles.status}>
+                {t(statusKey(entry.to_status))}
+              </Text>
+              <Text variant="caption" style={styles.when}>
                 {formatDateTime(entry.created_at, locale)}
               </Text>
             </View>
             {entry.changed_by_name ? (
-              <Text style={styles.muted}>
+              <Text variant="caption">
                 {`${t('transfer.timeline_by_label')} ${entry.changed_by_name}`}
               </Text>
             ) : null}
-            {entry.note ? <Text style={styles.note}>{entry.note}</Text> : null}
+            {entry.note ? (
+              <Text variant="caption" color="text">
+                {entry.note}
+              </Text>
+            ) : null}
           </View>
         </View>
       ))}
@@ -46,15 +52,7 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5 },
   body: { flex: 1, gap: 2 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  status: {
-    fontFamily: theme.font.sans,
-    flexShrink: 1,
-    fontSize: 14,
-    fontWeight: '600',
-    color: theme.color.text,
-  },
-  muted: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.textMuted },
+  status: { flexShrink: 1 },
   // The status wraps on a narrow phone; the date and time stay on one line.
   when: { flexShrink: 0 },
-  note: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.text },
 });

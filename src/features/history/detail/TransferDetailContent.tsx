@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Transfer } from '@/api/records';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { DeliveredActions } from './DeliveredActions';
 import { DownloadOrderPdfButton } from './DownloadOrderPdfButton';
@@ -28,7 +28,7 @@ export function TransferDetailContent({ transfer, reload }: TransferDetailConten
   return (
     <View style={styles.content}>
       <View style={styles.header} testID="transfer-detail-header">
-        <Text style={styles.reference} accessibilityRole="header">
+        <Text variant="title" level={2}>
           {transfer.reference_number}
         </Text>
         <TransferStatusBadge status={transfer.status} />
@@ -64,11 +64,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 12,
     rowGap: 8,
-  },
-  reference: {
-    fontFamily: theme.font.sans,
-    fontSize: 22,
-    fontWeight: '700',
-    color: theme.color.text,
   },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text as NestedText, StyleSheet, View } from 'react-native';
 
 import type { Transfer } from '@/api/records';
 import { ContactHint, useWhatsappChat } from '@/features/home';
@@ -6,6 +6,7 @@ import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { RepeatTransferButton } from './RepeatTransferButton';
@@ -31,12 +32,12 @@ export function TransferOutcome({ transfer }: { transfer: Transfer }) {
       style={[styles.box, { borderColor: statusColor(outcome.status) }]}
       testID="transfer-outcome"
     >
-      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+      <Text variant="cardTitle" level={2}>
         {t(`transfer.outcome_${outcome.status}_title`)}
       </Text>
       {outcome.reason ? (
         <Text style={styles.text}>
-          <Text style={styles.bold}>{`${t('transfer.outcome_reason_label')} `}</Text>
+          <NestedText style={styles.bold}>{`${t('transfer.outcome_reason_label')} `}</NestedText>
           {outcome.reason}
         </Text>
       ) : null}
@@ -65,8 +66,7 @@ export function TransferOutcome({ transfer }: { transfer: Transfer }) {
 
 const styles = StyleSheet.create({
   box: { gap: 10 },
-  title: { fontFamily: theme.font.sans, fontSize: 16, fontWeight: '700', color: theme.color.text },
-  text: { fontFamily: theme.font.sans, fontSize: 14, lineHeight: 20, color: theme.color.text },
+  text: { lineHeight: 20 },
   bold: { fontWeight: '700' },
   actions: { gap: 8, marginTop: 4 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { Transfer } from '@/api/records';
 import { ORIGIN_CURRENCY_CODE } from '@/features/transfer';
@@ -6,7 +6,7 @@ import { formatDate, formatDateTime, formatMoney, formatRate, useLocale, useT } 
 import { linkOpener } from '@/platform/linkOpener';
 import { Card } from '@/ui/Card';
 import { Row } from '@/ui/Row';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { locationText, safeProofUrl } from './transferDetailView';
 
@@ -75,7 +75,9 @@ export function ProofSection({ transfer }: SectionProps) {
               onPress={() => linkOpener.open(proofUrl).catch(() => undefined)}
               style={styles.link}
             >
-              <Text style={styles.linkText}>{t('transfer.view_proof')}</Text>
+              <Text weight="bold" color="primary" style={styles.linkText}>
+                {t('transfer.view_proof')}
+              </Text>
             </Pressable>
           }
         />
@@ -125,11 +127,5 @@ export function PaymentSection({ transfer }: SectionProps) {
 
 const styles = StyleSheet.create({
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  linkText: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    fontWeight: '700',
-    textDecorationLine: 'underline',
-    color: theme.color.primary,
-  },
+  linkText: { textDecorationLine: 'underline' },
 });

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ORIGIN_CURRENCY_CODE } from '@/features/transfer';
 import { formatDate, formatMoney, useLocale, useT } from '@/i18n';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { TransferStatusBadge } from '../status/TransferStatusBadge';
@@ -56,7 +57,7 @@ export const TransferCard = memo(function TransferCard({ transfer, onOpen }: Tra
         pressed ? styles.pressed : null,
       ]}
     >
-      <Text style={styles.reference} numberOfLines={1}>
+      <Text variant="itemTitle" style={styles.reference} numberOfLines={1}>
         {transfer.reference_number}
       </Text>
       {/* On its own line: beside the reference, a long status would not fit a narrow phone. */}
@@ -64,7 +65,7 @@ export const TransferCard = memo(function TransferCard({ transfer, onOpen }: Tra
         <TransferStatusBadge status={transfer.status} />
       </View>
       <View style={styles.line}>
-        <Text style={styles.muted} numberOfLines={1}>
+        <Text variant="caption" style={styles.lineText} numberOfLines={1}>
           {t('transfer.column_amount')}
         </Text>
         <Text style={styles.value} numberOfLines={1}>
@@ -72,7 +73,7 @@ export const TransferCard = memo(function TransferCard({ transfer, onOpen }: Tra
         </Text>
       </View>
       <View style={styles.line}>
-        <Text style={styles.muted} numberOfLines={1}>
+        <Text variant="caption" style={styles.lineText} numberOfLines={1}>
           {t('transfer.column_receives')}
         </Text>
         <Text style={styles.value} numberOfLines={1}>
@@ -80,10 +81,10 @@ export const TransferCard = memo(function TransferCard({ transfer, onOpen }: Tra
         </Text>
       </View>
       <View style={styles.line}>
-        <Text style={[styles.muted, styles.shrink]} numberOfLines={1}>
+        <Text variant="caption" style={[styles.lineText, styles.shrink]} numberOfLines={1}>
           {transfer.delivery_method_name || '—'}
         </Text>
-        <Text style={[styles.muted, styles.keep]} numberOfLines={1}>
+        <Text variant="caption" style={[styles.lineText, styles.keep]} numberOfLines={1}>
           {formatDate(transfer.created_at, locale)}
         </Text>
       </View>
@@ -104,27 +105,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   pillLine: { flexDirection: 'row', alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  reference: {
-    fontFamily: theme.font.sans,
-    fontSize: 15,
-    lineHeight: REFERENCE_LINE,
-    fontWeight: '700',
-    color: theme.color.text,
-  },
-  muted: {
-    fontFamily: theme.font.sans,
-    fontSize: 13,
-    lineHeight: LINE,
-    color: theme.color.textMuted,
-  },
+  reference: { lineHeight: REFERENCE_LINE },
+  lineText: { lineHeight: LINE },
   // The left text gives way (it ends in an ellipsis); figures and dates never do.
   shrink: { flexShrink: 1 },
   keep: { flexShrink: 0 },
-  value: {
-    flexShrink: 0,
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    lineHeight: LINE,
-    color: theme.color.text,
-  },
+  value: { flexShrink: 0, lineHeight: LINE },
 });

@@ -1,21 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
+import { errorCodeText } from '@/api/errorText';
 import type { Transfer } from '@/api/records';
 import { useT } from '@/i18n';
 import type { HistoryStackParamList } from '@/navigation/routes';
 import { useReloadOnFocus } from '@/navigation/useReloadOnFocus';
 import { ReloadFailedNotice } from '@/ui/ReloadFailedNotice';
 import { Spinner } from '@/ui/Spinner';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { useTransfersQuery } from '../api';
@@ -60,8 +55,17 @@ export function TransfersHistoryScreen() {
   let empty;
   if (query.status === 'loading') empty = <Spinner size="large" />;
   else if (query.status === 'error')
-    empty = <Text style={[styles.message, styles.error]}>{t(`errors.${query.code}`)}</Text>;
-  else empty = <Text style={[styles.message, styles.muted]}>{t('transfer.no_transfers')}</Text>;
+    empty = (
+      <Text variant="bodyLarge" color="danger" align="center">
+        {errorCodeText(t, query.code)}
+      </Text>
+    );
+  else
+    empty = (
+      <Text variant="bodyLarge" color="textMuted" align="center">
+        {t('transfer.no_transfers')}
+      </Text>
+    );
 
   const data = query.status === 'ready' && Array.isArray(query.data) ? query.data : NO_TRANSFERS;
   // A reload that failed leaves the list the customer was reading, with the failure above it.
@@ -72,7 +76,7 @@ export function TransfersHistoryScreen() {
       {reloadFailed !== undefined ? (
         <View style={styles.notice}>
           <ReloadFailedNotice
-            message={t(`errors.${reloadFailed}`)}
+            message={errorCodeText(t, reloadFailed)}
             onRetry={query.reload}
             retrying={query.isFetching}
           />
@@ -103,7 +107,4 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: PADDING },
   separator: { height: SEPARATOR },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontFamily: theme.font.sans, fontSize: 15, textAlign: 'center' },
-  error: { color: theme.color.danger },
-  muted: { color: theme.color.textMuted },
 });

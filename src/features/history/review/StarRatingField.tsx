@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
 
 import { FieldErrorText, FieldLabel } from '@/forms/kit/FieldParts';
 import { getFieldErrorMessage } from '@/forms/kit/getFieldError';
 import { useT } from '@/i18n';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 export type StarRatingFieldProps = { name: string; label: string; required?: boolean };
@@ -59,5 +60,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 6 },
   // 44 across and down: the touch target the app keeps everywhere.
   star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontFamily: theme.font.sans, fontSize: 28 },
+  // A mark, not a text of the type scale.
+  glyph: { fontSize: 28 },
 });

@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 /** "★★★★☆" for 3.5: a half rounds up. */
 export function starGlyphs(rating: number): string {
@@ -12,6 +12,7 @@ export function starGlyphs(rating: number): string {
 export function Stars({ rating }: { rating: number }) {
   return (
     <Text
+      color="accent"
       style={styles.stars}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
@@ -23,5 +24,6 @@ export function Stars({ rating }: { rating: number }) {
 }
 
 const styles = StyleSheet.create({
-  stars: { fontFamily: theme.font.sans, fontSize: 20, color: theme.color.accent, letterSpacing: 2 },
+  // Marks, not a text of the type scale.
+  stars: { fontSize: 20, letterSpacing: 2 },
 });

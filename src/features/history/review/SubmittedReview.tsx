@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { Card } from '@/ui/Card';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { Stars } from './Stars';
 
@@ -18,11 +18,7 @@ export function SubmittedReview({ review }: { review: { rating: number; comment:
       <View accessible accessibilityRole="image" accessibilityLabel={rating}>
         <Stars rating={review.rating} />
       </View>
-      <Text style={styles.comment}>{review.comment}</Text>
+      <Text>{review.comment}</Text>
     </Card>
   );
 }
-
-const styles = StyleSheet.create({
-  comment: { fontSize: 14, color: theme.color.text },
-});

@@ -1,9 +1,11 @@
 import { z } from 'zod';
 
+import { fails, type MessageKey } from '@/forms/ruleMessage';
+
 export const REVIEW_COMMENT_MAX = 2000;
 
 // A missing star gets the generic "required" text rather than the validator's English default.
-const RATING_REQUIRED = 'common.field_required';
+const RATING_REQUIRED: MessageKey = 'common.field_required';
 
 /**
  * The review form's rules. The comment is trimmed before it is checked and as it is sent; its
@@ -17,13 +19,14 @@ export function createReviewSchema() {
       .min(1, { error: RATING_REQUIRED })
       .max(5, { error: RATING_REQUIRED }),
     comment: z
-      .string({ error: 'account.review_comment_required' })
+      .string(fails('account.review_comment_required'))
       .trim()
-      .min(1, { error: 'account.review_comment_required' })
+      .min(1, fails('account.review_comment_required'))
       // The validator's own max counts code points; `length` counts UTF-16 code units.
-      .refine((text) => text.length <= REVIEW_COMMENT_MAX, {
-        error: 'account.review_comment_too_long',
-      }),
+      .refine(
+        (text) => text.length <= REVIEW_COMMENT_MAX,
+        fails('account.review_comment_too_long'),
+      ),
   });
 }
 

@@ -5,7 +5,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { theme } from '@/ui/theme';
 
 import { TransferStatusBadge } from './TransferStatusBadge';
-import { TONE_COLOR, TRANSFER_STATUS_TONE, toneOf } from './transferStatusTone';
+import { statusKey, TONE_COLOR, TRANSFER_STATUS_TONE, toneOf } from './transferStatusTone';
 
 describe('status tones', () => {
   test.each([
@@ -31,12 +31,28 @@ describe('status tones', () => {
   });
 });
 
+describe('status names', () => {
+  test.each([
+    ['pending_payment', 'transfer.status_pending_payment'],
+    ['expired', 'transfer.status_expired'],
+    ['on_hold_by_compliance', 'transfer.status_unknown'],
+    // values that only look like a key's tail
+    ['completed.length', 'transfer.status_unknown'],
+    ['', 'transfer.status_unknown'],
+    ['toString', 'transfer.status_unknown'],
+    ['COMPLETED', 'transfer.status_unknown'],
+  ])('%p → %s', (status, key) => {
+    expect(statusKey(status)).toBe(key);
+  });
+});
+
 describe('TransferStatusBadge', () => {
   test.each([
     ['completed', 'es', 'Completada', '#1E7F4F'],
     ['delivered', 'es', 'Entregada', '#A9660C'],
     ['failed', 'pt', 'Falhou', '#B3261E'],
-    ['brand_new', 'es', 'transfer.status_brand_new', '#5B6774'],
+    ['brand_new', 'es', 'Estado desconocido', '#5B6774'],
+    ['brand_new', 'pt', 'Status desconhecido', '#5B6774'],
   ] as const)('%s in %s reads "%s" in %s', async (status, locale, text, color) => {
     renderWithProviders(<TransferStatusBadge status={status} />, { locale });
     const label = await screen.findByText(text);

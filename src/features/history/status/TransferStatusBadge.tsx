@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
-import { statusColor } from './transferStatusTone';
+import { statusColor, statusKey } from './transferStatusTone';
 
 export type TransferStatusBadgeProps = { status: string };
 
@@ -20,7 +21,9 @@ export const TransferStatusBadge = memo(function TransferStatusBadge({
   const color = statusColor(status);
   return (
     <View testID="transfer-status-badge" style={[styles.pill, { borderColor: color }]}>
-      <Text style={[styles.text, { color }]}>{t(`transfer.status_${status}`)}</Text>
+      <Text variant="small" weight="bold" style={{ color }}>
+        {t(statusKey(status))}
+      </Text>
     </View>
   );
 });
@@ -34,5 +37,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  text: { fontFamily: theme.font.sans, fontSize: 12, fontWeight: '700' },
 });

@@ -1,9 +1,13 @@
 import type { TransferStatus } from '@/api/records';
+import type { CatalogKey } from '@/i18n';
 import { theme } from '@/ui/theme';
 
 export type StatusTone = 'success' | 'info' | 'warning' | 'danger' | 'neutral';
 
-/** The one place where transfer statuses get their colours (badges and timeline dots). */
+/**
+ * The one place where transfer statuses get their colours (badges and timeline dots) and their
+ * names.
+ */
 export const TRANSFER_STATUS_TONE: Readonly<Record<TransferStatus, StatusTone>> = Object.freeze({
   pending_payment: 'warning',
   payment_confirmed: 'info',
@@ -29,11 +33,18 @@ export const TONE_COLOR: Readonly<Record<StatusTone, string>> = Object.freeze({
   neutral: theme.color.neutral,
 });
 
+function isKnownStatus(status: string): status is TransferStatus {
+  return Object.prototype.hasOwnProperty.call(TRANSFER_STATUS_TONE, status);
+}
+
 /** A status the service adds later is shown in the neutral tone. */
 export function toneOf(status: string): StatusTone {
-  return Object.prototype.hasOwnProperty.call(TRANSFER_STATUS_TONE, status)
-    ? TRANSFER_STATUS_TONE[status as TransferStatus]
-    : 'neutral';
+  return isKnownStatus(status) ? TRANSFER_STATUS_TONE[status] : 'neutral';
+}
+
+/** The catalogue key of a status's name; one the service adds later reads "status unknown". */
+export function statusKey(status: string): CatalogKey {
+  return isKnownStatus(status) ? `transfer.status_${status}` : 'transfer.status_unknown';
 }
 
 export function statusColor(status: string): string {

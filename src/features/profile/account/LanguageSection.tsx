@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SUPPORTED_LOCALES, useLocale, useSetLocale, useT, type LocaleCode } from '@/i18n';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 /** Two equal buttons; the whole app follows a press at once. */
@@ -10,7 +11,7 @@ export function LanguageSection() {
   const setLocale = useSetLocale();
   return (
     <View style={styles.section}>
-      <Text style={styles.label}>{t('mobile.profile_language_label')}</Text>
+      <Text variant="label">{t('mobile.profile_language_label')}</Text>
       <View style={styles.buttons}>
         {SUPPORTED_LOCALES.map((code: LocaleCode) => {
           const current = code === locale;
@@ -23,7 +24,7 @@ export function LanguageSection() {
               aria-current={current}
               style={[styles.button, current ? styles.buttonCurrent : null]}
             >
-              <Text style={[styles.buttonText, current ? styles.buttonTextCurrent : null]}>
+              <Text variant="bodyLarge" weight="semibold" color={current ? 'primary' : 'textMuted'}>
                 {t(`mobile.profile_language_${code}`)}
               </Text>
             </Pressable>
@@ -36,7 +37,6 @@ export function LanguageSection() {
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
-  label: { fontFamily: theme.font.sans, fontSize: 13, fontWeight: '600', color: theme.color.text },
   buttons: { flexDirection: 'row', gap: 12 },
   button: {
     flex: 1,
@@ -50,11 +50,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   buttonCurrent: { borderColor: theme.color.primary, borderWidth: 2 },
-  buttonText: {
-    fontFamily: theme.font.sans,
-    fontSize: 15,
-    fontWeight: '600',
-    color: theme.color.textMuted,
-  },
-  buttonTextCurrent: { color: theme.color.primary },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DOCUMENT_TYPES, type CurrentUser } from '@/api/records';
 import { updateMeSchema, type UpdateMeOutput } from '@/forms/accountRules';
@@ -14,6 +14,7 @@ import {
 } from '@/forms/kit';
 import { useLocale, useT } from '@/i18n';
 import { Card } from '@/ui/Card';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { updateMe } from '../api';
@@ -78,7 +79,7 @@ export function ProfileEditForm({ user, onSaved }: ProfileEditFormProps) {
         <View style={styles.form}>
           {summary ? <ErrorSummary message={summary} /> : null}
           {saved && !pending ? (
-            <Text style={styles.saved} accessibilityLiveRegion="polite">
+            <Text weight="semibold" color="success" accessibilityLiveRegion="polite">
               {t('account.profile_updated')}
             </Text>
           ) : null}
@@ -90,13 +91,13 @@ export function ProfileEditForm({ user, onSaved }: ProfileEditFormProps) {
             textContentType="name"
           />
           <View style={styles.readOnly}>
-            <Text style={styles.readOnlyLabel}>{t('account.profile_email_label')}</Text>
+            <Text variant="label">{t('account.profile_email_label')}</Text>
             <View style={styles.readOnlyBox}>
-              <Text style={styles.readOnlyValue} selectable>
+              <Text variant="bodyLarge" color="textMuted" selectable>
                 {user.email}
               </Text>
             </View>
-            <Text style={styles.hint}>{t('account.profile_email_hint')}</Text>
+            <Text variant="small">{t('account.profile_email_hint')}</Text>
           </View>
           <TextField
             name="phone"
@@ -129,19 +130,7 @@ export function ProfileEditForm({ user, onSaved }: ProfileEditFormProps) {
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  saved: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    fontWeight: '600',
-    color: theme.color.success,
-  },
   readOnly: { gap: 6 },
-  readOnlyLabel: {
-    fontFamily: theme.font.sans,
-    fontSize: 13,
-    fontWeight: '600',
-    color: theme.color.text,
-  },
   readOnlyBox: {
     borderWidth: 1,
     borderColor: theme.color.border,
@@ -152,6 +141,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  readOnlyValue: { fontFamily: theme.font.sans, fontSize: 15, color: theme.color.textMuted },
-  hint: { fontFamily: theme.font.sans, fontSize: 12, color: theme.color.textMuted },
 });

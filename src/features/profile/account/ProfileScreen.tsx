@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text as NestedText, StyleSheet, View } from 'react-native';
 
 import { useCurrentUserQuery } from '@/api/queries/currentUser';
 import { useIdentityVerificationQuery } from '@/api/queries/identityVerification';
@@ -13,10 +13,12 @@ import { ContactHint } from '@/features/home';
 import { useT } from '@/i18n';
 import type { ProfileStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { ChangePasswordCard } from '../security/ChangePasswordCard';
 import { EmailVerificationCard } from './EmailVerificationCard';
+import { kycLevelKey } from './kycLevelKey';
 import { LanguageSection } from './LanguageSection';
 import { ProfileEditForm } from './ProfileEditForm';
 import { ProfileScroll } from '../ProfileScroll';
@@ -40,7 +42,7 @@ export function ProfileScreen() {
   return (
     <ProfileScroll>
       <ProfileTabs active="Profile" navigation={navigation} />
-      <Text style={styles.greeting} accessibilityRole="header" testID="profile-greeting">
+      <Text variant="subheading" level={2} testID="profile-greeting">
         {t('mobile.profile_greeting').replace('{name}', name)}
       </Text>
       <QueryBoundary query={user} reload={user.reload}>
@@ -56,9 +58,9 @@ export function ProfileScreen() {
         )}
       </QueryBoundary>
       {kyc.status === 'ready' ? (
-        <Text style={styles.kyc}>
+        <Text>
           {`${t('account.kyc_level_label')} `}
-          <Text style={styles.kycLevel}>{t(`account.kyc_level_${kyc.data.kyc_level}`)}</Text>
+          <NestedText style={styles.kycLevel}>{t(kycLevelKey(kyc.data.kyc_level))}</NestedText>
         </Text>
       ) : null}
       <LanguageSection />
@@ -88,13 +90,6 @@ function LogoutButton() {
 }
 
 const styles = StyleSheet.create({
-  greeting: {
-    fontFamily: theme.font.sans,
-    fontSize: 18,
-    fontWeight: '700',
-    color: theme.color.text,
-  },
   cards: { gap: 16 },
-  kyc: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
   kycLevel: { fontWeight: '700', color: theme.color.primary },
 });

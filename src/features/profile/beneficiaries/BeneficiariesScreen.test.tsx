@@ -93,6 +93,11 @@ describe('BeneficiariesScreen', () => {
       'Lázaro Fernández',
     ]);
     expect(screen.getByText(' (Mamá)')).toBeOnTheScreen();
+    // Each name heads its card under the screen's title: level 2, never a second level 1.
+    const levels = ['María', 'José', 'Lázaro'].map(
+      (name) => screen.getByRole('header', { name: new RegExp(`^${name}`) }).props['aria-level'],
+    );
+    expect(levels).toEqual([2, 2, 2]);
     expect(card('María González').getByText('Predeterminado')).toBeOnTheScreen();
     expect(card('María González').getByText('Teléfono: +53 5 2345678')).toBeOnTheScreen();
     expect(

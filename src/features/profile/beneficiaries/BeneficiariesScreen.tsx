@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/api/errorText';
 import { useBeneficiariesQuery } from '@/api/queries/beneficiaries';
@@ -10,6 +10,7 @@ import type { Beneficiary } from '@/api/records';
 import { useT } from '@/i18n';
 import type { ProfileStackParamList } from '@/navigation/routes';
 import { useReloadOnFocus } from '@/navigation/useReloadOnFocus';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { BeneficiaryCard } from './BeneficiaryCard';
@@ -41,7 +42,7 @@ export function BeneficiariesScreen() {
   const header = (
     <View style={styles.header}>
       {actions.failure !== null ? (
-        <Text style={styles.error} accessibilityRole="alert">
+        <Text color="danger" accessibilityRole="alert">
           {errorText(t, actions.failure)}
         </Text>
       ) : null}
@@ -50,7 +51,7 @@ export function BeneficiariesScreen() {
         accessibilityRole="link"
         style={styles.newLink}
       >
-        <Text style={styles.newLinkText}>{`+ ${t('transfer.new_beneficiary')}`}</Text>
+        <Text variant="itemTitle" color="primary">{`+ ${t('transfer.new_beneficiary')}`}</Text>
       </Pressable>
     </View>
   );
@@ -66,7 +67,11 @@ export function BeneficiariesScreen() {
             data={beneficiaries}
             keyExtractor={(b) => b.id}
             ListHeaderComponent={header}
-            ListEmptyComponent={<Text style={styles.empty}>{t('transfer.no_beneficiaries')}</Text>}
+            ListEmptyComponent={
+              <Text color="textMuted" align="center" style={styles.empty}>
+                {t('transfer.no_beneficiaries')}
+              </Text>
+            }
             renderItem={({ item }) => (
               <BeneficiaryCard
                 beneficiary={item}
@@ -110,20 +115,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   header: { gap: 8, paddingVertical: 12 },
-  error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
   newLink: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  newLinkText: {
-    fontFamily: theme.font.sans,
-    fontSize: 15,
-    fontWeight: '700',
-    color: theme.color.primary,
-  },
-  empty: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    color: theme.color.textMuted,
-    textAlign: 'center',
-    paddingVertical: 24,
-  },
+  empty: { paddingVertical: 24 },
   separator: { height: 12 },
 });

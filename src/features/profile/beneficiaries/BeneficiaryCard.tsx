@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text as NestedText, StyleSheet, View } from 'react-native';
 
 import type { Beneficiary } from '@/api/records';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { beneficiaryLines, beneficiaryName } from './beneficiaryLines';
@@ -29,20 +30,21 @@ export function BeneficiaryCard({
   return (
     <Card>
       <View style={styles.head}>
-        <Text style={styles.name} accessibilityRole="header">
+        {/* Each card is a section of the list under the screen's title. */}
+        <Text variant="cardTitle" level={2} style={styles.name}>
           {name}
-          {b.alias ? <Text style={styles.alias}>{` (${b.alias})`}</Text> : null}
+          {b.alias ? <NestedText style={styles.alias}>{` (${b.alias})`}</NestedText> : null}
         </Text>
         {b.is_default ? (
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{t('transfer.beneficiary_default_badge')}</Text>
+            <Text variant="small" weight="bold" color="primaryContrast">
+              {t('transfer.beneficiary_default_badge')}
+            </Text>
           </View>
         ) : null}
       </View>
       {beneficiaryLines(b).map(({ labelKey, text }) => (
-        <Text key={labelKey} style={styles.line}>
-          {`${t(labelKey)}: ${text}`}
-        </Text>
+        <Text key={labelKey}>{`${t(labelKey)}: ${text}`}</Text>
       ))}
       {b.is_default ? null : (
         <Button
@@ -78,13 +80,7 @@ export function BeneficiaryCard({
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
-  name: {
-    fontFamily: theme.font.sans,
-    flexShrink: 1,
-    fontSize: 16,
-    fontWeight: '700',
-    color: theme.color.text,
-  },
+  name: { flexShrink: 1 },
   alias: { fontWeight: '400', color: theme.color.textMuted },
   badge: {
     borderRadius: theme.radius.sm,
@@ -92,13 +88,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  badgeText: {
-    fontFamily: theme.font.sans,
-    fontSize: 12,
-    fontWeight: '700',
-    color: theme.color.primaryContrast,
-  },
-  line: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
   // The long "make default" label takes a row of its own; edit and delete share the next.
   actions: { flexDirection: 'row', gap: 8 },
   action: { flex: 1 },

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Beneficiary } from '@/api/records';
 import { resolveDestinationCountryId } from '@/features/transfer';
 import { useLocale, useT } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { BeneficiaryFormFields } from './BeneficiaryFormFields';
 
@@ -33,7 +33,9 @@ export function BeneficiaryForm({ beneficiary, onSaved }: BeneficiaryFormProps) 
   if (country.status === 'missing') {
     return (
       <View style={styles.centered}>
-        <Text style={styles.error}>{t('errors.INTERNAL_ERROR')}</Text>
+        <Text variant="bodyLarge" color="danger" align="center">
+          {t('errors.INTERNAL_ERROR')}
+        </Text>
       </View>
     );
   }
@@ -67,10 +69,4 @@ function useDestinationCountry(known: string | undefined): Country {
 
 const styles = StyleSheet.create({
   centered: { minHeight: 160, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: {
-    fontFamily: theme.font.sans,
-    fontSize: 15,
-    textAlign: 'center',
-    color: theme.color.danger,
-  },
 });

@@ -1,7 +1,8 @@
 import type { Beneficiary } from '@/api/records';
+import type { CatalogKey } from '@/i18n';
 
 /** The detail lines of a beneficiary card, each a label key and its text; absent ones left out. */
-export type BeneficiaryLine = { labelKey: string; text: string };
+export type BeneficiaryLine = { labelKey: CatalogKey; text: string };
 
 const present = (value: string | null | undefined): value is string =>
   typeof value === 'string' && value !== '';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import {
   isBiometricAvailable,
@@ -7,8 +7,9 @@ import {
   saveBiometricPreference,
 } from '@/api/biometricLock';
 import { ErrorSummary } from '@/forms/kit';
-import { useT } from '@/i18n';
+import { useT, type CatalogKey } from '@/i18n';
 import { Card } from '@/ui/Card';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 type Loaded = { available: boolean; enabled: boolean };
@@ -21,7 +22,7 @@ const WEB_THUMB =
 export function BiometricToggleCard() {
   const t = useT();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [messageKey, setMessageKey] = useState<string | null>(null);
+  const [messageKey, setMessageKey] = useState<CatalogKey | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -58,8 +59,10 @@ export function BiometricToggleCard() {
     <Card>
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.hint}>{t('mobile.biometric_toggle_hint')}</Text>
+          <Text variant="itemTitle">{title}</Text>
+          <Text variant="caption" style={styles.hint}>
+            {t('mobile.biometric_toggle_hint')}
+          </Text>
         </View>
         <View style={styles.switchBox}>
           <Switch
@@ -81,7 +84,6 @@ export function BiometricToggleCard() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 4 },
-  title: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '700', color: theme.color.text },
-  hint: { fontFamily: theme.font.sans, fontSize: 13, lineHeight: 18, color: theme.color.textMuted },
+  hint: { lineHeight: 18 },
   switchBox: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSessionStore } from '@/api/sessionStore';
 import { changePasswordSchema, type ChangePasswordOutput } from '@/forms/accountRules';
@@ -15,6 +15,7 @@ import {
 import { useLocale, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
 
@@ -51,7 +52,9 @@ export function ChangePasswordCard() {
         aria-expanded={expanded}
         style={styles.header}
       >
-        <Text style={styles.title}>{title}</Text>
+        <Text variant="cardTitle" style={styles.title}>
+          {title}
+        </Text>
         <Icon
           name={expanded ? 'chevron-up' : 'chevron-down'}
           size={20}
@@ -60,7 +63,7 @@ export function ChangePasswordCard() {
       </Pressable>
       {expanded && succeeded ? (
         <View style={styles.body}>
-          <Text style={styles.success} accessibilityLiveRegion="polite">
+          <Text weight="semibold" color="success" accessibilityLiveRegion="polite">
             {t('account.change_password_success')}
           </Text>
           <Button
@@ -103,18 +106,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 12,
   },
-  title: {
-    fontFamily: theme.font.sans,
-    flexShrink: 1,
-    fontSize: 16,
-    fontWeight: '700',
-    color: theme.color.text,
-  },
+  title: { flexShrink: 1 },
   body: { gap: 14, paddingTop: 4 },
-  success: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    fontWeight: '600',
-    color: theme.color.success,
-  },
 });

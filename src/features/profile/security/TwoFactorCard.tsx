@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useReducer, useRef } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/api/errorText';
 import { twoFactorVerifySchema, type TwoFactorVerifyOutput } from '@/forms/accountRules';
@@ -16,7 +16,7 @@ import {
 import { useLocale, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 import { useCopyToClipboard } from '@/ui/useCopyToClipboard';
 
 import { enableTwoFactor, verifyTwoFactor } from '../api';
@@ -76,11 +76,11 @@ export function TwoFactorCard() {
 
   return (
     <Card>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="itemTitle" level={2}>
         {t('account.security_title')}
       </Text>
       {state.view === 'done' || state.view === 'already_enabled' ? (
-        <Text style={styles.final} accessibilityLiveRegion="polite">
+        <Text weight="semibold" color="success" accessibilityLiveRegion="polite">
           {t(
             state.view === 'done'
               ? 'account.two_factor_enabled_message'
@@ -96,7 +96,9 @@ export function TwoFactorCard() {
         />
       ) : (
         <View style={styles.body}>
-          <Text style={styles.muted}>{t('account.two_factor_intro')}</Text>
+          <Text color="textMuted" style={styles.paragraph}>
+            {t('account.two_factor_intro')}
+          </Text>
           {state.view === 'error' ? <ErrorSummary message={errorText(t, state.failure)} /> : null}
           <Button
             label={t('mobile.two_factor_enable_button')}
@@ -140,10 +142,17 @@ function TwoFactorKeyView({ secret, locale, currentRound, onVerified }: KeyViewP
 
   return (
     <View style={styles.body}>
-      <Text style={styles.muted}>{t('mobile.two_factor_instructions')}</Text>
-      <Text style={styles.label}>{t('account.two_factor_secret_label')}</Text>
+      <Text color="textMuted" style={styles.paragraph}>
+        {t('mobile.two_factor_instructions')}
+      </Text>
+      <Text variant="label">{t('account.two_factor_secret_label')}</Text>
       <View style={styles.secretRow}>
-        <Text style={[styles.secret, BREAK_ANYWHERE]} selectable>
+        <Text
+          variant="bodyLarge"
+          weight="semibold"
+          style={[styles.secret, BREAK_ANYWHERE]}
+          selectable
+        >
           {secret}
         </Text>
         <Button
@@ -153,7 +162,7 @@ function TwoFactorKeyView({ secret, locale, currentRound, onVerified }: KeyViewP
         />
       </View>
       {copied ? (
-        <Text style={styles.copied} accessibilityLiveRegion="polite">
+        <Text variant="caption" weight="semibold" color="success" accessibilityLiveRegion="polite">
           {t('account.two_factor_secret_copied')}
         </Text>
       ) : null}
@@ -178,34 +187,9 @@ function TwoFactorKeyView({ secret, locale, currentRound, onVerified }: KeyViewP
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '700', color: theme.color.text },
   body: { gap: 12 },
-  muted: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    lineHeight: 20,
-    color: theme.color.textMuted,
-  },
-  label: { fontFamily: theme.font.sans, fontSize: 13, fontWeight: '600', color: theme.color.text },
+  paragraph: { lineHeight: 20 },
   secretRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  secret: {
-    width: '100%',
-    fontSize: 15,
-    fontWeight: '600',
-    fontFamily: 'monospace',
-    letterSpacing: 1,
-    color: theme.color.text,
-  },
-  copied: {
-    fontFamily: theme.font.sans,
-    fontSize: 13,
-    fontWeight: '600',
-    color: theme.color.success,
-  },
-  final: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    fontWeight: '600',
-    color: theme.color.success,
-  },
+  // A key to copy letter by letter: a fixed-width face.
+  secret: { width: '100%', fontFamily: 'monospace', letterSpacing: 1 },
 });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Currency, DeliveryMethod } from '@/api/records';
 import { PickerField, TextField } from '@/forms/kit';
 import { FieldLabel, fieldStyles } from '@/forms/kit/FieldParts';
 import { useT } from '@/i18n';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { displayAmountText, normalizeAmountText } from './amountText';
@@ -54,7 +55,9 @@ export function AmountFields({ offered, methods }: AmountFieldsProps) {
           <View style={fieldStyles.field}>
             <FieldLabel label={t('quote.origin_currency')} />
             <View style={[fieldStyles.control, styles.fixedBox]}>
-              <Text style={styles.fixedText}>{ORIGIN_CURRENCY_CODE}</Text>
+              <Text variant="bodyLarge" weight="semibold">
+                {ORIGIN_CURRENCY_CODE}
+              </Text>
             </View>
           </View>
         }
@@ -87,10 +90,4 @@ const styles = StyleSheet.create({
   side: { width: 104 },
   // Not typed in: the page background rather than a field's surface.
   fixedBox: { justifyContent: 'center', backgroundColor: theme.color.bg },
-  fixedText: {
-    fontFamily: theme.font.sans,
-    fontSize: 15,
-    fontWeight: '600',
-    color: theme.color.text,
-  },
 });

@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 
+import { errorCodeText } from '@/api/errorText';
 import type { Beneficiary } from '@/api/records';
 import { CheckboxFieldStandalone, FormProvider, SubmitButton } from '@/forms/kit';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { Spinner } from '@/ui/Spinner';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { AmountFields } from './AmountFields';
@@ -50,7 +52,7 @@ export function NewTransferAmountScreen() {
   } else if (screen.catalogue.status === 'error') {
     content = (
       <View style={styles.failure}>
-        <Text style={styles.error}>{t(`errors.${screen.catalogue.code}`)}</Text>
+        <Text color="danger">{errorCodeText(t, screen.catalogue.code)}</Text>
         <Button label={t('common.retry')} onPress={screen.retryCatalogue} variant="outline" />
       </View>
     );
@@ -75,7 +77,7 @@ export function NewTransferAmountScreen() {
           onChange={screen.setTicked}
         />
         {screen.message ? (
-          <Text style={styles.error} accessibilityRole="alert">
+          <Text color="danger" accessibilityRole="alert">
             {screen.message}
           </Text>
         ) : null}
@@ -90,7 +92,7 @@ export function NewTransferAmountScreen() {
     // The column itself keeps the focused field above the keyboard.
     <View style={styles.screen}>
       <KeyboardScroll scrollRef={scroll} contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text variant="title" level={2}>
           {t('transfer.checkout_title')}
         </Text>
         {resumeDraft ? (
@@ -133,13 +135,6 @@ export function NewTransferAmountScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.bg },
   content: { padding: 16, paddingBottom: 24, gap: 12 },
-  heading: {
-    fontFamily: theme.font.sans,
-    fontSize: 22,
-    fontWeight: '700',
-    color: theme.color.text,
-  },
   failure: { gap: 12 },
-  error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
   status: { minHeight: 24 },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { formatMoney, useLocale, useT } from '@/i18n';
 import { Card } from '@/ui/Card';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { ORIGIN_CURRENCY_CODE } from '../originCurrency';
@@ -18,16 +19,18 @@ export function PendingTransferNotice({ draft, onCancel }: PendingTransferNotice
   const locale = useLocale();
   return (
     <Card style={styles.card} testID="pending-transfer">
-      <Text style={styles.title}>
+      <Text variant="itemTitle">
         {`${t('transfer.pending_transfer_notice')} ${formatMoney(
           draft.draft.amount,
           ORIGIN_CURRENCY_CODE,
           locale,
         )}`}
       </Text>
-      <Text style={styles.hint}>{t('transfer.pending_transfer_hint')}</Text>
+      <Text color="textMuted">{t('transfer.pending_transfer_hint')}</Text>
       <Pressable onPress={onCancel} accessibilityRole="link" style={styles.cancel}>
-        <Text style={styles.cancelText}>{t('mobile.pending_transfer_cancel_link')}</Text>
+        <Text color="textMuted" style={styles.cancelText}>
+          {t('mobile.pending_transfer_cancel_link')}
+        </Text>
       </Pressable>
     </Card>
   );
@@ -35,13 +38,6 @@ export function PendingTransferNotice({ draft, onCancel }: PendingTransferNotice
 
 const styles = StyleSheet.create({
   card: { borderColor: theme.color.warning, gap: 4 },
-  title: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '700', color: theme.color.text },
-  hint: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.textMuted },
   cancel: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  cancelText: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    color: theme.color.textMuted,
-    textDecorationLine: 'underline',
-  },
+  cancelText: { textDecorationLine: 'underline' },
 });

@@ -1,3 +1,4 @@
+import type { CatalogKey } from '@/i18n';
 import { BENEFICIARY_LOCATION_TOAST_KEY } from '@/forms/beneficiaryRules';
 
 import {
@@ -39,7 +40,7 @@ function confirmationFacts(s: AmountScreenState): ConfirmationFacts {
 }
 
 export type ConfirmOutcome =
-  | { kind: 'refused'; message: string }
+  | { kind: 'refused'; message: CatalogKey }
   | { kind: 'resume'; draft: TransferDraft }
   | { kind: 'create'; creation: ReturnType<typeof transferCreation> };
 

@@ -1,10 +1,11 @@
 import { z } from 'zod';
 
+import { fails } from '@/forms/ruleMessage';
 import { quoteQuerySchema } from '@/forms/transferRules';
 
 import { isAmountOrEmpty } from './amountScreenRules';
 
-const amountOrEmpty = () => z.string().refine(isAmountOrEmpty, { error: 'errors.invalid_amount' });
+const amountOrEmpty = () => z.string().refine(isAmountOrEmpty, fails('errors.invalid_amount'));
 
 /** Marks fields only; confirming has its own checks. */
 export const amountFormSchema = z.object({

@@ -1,5 +1,6 @@
 import type { Beneficiary, Currency, DeliveryMethod, Quote, VendorOffer } from '@/api/records';
 import { AMOUNT_FORMAT_REGEX } from '@/forms/transferRules';
+import type { CatalogKey } from '@/i18n';
 
 import type { TransferCreation } from '../api';
 import { sameAmount } from './amountText';
@@ -110,12 +111,12 @@ export type ConfirmationFacts = {
 export type ConfirmationStep =
   | { kind: 'resume' }
   | { kind: 'create' }
-  | { kind: 'refuse'; message: string }
+  | { kind: 'refuse'; message: CatalogKey }
   | { kind: 'gap'; gap: LocationGapKind };
 
 /** The checks in their order; the first that fails is the customer's message. */
 export function confirmationStep(facts: ConfirmationFacts): ConfirmationStep {
-  const refuse = (message: string): ConfirmationStep => ({ kind: 'refuse', message });
+  const refuse = (message: CatalogKey): ConfirmationStep => ({ kind: 'refuse', message });
   if (facts.resume) {
     return facts.ticked ? { kind: 'resume' } : refuse('transfer.confirm_checkbox_required_toast');
   }

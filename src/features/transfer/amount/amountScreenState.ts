@@ -1,3 +1,4 @@
+import type { CatalogKey } from '@/i18n';
 import type { Beneficiary, Currency, DeliveryMethod } from '@/api/records';
 import { missingBeneficiaryLocationKind } from '@/forms/beneficiaryRules';
 
@@ -13,7 +14,7 @@ import { INITIAL_QUOTE_STATE, type EditedField, type QuoteEngineState } from '..
  */
 
 /** The inline message above the confirm button: a refusal's text key, or a failed creation. */
-export type ConfirmMessage = { key: string } | { error: unknown };
+export type ConfirmMessage = { key: CatalogKey } | { error: unknown };
 
 export type AmountScreenState = {
   /** The four fields, as the form holds them. */

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Beneficiary } from '@/api/records';
@@ -9,6 +9,7 @@ import {
 import { useT } from '@/i18n';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { beneficiaryLocationLine } from './beneficiaryLocationLine';
@@ -41,7 +42,7 @@ export function BeneficiaryPickerModal({
   return (
     <BottomSheet visible={visible} label={title} onClose={onClose} maxHeight="75%">
       <View style={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="sheetTitle" level={2}>
           {title}
         </Text>
         <FlatList
@@ -60,7 +61,11 @@ export function BeneficiaryPickerModal({
               }}
             />
           )}
-          ListEmptyComponent={<Text style={styles.empty}>{t('transfer.no_beneficiaries')}</Text>}
+          ListEmptyComponent={
+            <Text color="textMuted" style={styles.empty}>
+              {t('transfer.no_beneficiaries')}
+            </Text>
+          }
         />
         <Pressable
           onPress={() => {
@@ -70,7 +75,9 @@ export function BeneficiaryPickerModal({
           accessibilityRole="button"
           style={styles.addNew}
         >
-          <Text style={styles.addNewText}>{`+ ${t('transfer.new_beneficiary')}`}</Text>
+          <Text variant="bodyLarge" weight="semibold" color="link">
+            {`+ ${t('transfer.new_beneficiary')}`}
+          </Text>
         </Pressable>
         <Button label={t('common.close')} onPress={onClose} variant="outline" />
       </View>
@@ -99,30 +106,36 @@ function BeneficiaryChoice({ beneficiary, selected, requiresLocation, onPress }:
       style={[styles.card, selected ? styles.cardSelected : null]}
     >
       <View style={styles.nameRow}>
-        <Text style={styles.name}>{`${beneficiary.first_name} ${beneficiary.last_name}`}</Text>
+        <Text variant="bodyLarge" weight="semibold" style={styles.name}>
+          {`${beneficiary.first_name} ${beneficiary.last_name}`}
+        </Text>
         {beneficiary.is_default ? (
-          <Text style={styles.defaultBadge}>{t('transfer.beneficiary_default_badge')}</Text>
+          <Text variant="small" weight="semibold" color="primary" style={styles.defaultBadge}>
+            {t('transfer.beneficiary_default_badge')}
+          </Text>
         ) : null}
       </View>
-      {beneficiary.alias ? <Text style={styles.muted}>{beneficiary.alias}</Text> : null}
-      {beneficiary.phone ? <Text style={styles.muted}>{beneficiary.phone}</Text> : null}
-      {location ? <Text style={styles.location}>{location}</Text> : null}
-      {gap ? <Text style={styles.gap}>{t(BENEFICIARY_LOCATION_BADGE_KEY[gap])}</Text> : null}
+      {beneficiary.alias ? <Text variant="caption">{beneficiary.alias}</Text> : null}
+      {beneficiary.phone ? <Text variant="caption">{beneficiary.phone}</Text> : null}
+      {location ? (
+        <Text variant="caption" color="text">
+          {location}
+        </Text>
+      ) : null}
+      {gap ? (
+        <Text variant="label" color="warning">
+          {t(BENEFICIARY_LOCATION_BADGE_KEY[gap])}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingHorizontal: 16, gap: 12, flexShrink: 1 },
-  title: { fontFamily: theme.font.sans, fontSize: 17, fontWeight: '700', color: theme.color.text },
   list: { flexGrow: 0 },
   listContent: { gap: 10 },
-  empty: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    color: theme.color.textMuted,
-    paddingVertical: 12,
-  },
+  empty: { paddingVertical: 12 },
   card: {
     minHeight: 44,
     borderWidth: 1,
@@ -135,18 +148,8 @@ const styles = StyleSheet.create({
   // Thicker border, with the padding trimmed by the same amount so the text does not move.
   cardSelected: { borderWidth: 2, borderColor: theme.color.primary, padding: 11 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: {
-    fontFamily: theme.font.sans,
-    flex: 1,
-    fontSize: 15,
-    fontWeight: '600',
-    color: theme.color.text,
-  },
+  name: { flex: 1 },
   defaultBadge: {
-    fontFamily: theme.font.sans,
-    fontSize: 12,
-    fontWeight: '600',
-    color: theme.color.primary,
     borderWidth: 1,
     borderColor: theme.color.primary,
     borderRadius: theme.radius.sm,
@@ -154,14 +157,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     overflow: 'hidden',
   },
-  muted: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.textMuted },
-  location: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.text },
-  gap: { fontFamily: theme.font.sans, fontSize: 13, fontWeight: '600', color: theme.color.warning },
   addNew: { minHeight: 44, justifyContent: 'center' },
-  addNewText: {
-    fontFamily: theme.font.sans,
-    fontSize: 15,
-    fontWeight: '600',
-    color: theme.color.link,
-  },
 });

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { errorCodeText } from '@/api/errorText';
 import type { MobileQueryResult } from '@/api/useMobileQuery';
 import type { Beneficiary } from '@/api/records';
 import { BENEFICIARY_LOCATION_BADGE_KEY } from '@/forms/beneficiaryRules';
 import { useT } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import type { LocationGapKind } from '../amount/amountScreenRules';
@@ -26,7 +28,9 @@ function Link({ label, onPress }: { label: string; onPress: () => void }) {
       accessibilityLabel={label}
       style={styles.link}
     >
-      <Text style={styles.linkText}>{label}</Text>
+      <Text weight="bold" color="primary">
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -44,21 +48,27 @@ export function BeneficiarySection({
   let body;
   if (query.status === 'loading') body = <Spinner size="small" />;
   else if (query.status === 'error') {
-    body = <Text style={styles.error}>{t(`errors.${query.code}`)}</Text>;
+    body = <Text color="danger">{errorCodeText(t, query.code)}</Text>;
   } else {
     body = (
       <>
         {chosen ? (
           <View style={styles.card} testID="chosen-beneficiary">
             <View style={styles.nameRow}>
-              <Text style={styles.name}>{`${chosen.first_name} ${chosen.last_name}`}</Text>
+              <Text variant="itemTitle" style={styles.name}>
+                {`${chosen.first_name} ${chosen.last_name}`}
+              </Text>
               {chosen.is_default ? (
-                <Text style={styles.badge}>{t('transfer.beneficiary_default_badge')}</Text>
+                <Text variant="small" weight="bold" color="primary">
+                  {t('transfer.beneficiary_default_badge')}
+                </Text>
               ) : null}
             </View>
-            {chosen.phone ? <Text style={styles.muted}>{chosen.phone}</Text> : null}
+            {chosen.phone ? <Text variant="caption">{chosen.phone}</Text> : null}
             {locationGap ? (
-              <Text style={styles.warning}>{t(BENEFICIARY_LOCATION_BADGE_KEY[locationGap])}</Text>
+              <Text variant="label" color="warning">
+                {t(BENEFICIARY_LOCATION_BADGE_KEY[locationGap])}
+              </Text>
             ) : null}
           </View>
         ) : query.data.length > 0 ? (
@@ -67,7 +77,7 @@ export function BeneficiarySection({
             <Text style={styles.goneText}>{t('transfer.repeat_beneficiary_gone')}</Text>
           </View>
         ) : (
-          <Text style={styles.muted}>{t('transfer.no_beneficiaries')}</Text>
+          <Text variant="caption">{t('transfer.no_beneficiaries')}</Text>
         )}
         <View style={styles.links}>
           {chosen ? <Link label={t('common.edit')} onPress={() => onEdit(chosen)} /> : null}
@@ -81,7 +91,7 @@ export function BeneficiarySection({
   }
   return (
     <View style={styles.section}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="cardTitle" level={2}>
         {t('transfer.step_beneficiary_title')}
       </Text>
       {body}
@@ -91,7 +101,6 @@ export function BeneficiarySection({
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
-  title: { fontFamily: theme.font.sans, fontSize: 16, fontWeight: '700', color: theme.color.text },
   card: {
     backgroundColor: theme.color.surface,
     borderWidth: 1,
@@ -101,35 +110,9 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   nameRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  name: {
-    fontFamily: theme.font.sans,
-    flexShrink: 1,
-    fontSize: 15,
-    fontWeight: '700',
-    color: theme.color.text,
-  },
-  badge: {
-    fontFamily: theme.font.sans,
-    fontSize: 12,
-    fontWeight: '700',
-    color: theme.color.primary,
-  },
-  muted: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.textMuted },
-  warning: {
-    fontFamily: theme.font.sans,
-    fontSize: 13,
-    fontWeight: '600',
-    color: theme.color.warning,
-  },
+  name: { flexShrink: 1 },
   gone: { borderColor: theme.color.warning },
-  goneText: { fontFamily: theme.font.sans, fontSize: 14, lineHeight: 20, color: theme.color.text },
-  error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
+  goneText: { lineHeight: 20 },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
   link: { minHeight: 44, justifyContent: 'center' },
-  linkText: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    fontWeight: '700',
-    color: theme.color.primary,
-  },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Beneficiary } from '@/api/records';
@@ -7,6 +7,7 @@ import { useT } from '@/i18n';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 export type NewBeneficiaryModalProps = {
@@ -31,7 +32,7 @@ export function NewBeneficiaryModal({ visible, onClose, onSaved }: NewBeneficiar
       animationType="slide"
     >
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="sheetTitle" level={2} style={styles.title}>
           {title}
         </Text>
         <Button label={t('common.close')} onPress={onClose} variant="text" />
@@ -60,13 +61,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.color.border,
   },
-  title: {
-    fontFamily: theme.font.sans,
-    flex: 1,
-    fontSize: 17,
-    fontWeight: '700',
-    color: theme.color.text,
-  },
+  title: { flex: 1 },
   // As tall as the form up to the sheet's height (a column's zero basis would fold it away).
   scroll: { flexBasis: 'auto', backgroundColor: theme.color.surface },
   body: { paddingHorizontal: 16, paddingTop: 16 },

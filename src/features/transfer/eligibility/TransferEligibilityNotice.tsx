@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCurrentUserQuery } from '@/api/queries/currentUser';
 import { useIdentityVerificationQuery } from '@/api/queries/identityVerification';
 import { useT } from '@/i18n';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { eligibilityRows } from './eligibilityRows';
@@ -20,11 +21,15 @@ export function TransferEligibilityNotice({ onIncompletePress }: TransferEligibi
 
   return (
     <View style={styles.card} testID="eligibility-notice">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="itemTitle" level={2}>
         {t('transfer.requirements_title')}
       </Text>
       {rows.map((row) => (
-        <Text key={row.labelKey} style={[styles.row, row.done ? styles.done : null]}>
+        <Text
+          key={row.labelKey}
+          color={row.done ? 'textMuted' : 'text'}
+          style={row.done ? styles.done : null}
+        >
           {`${row.done ? '✓' : '○'} ${t(row.labelKey)}`}
         </Text>
       ))}
@@ -33,7 +38,9 @@ export function TransferEligibilityNotice({ onIncompletePress }: TransferEligibi
         accessibilityRole="link"
         style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
       >
-        <Text style={styles.linkText}>{t('mobile.eligibility_cta')}</Text>
+        <Text weight="semibold" color="primary" style={styles.linkText}>
+          {t('mobile.eligibility_cta')}
+        </Text>
       </Pressable>
     </View>
   );
@@ -48,16 +55,8 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 6,
   },
-  title: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '700', color: theme.color.text },
-  row: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
-  done: { color: theme.color.textMuted, textDecorationLine: 'line-through' },
+  done: { textDecorationLine: 'line-through' },
   link: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   pressed: { opacity: 0.7 },
-  linkText: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    fontWeight: '600',
-    color: theme.color.primary,
-    textDecorationLine: 'underline',
-  },
+  linkText: { textDecorationLine: 'underline' },
 });

@@ -1,8 +1,9 @@
 import { KYC_LEVELS, type CurrentUser, type IdentityVerification } from '@/api/records';
+import type { CatalogKey } from '@/i18n';
 
 export type EligibilityRow = {
   /** Catalogue key of the requirement's label. */
-  labelKey: string;
+  labelKey: CatalogKey;
   done: boolean;
 };
 

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { errorCodeText } from '@/api/errorText';
 import { useT } from '@/i18n';
 import type { TransferStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';
 import { Spinner } from '@/ui/Spinner';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { CardCheckoutView } from './CardCheckoutView';
@@ -47,14 +49,14 @@ export function NewTransferPaymentScreen({ route, navigation }: Props) {
     body =
       pay.transfer.status === 'error' ? (
         <View style={styles.failure}>
-          <Text style={styles.error}>{t(`errors.${pay.transfer.code}`)}</Text>
+          <Text color="danger">{errorCodeText(t, pay.transfer.code)}</Text>
           <Button label={t('common.retry')} onPress={pay.transfer.reload} variant="outline" />
         </View>
       ) : (
         <Spinner size="large" />
       );
   } else if (pay.mismatch) {
-    body = <Text style={styles.error}>{t('errors.INTERNAL_ERROR')}</Text>;
+    body = <Text color="danger">{t('errors.INTERNAL_ERROR')}</Text>;
   } else if (pay.outcome === 'closed') {
     body = (
       <TransferStatusNotice
@@ -69,7 +71,7 @@ export function NewTransferPaymentScreen({ route, navigation }: Props) {
     body = (
       <>
         {phase.failure ? (
-          <Text style={styles.error} accessibilityRole="alert">
+          <Text color="danger" accessibilityRole="alert">
             {pay.failureText(phase.failure)}
           </Text>
         ) : null}
@@ -83,7 +85,7 @@ export function NewTransferPaymentScreen({ route, navigation }: Props) {
     body = (
       <View style={styles.opening}>
         <Spinner />
-        <Text style={styles.muted}>{t('mobile.payment_method_card_opening')}</Text>
+        <Text color="textMuted">{t('mobile.payment_method_card_opening')}</Text>
       </View>
     );
   } else if (phase.kind === 'pix_creating') {
@@ -91,7 +93,7 @@ export function NewTransferPaymentScreen({ route, navigation }: Props) {
   } else if (phase.kind === 'pix_failed') {
     body = (
       <View style={styles.failure}>
-        <Text style={styles.error} accessibilityRole="alert">
+        <Text color="danger" accessibilityRole="alert">
           {pay.failureText(phase.failure)}
         </Text>
         <Button label={t('common.retry')} onPress={pay.retryPix} variant="outline" />
@@ -127,7 +129,5 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: theme.color.bg },
   content: { padding: 16, paddingBottom: 24, gap: 16 },
   failure: { gap: 12 },
-  error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
-  muted: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.textMuted },
   opening: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

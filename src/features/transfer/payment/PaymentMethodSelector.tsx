@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { errorCodeText } from '@/api/errorText';
 import type { PaymentMethod } from '@/api/records';
 import { formatMoney, useLocale, useT } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
 
@@ -28,10 +30,12 @@ export function PaymentMethodSelector({ grandTotal, onSelect }: PaymentMethodSel
 
   return (
     <View style={rows.box}>
-      <Text style={rows.label}>{t('transfer.payment_method_choose_label')}</Text>
+      <Text variant="bodyLarge" weight="semibold">
+        {t('transfer.payment_method_choose_label')}
+      </Text>
       {methods.status === 'loading' ? <Spinner /> : null}
       {methods.status === 'error' ? (
-        <Text style={styles.error}>{t(`errors.${methods.code}`)}</Text>
+        <Text color="danger">{errorCodeText(t, methods.code)}</Text>
       ) : null}
       {methods.status === 'ready'
         ? methods.data.map((method) => {
@@ -56,10 +60,10 @@ export function PaymentMethodSelector({ grandTotal, onSelect }: PaymentMethodSel
                   color={theme.color.primary}
                 />
                 <View style={rows.texts}>
-                  <Text style={rows.name}>{method.name}</Text>
-                  <Text style={rows.hint}>{detail}</Text>
+                  <Text variant="itemTitle">{method.name}</Text>
+                  <Text variant="caption">{detail}</Text>
                 </View>
-                {total ? <Text style={styles.total}>{total}</Text> : null}
+                {total ? <Text variant="itemTitle">{total}</Text> : null}
               </Pressable>
             );
           })
@@ -67,8 +71,3 @@ export function PaymentMethodSelector({ grandTotal, onSelect }: PaymentMethodSel
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
-  total: { fontFamily: theme.font.sans, fontSize: 15, fontWeight: '700', color: theme.color.text },
-});

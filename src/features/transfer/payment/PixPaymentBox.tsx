@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { SubmitButton } from '@/forms/kit/SubmitButton';
 import { formatMoney, useLocale, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 import { useCopyToClipboard } from '@/ui/useCopyToClipboard';
 
@@ -50,15 +51,15 @@ export function PixPaymentBox({
 
   return (
     <View style={styles.box} testID="pix-box">
-      <Text style={styles.text}>{t('mobile.pix_instructions')}</Text>
+      <Text>{t('mobile.pix_instructions')}</Text>
       {amount ? (
         <View style={styles.amountRow}>
-          <Text style={styles.text}>{t('transfer.pix_amount_to_pay')}</Text>
-          <Text style={styles.amount}>{formatMoney(amount, ORIGIN_CURRENCY_CODE, locale)}</Text>
+          <Text>{t('transfer.pix_amount_to_pay')}</Text>
+          <Text variant="subheading">{formatMoney(amount, ORIGIN_CURRENCY_CODE, locale)}</Text>
         </View>
       ) : null}
       <View style={styles.codeBox}>
-        <Text style={styles.code} selectable numberOfLines={6}>
+        <Text variant="small" color="text" style={styles.code} selectable numberOfLines={6}>
           {code}
         </Text>
       </View>
@@ -67,7 +68,7 @@ export function PixPaymentBox({
         onPress={() => void copy(code)}
         variant="outline"
       />
-      <Text style={styles.status} accessibilityLiveRegion="polite">
+      <Text color="info" align="center" style={styles.status} accessibilityLiveRegion="polite">
         {t(paymentSeen ? 'transfer.payment_awaiting_confirmation' : 'transfer.payment_waiting')}
       </Text>
       <SubmitButton onPress={onCheck} loading={checking}>
@@ -90,7 +91,6 @@ export function PixPaymentBox({
 
 const styles = StyleSheet.create({
   box: { gap: 12 },
-  text: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
   amountRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -98,7 +98,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 8,
   },
-  amount: { fontFamily: theme.font.sans, fontSize: 18, fontWeight: '700', color: theme.color.text },
   codeBox: {
     borderWidth: 1,
     borderColor: theme.color.border,
@@ -106,13 +105,10 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.surface,
     padding: 10,
   },
-  code: { fontFamily: 'monospace', fontSize: 12, color: theme.color.text },
+  // A code to copy character by character: a fixed-width face.
+  code: { fontFamily: 'monospace' },
   // On the surface rather than the page background, where the information blue is too faint.
   status: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    color: theme.color.info,
-    textAlign: 'center',
     backgroundColor: theme.color.surface,
     borderRadius: theme.radius.md,
     padding: 12,

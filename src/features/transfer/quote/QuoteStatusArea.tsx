@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { errorCodeText } from '@/api/errorText';
 import type { Beneficiary, VendorOffer } from '@/api/records';
 import { useT } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
-import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import type { QuoteEngineState } from './quoteEngine';
 import { TransferQuoteSummary } from './TransferQuoteSummary';
@@ -33,27 +34,27 @@ export function QuoteStatusArea({
 }: QuoteStatusAreaProps) {
   const t = useT();
   if (showBeneficiaryHint) {
-    return <Text style={styles.error}>{t('transfer.missing_beneficiary_hint')}</Text>;
+    return <Text color="danger">{t('transfer.missing_beneficiary_hint')}</Text>;
   }
   if (engine.status === 'loading') {
     return (
       <View style={styles.loading} accessibilityLiveRegion="polite">
         <Spinner size="small" />
-        <Text style={styles.muted}>{t('quote.calculating')}</Text>
+        <Text color="textMuted">{t('quote.calculating')}</Text>
       </View>
     );
   }
   if (engine.status === 'error') {
     return (
-      <Text style={styles.error}>
-        {engine.lastError ? t(`errors.${engine.lastError.code}`) : t('quote.error')}
+      <Text color="danger">
+        {engine.lastError ? errorCodeText(t, engine.lastError.code) : t('quote.error')}
       </Text>
     );
   }
-  if (!engine.quote) return <Text style={styles.muted}>{t('quote.empty')}</Text>;
+  if (!engine.quote) return <Text color="textMuted">{t('quote.empty')}</Text>;
   const vendors = engine.vendors ?? [];
   if (vendors.length === 0) {
-    return <Text style={styles.muted}>{t('transfer.no_vendors')}</Text>;
+    return <Text color="textMuted">{t('transfer.no_vendors')}</Text>;
   }
   return (
     <View style={styles.stack}>
@@ -83,6 +84,4 @@ export function QuoteStatusArea({
 const styles = StyleSheet.create({
   stack: { gap: 12 },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 },
-  muted: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.textMuted },
-  error: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.danger },
 });

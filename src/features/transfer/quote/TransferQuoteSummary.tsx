@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Beneficiary } from '@/api/records';
 import { formatMoney, formatRate, useLocale, useT } from '@/i18n';
 import { Card } from '@/ui/Card';
 import { Row } from '@/ui/Row';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { ORIGIN_CURRENCY_CODE } from '../originCurrency';
@@ -33,12 +34,16 @@ export function TransferQuoteSummary(props: TransferQuoteSummaryProps) {
 
   return (
     <Card testID="transfer-quote-summary">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="overline" level={2} style={styles.title}>
         {t('transfer.summary_title').toUpperCase()}
       </Text>
       <Row
         label={t('quote.amount')}
-        value={<Text style={styles.strong}>{money(props.amount)}</Text>}
+        value={
+          <Text variant="cardTitle" align="right">
+            {money(props.amount)}
+          </Text>
+        }
       />
       {props.vendorFee !== ZERO ? (
         <Row label={t('transfer.fee')} value={`- ${money(props.vendorFee)}`} />
@@ -54,7 +59,7 @@ export function TransferQuoteSummary(props: TransferQuoteSummaryProps) {
       <Row
         label={t('transfer.beneficiary_receives')}
         value={
-          <Text style={[styles.strong, styles.receives]}>
+          <Text variant="cardTitle" color="primary" align="right">
             {money(props.destinationAmount, props.destinationCurrency)}
           </Text>
         }
@@ -64,12 +69,14 @@ export function TransferQuoteSummary(props: TransferQuoteSummaryProps) {
       <Row label={t('transfer.summary_vendor_label')} value={props.vendorBusinessName} />
       {beneficiary ? (
         <View style={styles.beneficiary}>
-          <Text style={styles.subtitle}>{t('transfer.beneficiary_selected_title')}</Text>
-          <Text style={styles.name}>
+          <Text variant="caption" weight="bold" color="text">
+            {t('transfer.beneficiary_selected_title')}
+          </Text>
+          <Text>
             {`${beneficiary.first_name} ${beneficiary.last_name}`}
             {beneficiary.alias ? ` (${beneficiary.alias})` : ''}
           </Text>
-          {beneficiary.phone ? <Text style={styles.muted}>{beneficiary.phone}</Text> : null}
+          {beneficiary.phone ? <Text variant="caption">{beneficiary.phone}</Text> : null}
         </View>
       ) : null}
     </Card>
@@ -77,21 +84,8 @@ export function TransferQuoteSummary(props: TransferQuoteSummaryProps) {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontFamily: theme.font.sans,
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 0.5,
-    color: theme.color.textMuted,
-  },
-  strong: {
-    fontFamily: theme.font.sans,
-    fontSize: 16,
-    fontWeight: '700',
-    color: theme.color.text,
-    textAlign: 'right',
-  },
-  receives: { color: theme.color.primary },
+  // Spelt in capitals already, a little tighter than the other small capitalised labels.
+  title: { letterSpacing: 0.5 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.color.border },
   beneficiary: {
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -99,12 +93,4 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     gap: 2,
   },
-  subtitle: {
-    fontFamily: theme.font.sans,
-    fontSize: 13,
-    fontWeight: '700',
-    color: theme.color.text,
-  },
-  name: { fontFamily: theme.font.sans, fontSize: 14, color: theme.color.text },
-  muted: { fontFamily: theme.font.sans, fontSize: 13, color: theme.color.textMuted },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { VendorOffer } from '@/api/records';
 import { formatMoney, useLocale, useT } from '@/i18n';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { choiceRowStyles as rows } from '../choiceRowStyles';
@@ -26,7 +27,9 @@ export function VendorChoice({
   const title = t('transfer.vendor_choice_title');
   return (
     <View style={rows.box} accessibilityRole="radiogroup" aria-label={title}>
-      <Text style={rows.label}>{title}</Text>
+      <Text variant="bodyLarge" weight="semibold">
+        {title}
+      </Text>
       {vendors.map((vendor) => {
         const checked = vendor.vendor_id === chosenId;
         return (
@@ -44,12 +47,12 @@ export function VendorChoice({
           >
             <View style={[styles.dot, checked ? styles.dotOn : null]} />
             <View style={rows.texts}>
-              <Text style={rows.name}>{vendor.business_name}</Text>
-              <Text style={rows.hint}>
+              <Text variant="itemTitle">{vendor.business_name}</Text>
+              <Text variant="caption">
                 {`${t('transfer.fee')} ${formatMoney(vendor.fee, ORIGIN_CURRENCY_CODE, locale)}`}
               </Text>
               {vendor.destination_amount ? (
-                <Text style={styles.receives}>
+                <Text weight="semibold" color="primary">
                   {`${t('transfer.beneficiary_receives')} ${formatMoney(
                     vendor.destination_amount,
                     destinationCurrency,
@@ -74,10 +77,4 @@ const styles = StyleSheet.create({
     borderColor: theme.color.border,
   },
   dotOn: { borderColor: theme.color.primary, borderWidth: 6 },
-  receives: {
-    fontFamily: theme.font.sans,
-    fontSize: 14,
-    fontWeight: '600',
-    color: theme.color.primary,
-  },
 });

@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { errorCodeText } from '@/api/errorText';
 import { isUnreadableTransfer, useTransferQuery } from '@/api/queries/transfer';
 import { formatMoney, useLocale, useT } from '@/i18n';
 import type { TransferStackParamList } from '@/navigation/routes';
 import { useScreenTitle } from '@/navigation/useScreenTitle';
 import { Button } from '@/ui/Button';
 import { Spinner } from '@/ui/Spinner';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { clearDraftOfTransfer } from '../draft/clearDraftOfTransfer';
@@ -66,8 +68,8 @@ export function NewTransferSuccessScreen({ route, navigation }: Props) {
   } else if (transfer.status === 'error') {
     body = (
       <>
-        <Text style={styles.error} accessibilityRole="alert">
-          {t(`errors.${transfer.code}`)}
+        <Text variant="bodyLarge" color="danger" align="center" accessibilityRole="alert">
+          {errorCodeText(t, transfer.code)}
         </Text>
         {isUnreadableTransfer(transfer.code) ? null : (
           <Button label={t('common.retry')} onPress={transfer.reload} variant="outline" />
@@ -80,17 +82,21 @@ export function NewTransferSuccessScreen({ route, navigation }: Props) {
     body = (
       <>
         <View style={styles.mark} accessible={false}>
-          <Text style={styles.markText}>✓</Text>
+          <Text weight="bold" color="success" style={styles.markText}>
+            ✓
+          </Text>
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="title" align="center" level={2}>
           {t('transfer.success_title')}
         </Text>
-        <Text style={styles.body}>{t('transfer.success_body')}</Text>
+        <Text variant="bodyLarge" color="textMuted" align="center">
+          {t('transfer.success_body')}
+        </Text>
         <View style={styles.amounts}>
-          <Text style={styles.amount}>
+          <Text variant="lead" weight="semibold" align="center">
             {`${t('transfer.success_body_prefix')} ${formatMoney(transfer.data.unit_price, 'BRL', locale)}`}
           </Text>
-          <Text style={styles.amount}>
+          <Text variant="lead" weight="semibold" align="center">
             {`${t('transfer.success_body_receives')} ${formatMoney(
               transfer.data.destination_amount,
               transfer.data.destination_currency,
@@ -113,7 +119,9 @@ export function NewTransferSuccessScreen({ route, navigation }: Props) {
         accessibilityRole="link"
         style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
       >
-        <Text style={styles.linkText}>{t('transfer.back_home')}</Text>
+        <Text variant="bodyLarge" weight="semibold" color="primary" style={styles.linkText}>
+          {t('transfer.back_home')}
+        </Text>
       </Pressable>
     </ScrollView>
   );
@@ -137,47 +145,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markText: {
-    fontFamily: theme.font.sans,
-    fontSize: 36,
-    fontWeight: '700',
-    color: theme.color.success,
-  },
-  title: {
-    fontFamily: theme.font.sans,
-    fontSize: 22,
-    fontWeight: '700',
-    color: theme.color.text,
-    textAlign: 'center',
-  },
-  body: {
-    fontFamily: theme.font.sans,
-    fontSize: 15,
-    color: theme.color.textMuted,
-    textAlign: 'center',
-  },
-  error: {
-    fontFamily: theme.font.sans,
-    fontSize: 15,
-    color: theme.color.danger,
-    textAlign: 'center',
-  },
+  // A mark, not a text of the type scale.
+  markText: { fontSize: 36 },
   amounts: { gap: 4, alignItems: 'center' },
-  amount: {
-    fontFamily: theme.font.sans,
-    fontSize: 16,
-    fontWeight: '600',
-    color: theme.color.text,
-    textAlign: 'center',
-  },
   actions: { alignSelf: 'stretch', marginTop: 8 },
   link: { minHeight: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  linkText: {
-    fontFamily: theme.font.sans,
-    fontSize: 15,
-    fontWeight: '600',
-    color: theme.color.primary,
-    textDecorationLine: 'underline',
-  },
+  linkText: { textDecorationLine: 'underline' },
 });
