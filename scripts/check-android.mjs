@@ -24,6 +24,7 @@ import {
   linkFilterChecks,
 } from './lib/androidChecks.ts';
 import { profileChecks } from './lib/easProfiles.ts';
+import { fontChecks, gradleChecks } from './lib/gradleChecks.ts';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // The checked project; another folder may be given to prove the checks fail where they should.
@@ -175,43 +176,6 @@ async function checkNetworkSecurity(app) {
   return allowed;
 }
 
-function checkGradle(androidDir) {
-  const gradle = readFileSync(join(androidDir, 'app', 'build.gradle'), 'utf8');
-  check('Gradle applicationId', gradle.includes(`applicationId '${PACKAGE}'`));
-  check('Gradle namespace', gradle.includes(`namespace '${PACKAGE}'`));
-  check('Gradle has a release build type', /buildTypes\s*\{[\s\S]*\brelease\s*\{/.test(gradle));
-  check(
-    'Gradle does not switch plain http on',
-    !/usesCleartextTraffic\s*[:=]\s*["']?true/.test(gradle),
-  );
-  const properties = readFileSync(join(androidDir, 'gradle.properties'), 'utf8');
-  check('Gradle uses Hermes', /^hermesEnabled=true$/m.test(properties));
-}
-
-/**
- * Inter is one font family with a face per weight the styles use, registered under the name
- * the styles give, so `fontFamily: 'Inter'` with `fontWeight` picks the face.
- */
-function checkFonts(app) {
-  const res = join(app, 'src', 'main', 'res', 'font');
-  const family = join(res, 'xml_inter.xml');
-  const xml = existsSync(family) ? readFileSync(family, 'utf8') : '';
-  for (const weight of [400, 600, 700]) {
-    const face = new RegExp(`app:font="@font/(\\w+)"[^>]*app:fontWeight="${weight}"`).exec(xml);
-    check(
-      `font family Inter has weight ${weight}`,
-      face !== null && existsSync(join(res, `${face[1]}.ttf`)),
-      xml ? 'no face of that weight' : 'no res/font/xml_inter.xml',
-    );
-  }
-  const kotlin = join(app, 'src', 'main', 'java', ...PACKAGE.split('.'), 'MainApplication.kt');
-  const main = existsSync(kotlin) ? readFileSync(kotlin, 'utf8') : '';
-  check(
-    'the app registers the family as "Inter"',
-    main.includes('addCustomFont(this, "Inter", R.font.xml_inter)'),
-  );
-}
-
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'calvora-android-'));
   const project = join(work, basename(source));
@@ -229,8 +193,8 @@ async function main() {
     const manifest = await readXml(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'));
     checkManifest(manifest);
     const cleartext = await checkNetworkSecurity(join(android, 'app'));
-    checkGradle(android);
-    checkFonts(join(android, 'app'));
+    record(gradleChecks(android, PACKAGE));
+    record(fontChecks(join(android, 'app'), PACKAGE));
     record(
       devClientChecks({
         pluginHistory: Object.keys(config._internal?.pluginHistory ?? {}),
