@@ -125,6 +125,9 @@ const es: Texts = {
     bad_url: 'La dirección de la solicitud no es válida.',
     unknown_route: 'No existe esa dirección.',
     card_payment_on_checkout: 'Los pagos con tarjeta se hacen en la página de pago.',
+    name_forbidden_character:
+      'Tiene caracteres no permitidos (de control o que cambian la dirección del texto).',
+    name_nothing_visible: 'Escribe al menos un carácter visible.',
   },
   statuses: {
     pending_payment: 'Pendiente de pago',
@@ -303,6 +306,9 @@ const pt: Texts = {
     bad_url: 'O endereço da solicitação não é válido.',
     unknown_route: 'Esse endereço não existe.',
     card_payment_on_checkout: 'Pagamentos com cartão são feitos na página de pagamento.',
+    name_forbidden_character:
+      'Tem caracteres não permitidos (de controle ou que mudam a direção do texto).',
+    name_nothing_visible: 'Digite pelo menos um caractere visível.',
   },
   statuses: {
     pending_payment: 'Aguardando pagamento',
