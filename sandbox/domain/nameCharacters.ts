@@ -21,7 +21,10 @@ export const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/u;
  * Hangul fillers, the combining grapheme joiner…) and the Braille blank.
  */
 export const INVISIBLE_CHARACTER = /[\p{White_Space}\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]/u;
-/** The same class over a whole text (written out: a pattern built from `source` breaks once transpiled). */
+/**
+ * The same class over a whole text (written out: a pattern built from `source` breaks once
+ * transpiled).
+ */
 const ONLY_INVISIBLE = /^[\p{White_Space}\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]+$/u;
 
 export type NameProblem = 'forbidden_character' | 'nothing_visible';
