@@ -19,7 +19,8 @@ function seedPasswordHash(password: string): Promise<string> {
   return seedHashes.get(password)!;
 }
 
-export type WebSession = { userId: string; csrf: string; expiresAt: number };
+/** A checkout web session; it ends with the sign-in (token family) `session` it came from. */
+export type WebSession = { userId: string; session: string; csrf: string; expiresAt: number };
 
 /** Everything the sandbox holds. `reset` puts it all back to the seed. */
 export class SandboxContext {
@@ -94,10 +95,19 @@ export class SandboxContext {
     return this.db.users.find((u) => u.email === e);
   }
 
+  /**
+   * The live web session of a cookie value: not expired, and its sign-in not ended by a logout,
+   * a password change or reset, or a replayed refresh token.
+   */
   webSession(cookieValue: string | undefined): WebSession | null {
     if (!cookieValue) return null;
-    const s = this.webSessions.get(sha256(cookieValue));
-    if (!s || s.expiresAt <= this.clock.now()) return null;
+    const key = sha256(cookieValue);
+    const s = this.webSessions.get(key);
+    if (!s) return null;
+    if (s.expiresAt <= this.clock.now() || !this.tokens.isLive(s.session)) {
+      this.webSessions.delete(key);
+      return null;
+    }
     return s;
   }
 }

@@ -17,7 +17,7 @@ export type UserRow = {
   phone: string | null;
   document_type: DocumentType | null;
   document_number: string | null;
-  /** Level reached through identity checks; `basic` also follows from phone and document. */
+  /** Level reached through identity checks; `basic` also follows from phone and document number. */
   kyc_level: KycLevel;
   kyc_required: boolean;
   kyc_required_level: KycLevel;

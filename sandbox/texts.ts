@@ -125,6 +125,9 @@ const es: Texts = {
     bad_url: 'La dirección de la solicitud no es válida.',
     unknown_route: 'No existe esa dirección.',
     card_payment_on_checkout: 'Los pagos con tarjeta se hacen en la página de pago.',
+    name_forbidden_character:
+      'Tiene caracteres no permitidos (de control o que cambian la dirección del texto).',
+    name_nothing_visible: 'Escribe al menos un carácter visible.',
   },
   statuses: {
     pending_payment: 'Pendiente de pago',
@@ -203,8 +206,12 @@ const es: Texts = {
     checkout_paid: 'Pago aprobado. Ya puedes volver a la app.',
     checkout_not_payable: 'Esta orden ya no se puede pagar.',
     proof_title: 'Comprobante de entrega',
-    proof_code: 'Código',
+    proof_reference: 'Referencia',
+    proof_beneficiary: 'Beneficiario',
+    proof_amount: 'Monto recibido',
+    proof_code: 'Código de entrega',
     proof_delivered_at: 'Entregado el',
+    proof_time: '{date}, {time} (hora de Cuba, {offset})',
     not_found: 'La página no existe.',
   },
   mail: {
@@ -303,6 +310,9 @@ const pt: Texts = {
     bad_url: 'O endereço da solicitação não é válido.',
     unknown_route: 'Esse endereço não existe.',
     card_payment_on_checkout: 'Pagamentos com cartão são feitos na página de pagamento.',
+    name_forbidden_character:
+      'Tem caracteres não permitidos (de controle ou que mudam a direção do texto).',
+    name_nothing_visible: 'Digite pelo menos um caractere visível.',
   },
   statuses: {
     pending_payment: 'Aguardando pagamento',
@@ -381,8 +391,12 @@ const pt: Texts = {
     checkout_paid: 'Pagamento aprovado. Você já pode voltar ao app.',
     checkout_not_payable: 'Este pedido não pode mais ser pago.',
     proof_title: 'Comprovante de entrega',
-    proof_code: 'Código',
+    proof_reference: 'Referência',
+    proof_beneficiary: 'Beneficiário',
+    proof_amount: 'Valor recebido',
+    proof_code: 'Código de entrega',
     proof_delivered_at: 'Entregue em',
+    proof_time: '{date}, {time} (horário de Cuba, {offset})',
     not_found: 'A página não existe.',
   },
   mail: {

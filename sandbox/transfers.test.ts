@@ -375,6 +375,80 @@ describe('creating a transfer', () => {
     });
     expect((await create({ ...mine, amount: '2000.00' }, undefined, token)).status).toBe(201);
   });
+
+  /** A beneficiary of the customer's own, for a transfer to go to. */
+  async function ownBeneficiary(token: string): Promise<string> {
+    const b = await s.call('POST', '/api/transfers/beneficiaries', {
+      token,
+      body: {
+        first_name: 'Rita',
+        last_name: 'Díaz',
+        phone: '+53 5 7777777',
+        country_id: CUBA_ID,
+        state_id: stateId('La Habana'),
+        municipality_id: municipalityId('La Habana', 'Cerro'),
+        document_number: '70010112345',
+      },
+    });
+    return b.body.data.id;
+  }
+
+  type Filled = Partial<Record<'phone' | 'document_type' | 'document_number', string>>;
+  test.each<[string, string, Filled]>([
+    [
+      'phone and document number, no type',
+      'basic',
+      { phone: '+55 11 91111-2222', document_number: 'AB123456' },
+    ],
+    [
+      'phone, type and number',
+      'basic',
+      { phone: '+55 11 91111-2222', document_type: 'cpf', document_number: '529.982.247-25' },
+    ],
+    [
+      'a document without a phone',
+      'none',
+      { document_type: 'passport', document_number: 'AB123456' },
+    ],
+    ['a phone and a type, no number', 'none', { phone: '+55 11 91111-2222', document_type: 'cpf' }],
+  ])('an account with %s reaches the level %s', async (_case, level, filled) => {
+    const token = await s.login(NUEVO);
+    Object.assign(s.ctx.userByEmail(NUEVO)!, { email_verified: true, ...filled });
+    const mine = { beneficiary_id: await ownBeneficiary(token), amount: '500.00' };
+    const kyc = await s.call('GET', '/api/kyc/verifications/me', { token });
+    expect(kyc.body.data).toEqual({
+      kyc_level: level,
+      kyc_required: level === 'none',
+      kyc_required_level: 'basic',
+    });
+    const res = await create(mine, undefined, token);
+    if (level === 'basic') expect(res.status).toBe(201);
+    else expect(res.body.error.code).toBe('KYC_REQUIRED');
+  });
+
+  test('a customer registered with phone and document number but no type can send', async () => {
+    const reg = await s.call('POST', '/api/auth/register', {
+      body: {
+        full_name: 'Rosa Nueva',
+        email: 'rosa@example.com',
+        password: 'Abcdef12',
+        phone: '+55 11 93333-4444',
+        document_type: '',
+        document_number: 'RG 12.345.678-9',
+        accepted_terms: true,
+      },
+    });
+    expect(reg.status).toBe(201);
+    const code = s.ctx.outbox.list('rosa@example.com')[0].code;
+    await s.call('POST', '/api/auth/verify-email', { body: { token: code } });
+    const token = await s.login('rosa@example.com', 'Abcdef12');
+    const me = (await s.call('GET', '/api/users/me', { token })).body.data;
+    expect(me).toMatchObject({ document_type: null, document_number: 'RG 12.345.678-9' });
+    const kyc = await s.call('GET', '/api/kyc/verifications/me', { token });
+    expect(kyc.body.data).toMatchObject({ kyc_level: 'basic', kyc_required: false });
+    const mine = { beneficiary_id: await ownBeneficiary(token), amount: '500.00' };
+    expect((await create(mine, undefined, token)).status).toBe(201);
+  });
 });
 
 describe('seeded history', () => {

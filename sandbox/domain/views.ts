@@ -28,9 +28,12 @@ import { TEXTS, type Locale } from '../texts';
 
 const LEVELS: KycLevel[] = ['none', 'basic', 'verified', 'enhanced'];
 
-/** The level reached: the recorded one, or `basic` once phone and document are on file. */
+/**
+ * The level reached: the recorded one, or `basic` once a phone and a document number are on
+ * file (the document's type is not needed: the app's requirement list counts these two).
+ */
 export function effectiveKycLevel(u: UserRow): KycLevel {
-  const basic = u.phone && u.document_type && u.document_number ? 1 : 0;
+  const basic = u.phone && u.document_number ? 1 : 0;
   return LEVELS[Math.max(LEVELS.indexOf(u.kyc_level), basic)];
 }
 

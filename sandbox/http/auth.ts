@@ -12,11 +12,22 @@ export function bearerToken(request: FastifyRequest): string | null {
   return m ? m[1] : null;
 }
 
+/**
+ * The signed-in customer and the session (token family) the request was made in;
+ * UNAUTHENTICATED for a missing, malformed, unknown or expired token.
+ */
+export function requireSession(
+  ctx: SandboxContext,
+  request: FastifyRequest,
+): { user: UserRow; family: string } {
+  const token = bearerToken(request);
+  const session = token ? ctx.tokens.sessionOf(token) : null;
+  const user = session ? ctx.userById(session.userId) : undefined;
+  if (!session || !user) throw fail.unauthenticated();
+  return { user, family: session.family };
+}
+
 /** The signed-in customer; UNAUTHENTICATED for a missing, malformed, unknown or expired token. */
 export function requireUser(ctx: SandboxContext, request: FastifyRequest): UserRow {
-  const token = bearerToken(request);
-  const userId = token ? ctx.tokens.userOf(token) : null;
-  const user = userId ? ctx.userById(userId) : undefined;
-  if (!user) throw fail.unauthenticated();
-  return user;
+  return requireSession(ctx, request).user;
 }

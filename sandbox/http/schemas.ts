@@ -1,20 +1,36 @@
 import { z } from 'zod';
 
+import { nameProblem } from '../domain/nameCharacters';
+
 /** Field rules shared by the endpoints; messages are catalogue keys or "#generic" keys. */
 
 export const uuid = () => z.uuid({ error: '#must_be_uuid' });
+
+/**
+ * A person's name over a text rule: no control or direction characters anywhere (looked for
+ * before any trimming), and not only characters that draw nothing (looked for after it).
+ */
+function withNameRules(schema: z.ZodString, trim: boolean): z.ZodString {
+  const raw = schema.refine((v) => nameProblem(v) !== 'forbidden_character', {
+    error: '#name_forbidden_character',
+  });
+  return (trim ? raw.trim() : raw).refine((v) => nameProblem(v) !== 'nothing_visible', {
+    error: '#name_nothing_visible',
+  });
+}
 
 /** Text of a bounded length; `requiredKey` is shown for a missing or empty value. */
 export function text(
   min: number,
   max: number,
-  opts: { trim?: boolean; requiredKey?: string; tooShortKey?: string } = {},
+  opts: { trim?: boolean; requiredKey?: string; tooShortKey?: string; name?: boolean } = {},
 ) {
   const base = z.string({
     error: (iss) =>
       iss.input === undefined ? (opts.requiredKey ?? 'common.field_required') : '#must_be_text',
   });
-  const shaped = opts.trim ? base.trim() : base;
+  const trim = opts.trim ?? false;
+  const shaped = opts.name ? withNameRules(base, trim) : trim ? base.trim() : base;
   return shaped
     .min(min, {
       error:
@@ -24,6 +40,14 @@ export function text(
     })
     .max(max, { error: '#too_long' });
 }
+
+/** A person's name of a bounded length: `text` with the name rules. */
+export const nameText = (min: number, max: number, opts: Parameters<typeof text>[2] = {}) =>
+  text(min, max, { ...opts, name: true });
+
+/** A name that may be left out (an alias): any length up to `max`, with the name rules. */
+export const optionalNameText = (max: number) =>
+  withNameRules(z.string(), false).max(max, { error: '#too_long' });
 
 export const AMOUNT_FORMAT = /^\d+(\.\d{1,2})?$/;
 

@@ -31,8 +31,13 @@ export function registerBridgePage(app: FastifyInstance, ctx: SandboxContext): v
       );
     }
     const ticket = typeof q.ticket === 'string' && q.ticket.length <= 200 ? q.ticket : '';
-    const userId = ticket ? ctx.codes.redeem('mobile_bridge', ticket) : null;
-    if (!userId || !ctx.userById(userId)) {
+    const redeemed = ticket ? ctx.codes.redeemWithSession('mobile_bridge', ticket) : null;
+    // A ticket outlives neither its customer nor the sign-in it was asked from.
+    if (
+      !redeemed?.session ||
+      !ctx.tokens.isLive(redeemed.session) ||
+      !ctx.userById(redeemed.userId)
+    ) {
       return sendPage(
         reply,
         401,
@@ -43,7 +48,8 @@ export function registerBridgePage(app: FastifyInstance, ctx: SandboxContext): v
     }
     const session = opaqueToken('kws');
     ctx.webSessions.set(sha256(session), {
-      userId,
+      userId: redeemed.userId,
+      session: redeemed.session,
       csrf: randomBytes(24).toString('base64url'),
       expiresAt: ctx.clock.now() + WEB_SESSION_S * 1000,
     });

@@ -1,3 +1,5 @@
+import { nameProblem } from '../domain/nameCharacters';
+
 function luhn(digits: string): boolean {
   let sum = 0;
   for (let i = 0; i < digits.length; i++) {
@@ -13,7 +15,8 @@ function luhn(digits: string): boolean {
 
 /**
  * Whether the checkout form holds a card the sandbox takes: a number that passes the Luhn
- * check, an expiry (MM/YY) after `now`, a CVV of 3 or 4 digits and a name.
+ * check, an expiry (MM/YY) after `now`, a CVV of 3 or 4 digits and a name (one a name field
+ * takes).
  */
 export function cardDetailsValid(form: Record<string, unknown>, now: number): boolean {
   const number = String(form.card_number ?? '').replace(/[\s-]/g, '');
@@ -24,6 +27,7 @@ export function cardDetailsValid(form: Record<string, unknown>, now: number): bo
     luhn(number) &&
     expiresAt > now &&
     /^\d{3,4}$/.test(String(form.cvv ?? '')) &&
-    String(form.card_name ?? '').trim().length > 0
+    String(form.card_name ?? '').trim().length > 0 &&
+    nameProblem(String(form.card_name)) === null
   );
 }

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { localeOf } from '../http/envelope';
 import { TEXTS, type Locale } from '../texts';
 import { escapeHtml, sendPage } from './html';
+import { amountText, havanaTimeText, pageLocale } from './pageFormat';
 
 /** The contact page (one address per language) and a delivery's proof page. */
 export function registerInfoPages(app: FastifyInstance, ctx: SandboxContext): void {
@@ -26,19 +26,18 @@ export function registerInfoPages(app: FastifyInstance, ctx: SandboxContext): vo
   app.get('/p/contacto', contact('es'));
   app.get('/p/contato', contact('pt'));
 
+  // A delivery's proof, by the shipment's id, in the customer's language (`lang`, see pageLocale).
   app.get('/p/comprobante/:id', async (request, reply) => {
-    const locale = localeOf(request);
+    const locale = pageLocale(request.query, request.headers['accept-language']);
     const p = TEXTS[locale].pages;
     const { id } = request.params as { id: string };
     const t = ctx.db.transfers.find((x) => x.shipment?.id === id && x.shipment.has_proof_page);
     if (!t?.shipment)
       return sendPage(reply, 404, locale, p.not_found, `<p>${escapeHtml(p.not_found)}</p>`);
+    const row = (label: string, value: string) =>
+      `<div class="row"><span class="muted">${escapeHtml(label)}</span><strong>${escapeHtml(value)}</strong></div>`;
     const delivered = t.shipment.delivered_at
-      ? new Intl.DateTimeFormat(locale === 'pt' ? 'pt-BR' : 'es-ES', {
-          dateStyle: 'long',
-          timeStyle: 'short',
-          timeZone: 'America/Havana',
-        }).format(new Date(t.shipment.delivered_at))
+      ? havanaTimeText(t.shipment.delivered_at, locale, p.proof_time)
       : '—';
     return sendPage(
       reply,
@@ -46,8 +45,12 @@ export function registerInfoPages(app: FastifyInstance, ctx: SandboxContext): vo
       locale,
       p.proof_title,
       `<h1>${escapeHtml(p.proof_title)}</h1><div class="card">` +
-        `<div class="row"><span class="muted">${escapeHtml(p.proof_code)}</span><strong>${escapeHtml(t.shipment.proof_code ?? '—')}</strong></div>` +
-        `<div class="row"><span class="muted">${escapeHtml(p.proof_delivered_at)}</span><span>${escapeHtml(delivered)}</span></div></div>`,
+        row(p.proof_reference, t.reference_number) +
+        row(p.proof_beneficiary, `${t.beneficiary.first_name} ${t.beneficiary.last_name}`) +
+        row(p.proof_amount, amountText(t.destination_amount, t.destination_currency, locale)) +
+        row(p.proof_code, t.shipment.proof_code ?? '—') +
+        row(p.proof_delivered_at, delivered) +
+        `</div>`,
     );
   });
 }

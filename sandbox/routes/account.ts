@@ -6,13 +6,13 @@ import { isValidCpf } from '../domain/documents';
 import { currentUser, identityVerification } from '../domain/views';
 import { requireUser } from '../http/auth';
 import { fail, localeOf, ok } from '../http/envelope';
-import { text } from '../http/schemas';
+import { nameText, text } from '../http/schemas';
 import { parse } from '../http/validation';
 
 const DOCUMENT_TYPES = ['cpf', 'cnpj', 'passport', 'dni', 'other'] as const;
 
 const updateMeBody = z.object({
-  full_name: text(3, 200, { trim: true }).optional(),
+  full_name: nameText(3, 200, { trim: true }).optional(),
   phone: text(6, 30, {
     trim: true,
     tooShortKey: 'auth.phone_required',

@@ -9,7 +9,7 @@ import type { SandboxContext } from '../context';
 import type { UserRow } from '../db';
 import { customerRow } from '../domain/rows';
 import { sessionUser } from '../domain/views';
-import { bearerToken, requireUser } from '../http/auth';
+import { bearerToken, requireSession } from '../http/auth';
 import { fail, localeOf, ok, ServiceError } from '../http/envelope';
 import { anyPassword, email, text } from '../http/schemas';
 import { parse } from '../http/validation';
@@ -71,6 +71,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
 
   app.post('/api/auth/refresh', async (request) => {
     const body = parse(z.object({ refresh_token: text(1, 512) }), request.body, localeOf(request));
+    // A spent token presented again ends its whole session (see TokenStore.rotate).
     const issued = ctx.tokens.rotate(body.refresh_token);
     if (!issued) throw fail.unauthenticated();
     return ok(shaped<RenewalAnswer>()(issued));
@@ -92,11 +93,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
   });
 
   app.post('/api/auth/mobile-bridge', async (request) => {
-    const user = requireUser(ctx, request);
+    // The ticket, and the web session it opens, live only as long as this sign-in does.
+    const { user, family } = requireSession(ctx, request);
     const ttl = ctx.settings.bridgeTicketTtlSeconds;
     return ok(
       shaped<CheckoutTicket>()({
-        ticket: ctx.codes.issue('mobile_bridge', user.id, ttl),
+        ticket: ctx.codes.issue('mobile_bridge', user.id, ttl, family),
         expires_in: ttl,
       }),
     );

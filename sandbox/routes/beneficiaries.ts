@@ -7,7 +7,7 @@ import { beneficiaryRow } from '../domain/rows';
 import { beneficiary as view } from '../domain/views';
 import { requireUser } from '../http/auth';
 import { fail, localeOf, ok, type FieldIssue } from '../http/envelope';
-import { idParams, text, uuid } from '../http/schemas';
+import { idParams, nameText, optionalNameText, text, uuid } from '../http/schemas';
 import { parse } from '../http/validation';
 import { newId } from '../ids';
 import { TEXTS, type Locale } from '../texts';
@@ -29,8 +29,8 @@ const location = () =>
     .pipe(uuid());
 
 const fields = {
-  first_name: text(1, 100, { trim: true }),
-  last_name: text(1, 100, { trim: true }),
+  first_name: nameText(1, 100, { trim: true }),
+  last_name: nameText(1, 100, { trim: true }),
   phone: text(1, 30, { trim: true }),
   email: optional(
     z
@@ -53,7 +53,7 @@ const fields = {
   ),
   document_number: text(1, 50, { trim: true }),
   is_default: z.boolean({ error: '#must_be_boolean' }).optional(),
-  alias: optional(z.string().max(100, { error: '#too_long' })),
+  alias: optional(optionalNameText(100)),
 };
 
 const createBody = z.object(fields);

@@ -6,7 +6,7 @@ import { isValidCpf } from '../domain/documents';
 import { customerRow } from '../domain/rows';
 import { requireUser } from '../http/auth';
 import { fail, localeOf, ok } from '../http/envelope';
-import { email, newPassword, text, uuid } from '../http/schemas';
+import { email, nameText, newPassword, text, uuid } from '../http/schemas';
 import { parse } from '../http/validation';
 import { newId } from '../ids';
 import { hashPassword } from '../security/passwords';
@@ -22,7 +22,7 @@ const blankToUndefined = (v: unknown) => (v === '' || v === null ? undefined : v
 
 const registerBody = z
   .object({
-    full_name: text(3, 200, { trim: true }),
+    full_name: nameText(3, 200, { trim: true }),
     email: email(),
     password: newPassword(),
     phone: z.preprocess(

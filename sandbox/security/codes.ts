@@ -3,7 +3,10 @@ import { humanCode, normalizeHumanCode, opaqueToken, sha256 } from '../ids';
 
 export type CodePurpose = 'verify_email' | 'reset_password' | 'mobile_bridge';
 
-type Row = { purpose: CodePurpose; userId: string; expiresAt: number };
+/** `session` ties a checkout ticket to the sign-in it was asked from (a token family). */
+type Row = { purpose: CodePurpose; userId: string; expiresAt: number; session?: string };
+
+export type RedeemedCode = { userId: string; session?: string };
 
 /**
  * One-time codes: email verification and password reset codes (typed or pasted by a person)
@@ -19,7 +22,7 @@ export class OneTimeCodes {
     return sha256(`${purpose}:${canonical}`);
   }
 
-  issue(purpose: CodePurpose, userId: string, ttlSeconds: number): string {
+  issue(purpose: CodePurpose, userId: string, ttlSeconds: number, session?: string): string {
     // A new code of a kind replaces the older ones of that user.
     for (const [k, row] of this.rows) {
       if (row.purpose === purpose && row.userId === userId && purpose !== 'mobile_bridge') {
@@ -31,16 +34,23 @@ export class OneTimeCodes {
       purpose,
       userId,
       expiresAt: this.clock.now() + ttlSeconds * 1000,
+      session,
     });
     return code;
   }
 
   /** The user the code belongs to, once; null when unknown, used or expired. */
   redeem(purpose: CodePurpose, code: string): string | null {
+    return this.redeemWithSession(purpose, code)?.userId ?? null;
+  }
+
+  /** As `redeem`, with the session the code was issued for. */
+  redeemWithSession(purpose: CodePurpose, code: string): RedeemedCode | null {
     const key = this.key(purpose, code);
     const row = this.rows.get(key);
     if (!row) return null;
     this.rows.delete(key);
-    return row.expiresAt > this.clock.now() ? row.userId : null;
+    if (row.expiresAt <= this.clock.now()) return null;
+    return { userId: row.userId, session: row.session };
   }
 }

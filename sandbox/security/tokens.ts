@@ -1,9 +1,13 @@
 import type { Clock } from '../clock';
 import { opaqueToken, sha256 } from '../ids';
 
-/** `family` is shared by every pair a sign-in leads to through renewals. */
+/**
+ * `family` names one session: every pair a sign-in leads to through renewals shares it, and so
+ * do the checkout web sessions opened from it. Once a family has ended, nothing of it works.
+ */
 type AccessRow = { userId: string; expiresAt: number; refreshHash: string; family: string };
 type RefreshRow = { userId: string; expiresAt: number; used: boolean; family: string };
+type FamilyRow = { userId: string; ended: boolean };
 
 export type IssuedTokens = {
   access_token: string;
@@ -12,13 +16,19 @@ export type IssuedTokens = {
   expires_in: number;
 };
 
+/** The session a live access token belongs to. */
+export type TokenSession = { userId: string; family: string };
+
 /**
  * Opaque bearer tokens. Only their SHA-256 is kept, so the token store holds nothing that
  * could be replayed. A refresh token works once: refreshing marks it used and issues a new pair.
+ * A used refresh token presented again means it has leaked (or its pair has): the whole session
+ * ends, the pair it was rotated into included.
  */
 export class TokenStore {
   private access = new Map<string, AccessRow>();
   private refresh = new Map<string, RefreshRow>();
+  private families = new Map<string, FamilyRow>();
 
   constructor(
     private readonly clock: Clock,
@@ -27,6 +37,7 @@ export class TokenStore {
   ) {}
 
   issue(userId: string, family: string = opaqueToken('fam')): IssuedTokens {
+    if (!this.families.has(family)) this.families.set(family, { userId, ended: false });
     const accessToken = opaqueToken('kat');
     const refreshToken = opaqueToken('krt');
     const refreshHash = sha256(refreshToken);
@@ -51,22 +62,41 @@ export class TokenStore {
     };
   }
 
-  /** The user of a live access token, or null for an unknown, revoked or expired one. */
-  userOf(accessToken: string): string | null {
-    const row = this.access.get(sha256(accessToken));
+  /** The session of a live access token, or null for an unknown, revoked or expired one. */
+  sessionOf(accessToken: string): TokenSession | null {
+    const key = sha256(accessToken);
+    const row = this.access.get(key);
     if (!row) return null;
-    if (row.expiresAt <= this.clock.now()) {
-      this.access.delete(sha256(accessToken));
+    if (row.expiresAt <= this.clock.now() || !this.isLive(row.family)) {
+      this.access.delete(key);
       return null;
     }
-    return row.userId;
+    return { userId: row.userId, family: row.family };
   }
 
-  /** Rotates a refresh token; null when it is unknown, expired or already used. */
+  /** The user of a live access token, or null for an unknown, revoked or expired one. */
+  userOf(accessToken: string): string | null {
+    return this.sessionOf(accessToken)?.userId ?? null;
+  }
+
+  /** Whether the session has not been ended (by a sign-out, a password change or a replay). */
+  isLive(family: string): boolean {
+    return this.families.get(family)?.ended === false;
+  }
+
+  /**
+   * Rotates a refresh token; null when it is unknown, expired or already used. A used one ends
+   * its whole session.
+   */
   rotate(refreshToken: string): IssuedTokens | null {
     const hash = sha256(refreshToken);
     const row = this.refresh.get(hash);
-    if (!row || row.used || row.expiresAt <= this.clock.now()) return null;
+    if (!row) return null;
+    if (row.used) {
+      this.endFamily(row.family);
+      return null;
+    }
+    if (row.expiresAt <= this.clock.now() || !this.isLive(row.family)) return null;
     row.used = true;
     return this.issue(row.userId, row.family);
   }
@@ -84,14 +114,19 @@ export class TokenStore {
     if (accessToken) {
       const row = this.access.get(sha256(accessToken));
       if (row) families.add(row.family);
-      this.access.delete(sha256(accessToken));
     }
-    for (const r of this.refresh.values()) if (families.has(r.family)) r.used = true;
-    for (const [key, a] of this.access) if (families.has(a.family)) this.access.delete(key);
+    for (const family of families) this.endFamily(family);
   }
 
+  /** Ends every session of the user. */
   revokeUser(userId: string): void {
-    for (const [key, a] of this.access) if (a.userId === userId) this.access.delete(key);
-    for (const r of this.refresh.values()) if (r.userId === userId) r.used = true;
+    for (const [family, row] of this.families) if (row.userId === userId) this.endFamily(family);
+  }
+
+  private endFamily(family: string): void {
+    const row = this.families.get(family);
+    if (row) row.ended = true;
+    for (const r of this.refresh.values()) if (r.family === family) r.used = true;
+    for (const [key, a] of this.access) if (a.family === family) this.access.delete(key);
   }
 }
