@@ -306,6 +306,7 @@ export const es = {
     payment_awaiting_confirmation:
       'Recibimos tu pago y lo estamos confirmando. Esto puede tardar unos segundos — podés verificar el estado cuando quieras.',
     payment_change_method: 'Elegir otro medio de pago',
+    payment_checking: 'Verificando tu pago...',
     payment_method: 'Método de pago',
     payment_method_card_fee_hint: 'Incluye cargo de procesamiento de',
     payment_method_choose_label: 'Elegí cómo querés pagar',

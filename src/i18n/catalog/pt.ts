@@ -314,6 +314,7 @@ export const pt: CatalogShape = {
     payment_awaiting_confirmation:
       'Recebemos seu pagamento e estamos confirmando. Isso pode levar alguns segundos — você pode verificar o status quando quiser.',
     payment_change_method: 'Escolher outra forma de pagamento',
+    payment_checking: 'Verificando seu pagamento...',
     payment_method: 'Método de pagamento',
     payment_method_card_fee_hint: 'Inclui taxa de processamento de',
     payment_method_choose_label: 'Escolha como quer pagar',
