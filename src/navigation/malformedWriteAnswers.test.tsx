@@ -9,9 +9,7 @@ import { apiClient } from '@/api/apiClient';
 import { paths } from '@/api/paths';
 import type { Beneficiary, SessionRecord, Transfer } from '@/api/records';
 import { useSessionStore } from '@/api/sessionStore';
-import { loadDraft, saveDraft } from '@/features/transfer';
-import { aDraft } from '@/features/transfer/testing/aDraft';
-import { amountScreenKit, NO_QUOTE } from '@/features/transfer/testing/amountScreenKit';
+import { loadDraft, saveDraft, type TransferDraft } from '@/features/transfer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { setupSandbox } from '@/test/sandbox';
 import { until } from '@/test/until';
@@ -19,12 +17,34 @@ import { until } from '@/test/until';
 import { MainTabs } from './MainTabs';
 
 const sandbox = setupSandbox();
-const kit = amountScreenKit(sandbox);
 
 const INTERNAL = 'Error interno. Intenta de nuevo.';
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const typeIn = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
+
+/** A kept draft of the transfer, as the amount screen leaves it after creating it. */
+const draftOf = (t: Transfer): TransferDraft => ({
+  draft: {
+    amount: t.unit_price,
+    originCurrency: 'BRL',
+    destinationCurrency: t.destination_currency,
+    deliveryMethodId: 'method',
+    deliveryMethodName: '',
+    destinationCountryId: '',
+    vendorId: 'vendor',
+    vendorBusinessName: 'Vendor',
+    destinationAmount: t.destination_amount,
+    effectiveRate: t.exchange_rate,
+    fee: '0.00',
+    shippingAmount: '0.00',
+    paymentMethod: '',
+  },
+  beneficiaryId: 'beneficiary',
+  orderId: t.order_id,
+  transferId: t.id,
+  savedAt: '2026-01-01T00:00:00.000Z',
+});
 
 type Context = { session: SessionRecord | null; pending: Transfer; delivered: Transfer };
 
@@ -157,11 +177,15 @@ const families: Family[] = [
     path: () => paths.transfers(),
     link: () => 'calvorakor://transferir',
     act: async () => {
-      await until(() => screen.getByText(NO_QUOTE));
       await until(() => screen.getByText('María González Pérez'));
-      await kit.quoted();
-      kit.tick();
-      kit.confirm();
+      typeIn('Monto a enviar', '100');
+      await until(() => screen.getByTestId('transfer-quote-summary'));
+      fireEvent.press(
+        screen.getByRole('checkbox', {
+          name: 'Confirmo que revisé el nombre, teléfono y método de entrega del beneficiario.',
+        }),
+      );
+      fireEvent.press(button('Confirmar y pagar'));
     },
     spoils: [
       ['ids of another type', () => ({ order: { id: 5 }, order_item: { transfer: { id: 't' } } })],
@@ -198,7 +222,7 @@ const families: Family[] = [
     path: ({ pending }) => paths.transferCancel(pending.id),
     link: ({ pending }) => `calvorakor://transferencias/${pending.id}/cancelar`,
     act: async ({ pending }) => {
-      await saveDraft(aDraft({ id: pending.id, order_id: pending.order_id }));
+      await saveDraft(draftOf(pending));
       await until(() => screen.getByLabelText('Motivo de la cancelación'));
       typeIn('Motivo de la cancelación', 'Ya no hace falta');
       fireEvent.press(button('Confirmar cancelación'));
