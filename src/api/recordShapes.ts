@@ -194,10 +194,7 @@ export const paymentMethodShape = record<PaymentMethod>({
   fee_percentage: decimal,
 });
 
-/*
- * Answers of writes. Where a write answers with a record that a read gives too, the read's
- * shape checks it; a status the app acts on must be one it knows.
- */
+// Answers of writes: a record a read gives too has the read's shape; a status must be known.
 
 /** A transfer as a write that changed it answers it: its status is one the app knows. */
 export const changedTransferShape = both(
