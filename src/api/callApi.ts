@@ -23,9 +23,22 @@ export function callApi<T>(operation: AuthenticatedOperation<T>, trace?: Attempt
 }
 
 /** A write answered with data the app cannot read: the service's word on it is unknown. */
-function malformedAnswer(): ApiError {
-  // 200 stands for the successful answer it came in; the code is the one reads fail with too.
-  return new ApiError(200, 'INTERNAL_ERROR', 'The service answered with an unexpected shape.');
+export class MalformedAnswer extends ApiError {
+  constructor() {
+    // 200 stands for the successful answer it came in; the code is the one reads fail with too.
+    super(200, 'INTERNAL_ERROR', 'The service answered with an unexpected shape.');
+    this.name = 'MalformedAnswer';
+  }
+}
+
+export function isMalformedAnswer(error: unknown): error is MalformedAnswer {
+  return error instanceof MalformedAnswer;
+}
+
+async function checked<T>(answer: Promise<unknown>, shape: Shape<T>): Promise<T> {
+  const value = await answer;
+  if (!fits(shape, value)) throw new MalformedAnswer();
+  return value;
 }
 
 /**
@@ -37,11 +50,19 @@ function malformedAnswer(): ApiError {
  *
  *   callApiChecked((token) => apiClient.patch(path, body, { locale, token }), transferShape)
  */
-export async function callApiChecked<T>(
+export function callApiChecked<T>(
   operation: AuthenticatedOperation<unknown>,
   shape: Shape<T>,
 ): Promise<T> {
-  const answer = await callApi(operation);
-  if (!fits(shape, answer)) throw malformedAnswer();
-  return answer;
+  return checked(callApi(operation), shape);
+}
+
+/**
+ * The same check for a call made without the session (signing in, registering, recovering a
+ * password): no token goes with it and an expiry is not renewed.
+ *
+ *   sendChecked(apiClient.post(paths.login(), body, { locale }), sessionAnswerShape)
+ */
+export function sendChecked<T>(request: Promise<unknown>, shape: Shape<T>): Promise<T> {
+  return checked(request, shape);
 }

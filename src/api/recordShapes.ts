@@ -1,6 +1,9 @@
 import {
   DOCUMENT_TYPES,
+  ORDER_STATUSES,
+  TRANSFER_STATUSES,
   type Beneficiary,
+  type CheckoutTicket,
   type ContentBlock,
   type Country,
   type Currency,
@@ -11,16 +14,24 @@ import {
   type Municipality,
   type PaymentCheck,
   type PaymentMethod,
+  type PixPayment,
   type Province,
   type Quote,
+  type RecoveryAnswer,
+  type SessionAnswer,
+  type SessionUser,
   type Shipment,
   type StatusChange,
   type Transfer,
   type TransferBeneficiary,
+  type TransferCreationAnswer,
+  type TransferStatus,
+  type TwoFactorActivation,
   type VendorOffer,
 } from './records';
 import {
   anyRecord,
+  both,
   bool,
   currencyCode,
   decimal,
@@ -34,6 +45,7 @@ import {
   record,
   text,
   timestamp,
+  type Shape,
 } from './shapes';
 
 /*
@@ -182,8 +194,55 @@ export const paymentMethodShape = record<PaymentMethod>({
   fee_percentage: decimal,
 });
 
+// Answers of writes: a record a read gives too has the read's shape; a status must be known.
+
+/** A transfer as a write that changed it answers it: its status is one the app knows. */
+export const changedTransferShape = both(
+  transferShape,
+  record<{ status: TransferStatus }>({ status: oneOf(TRANSFER_STATUSES) }),
+);
+
 /** The answer of a payment check: the order's status as the service has it now. */
-export const paymentCheckShape = record<PaymentCheck>({ order_status: text() });
+export const paymentCheckShape = record<PaymentCheck>({ order_status: oneOf(ORDER_STATUSES) });
+
+export const transferCreationShape = record<TransferCreationAnswer>({
+  order: record<{ id: string }>({ id }),
+  order_item: record<TransferCreationAnswer['order_item']>({
+    transfer: record<TransferCreationAnswer['order_item']['transfer']>({
+      id,
+      status: optional(oneOf(TRANSFER_STATUSES)),
+    }),
+  }),
+});
+
+/** A PIX charge; one without either code is still a fit (the screen offers a new attempt). */
+export const pixPaymentShape = record<PixPayment>({
+  pix_copy_paste: optional(text(MAX_LONG_TEXT_LENGTH)),
+  pix_qr_code: optional(text(MAX_LONG_TEXT_LENGTH)),
+});
+
+/** A token, ticket or secret: a non-empty text, longer than an id may be. */
+const secretText: Shape<string> = (v): v is string =>
+  typeof v === 'string' && v !== '' && v.length <= 8192;
+
+export const checkoutTicketShape = record<CheckoutTicket>({ ticket: secretText });
+export const twoFactorActivationShape = record<TwoFactorActivation>({ secret: secretText });
+
+// `roles` is read only when it is a list (the error report leaves it out otherwise).
+const sessionUserShape = record<Pick<SessionUser, 'id' | 'full_name'>>({
+  id,
+  full_name: name,
+}) as Shape<SessionUser>;
+
+/** A sign-in's answer: the two tokens and the user they belong to. */
+export const sessionAnswerShape = record<SessionAnswer>({
+  access_token: secretText,
+  refresh_token: secretText,
+  user: sessionUserShape,
+});
+
+/** The service's confirmation of a recovery step, shown as it comes. */
+export const recoveryAnswerShape = record<RecoveryAnswer>({ message: text() });
 
 /** The contact button's block may be missing altogether; its content is checked by the button. */
 export const contentBlockShape = nullable(record<ContentBlock>({ content: optional(anyRecord) }));

@@ -121,10 +121,13 @@ export type Beneficiary = {
   is_default: boolean;
 };
 
-/** Answer of POST /api/transfers; only the two ids are read. */
+/**
+ * Answer of POST /api/transfers: the two ids, and the transfer's status when the answer carries
+ * it (a replayed answer carries the status it had when it was first given).
+ */
 export type TransferCreationAnswer = {
   order: { id: Id };
-  order_item: { transfer: { id: Id } };
+  order_item: { transfer: { id: Id; status?: Opt<TransferStatus> } };
 };
 
 /** Paid and on its way to the beneficiary, in the order a transfer passes them. */
@@ -204,7 +207,16 @@ export type PaymentMethod = {
 };
 
 export type PixPayment = { pix_copy_paste?: Opt<string>; pix_qr_code?: Opt<string> };
-export type PaymentCheck = { order_status: string };
+/** Where an order stands for its payment, as the payment check answers it. */
+export const ORDER_STATUSES = [
+  'pending_payment',
+  'paid',
+  'cancelled',
+  'expired',
+  'refunded',
+] as const;
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+export type PaymentCheck = { order_status: OrderStatus };
 export type CheckoutTicket = { ticket: string };
 export type TwoFactorActivation = { secret: string };
 export type RecoveryAnswer = { message: string };

@@ -72,6 +72,11 @@ export function record<M extends object>(members: { [K in keyof M]-?: Shape<M[K]
   };
 }
 
+/** A value that has both shapes: a record's shape narrowed for one use of it. */
+export function both<A, B>(first: Shape<A>, second: Shape<B>): Shape<A & B> {
+  return (v): v is A & B => first(v) && second(v);
+}
+
 const lists = new WeakMap<Shape<unknown>, Shape<unknown[]>>();
 
 /** A list whose every entry has the shape; one list shape per entry shape. */

@@ -14,11 +14,15 @@ export type HomeStackParamList = {
 export type TransferStackParamList = {
   /** `repeat`: an earlier transfer's values to start a new one from ("Enviar de nuevo"). */
   NewTransferAmount: { repeat?: TransferRepeat } | undefined;
-  /** `from`: the amount screen opened it and is where its back arrow leads (else the detail). */
+  /**
+   * `from`: the amount screen opened it and is where its back arrow leads (else the detail).
+   * `earlierPaid`: the transfer this one replaced, which could not be cancelled (it is paid).
+   */
   NewTransferPayment: {
     orderId: string;
     transferId: string;
     from?: 'amount';
+    earlierPaid?: string;
   };
   NewTransferSuccess: { transferId: string };
 };

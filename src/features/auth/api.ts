@@ -1,6 +1,8 @@
-import { apiClient } from '@/api/apiClient';
+import { apiClient, sendChecked } from '@/api/callApi';
 import { paths } from '@/api/paths';
-import type { SessionAnswer } from '@/api/records';
+import { recoveryAnswerShape, sessionAnswerShape } from '@/api/recordShapes';
+import type { RecoveryAnswer, SessionAnswer } from '@/api/records';
+import { anyRecord } from '@/api/shapes';
 import type {
   ForgotPasswordOutput,
   LoginOutput,
@@ -13,17 +15,25 @@ import type { LocaleCode } from '@/i18n/locales';
 /*
  * The account access calls. None of them needs a session, so they go to the client directly
  * with the locale and no bearer token; the resend is the one that names the signed-in user.
+ * The answers the app reads (the session, the registration, the recovery confirmation) must
+ * have their shape; the verification's are not read.
  */
 
-/** Answer of the recovery and verification calls: the service's confirmation. */
-export type MessageAnswer = { message?: unknown };
-
-export function login({ email, password }: LoginOutput, locale: LocaleCode) {
-  return apiClient.post<SessionAnswer>(paths.login(), { email, password }, { locale });
+export function login(
+  { email, password }: LoginOutput,
+  locale: LocaleCode,
+): Promise<SessionAnswer> {
+  return sendChecked(
+    apiClient.post(paths.login(), { email, password }, { locale }),
+    sessionAnswerShape,
+  );
 }
 
-export function loginWithGoogle(idToken: string, locale: LocaleCode) {
-  return apiClient.post<SessionAnswer>(paths.googleLogin(), { id_token: idToken }, { locale });
+export function loginWithGoogle(idToken: string, locale: LocaleCode): Promise<SessionAnswer> {
+  return sendChecked(
+    apiClient.post(paths.googleLogin(), { id_token: idToken }, { locale }),
+    sessionAnswerShape,
+  );
 }
 
 /** Only what the rule set kept: empty optional fields are absent and stay out of the body. */
@@ -37,19 +47,29 @@ export function register(values: RegisterOutput, locale: LocaleCode) {
   if (values.document_type !== undefined) body.document_type = values.document_type;
   if (values.document_number !== undefined) body.document_number = values.document_number;
   body.accepted_terms = values.accepted_terms;
-  return apiClient.post<unknown>(paths.register(), body, { locale });
+  // Its answer counts by being there: the new account, whose members are not read.
+  return sendChecked(apiClient.post(paths.register(), body, { locale }), anyRecord);
 }
 
-export function forgotPassword({ email }: ForgotPasswordOutput, locale: LocaleCode) {
-  return apiClient.post<MessageAnswer>(paths.forgotPassword(), { email }, { locale });
+export function forgotPassword(
+  { email }: ForgotPasswordOutput,
+  locale: LocaleCode,
+): Promise<RecoveryAnswer> {
+  return sendChecked(
+    apiClient.post(paths.forgotPassword(), { email }, { locale }),
+    recoveryAnswerShape,
+  );
 }
 
 /** The confirmation is only compared on the device; it never leaves it. */
 export function resetPassword(
   { token, new_password }: ResetPasswordFormOutput,
   locale: LocaleCode,
-) {
-  return apiClient.post<MessageAnswer>(paths.resetPassword(), { token, new_password }, { locale });
+): Promise<RecoveryAnswer> {
+  return sendChecked(
+    apiClient.post(paths.resetPassword(), { token, new_password }, { locale }),
+    recoveryAnswerShape,
+  );
 }
 
 /** The code alone names the account, so no bearer token goes with it even when signed in. */
@@ -63,9 +83,4 @@ export function resendVerification(accessToken: string | undefined, locale: Loca
     locale,
     token: accessToken,
   });
-}
-
-/** The confirmation text of a recovery answer, exactly as it came. */
-export function messageOf(answer: MessageAnswer | null | undefined): string {
-  return typeof answer?.message === 'string' ? answer.message : '';
 }

@@ -1,7 +1,6 @@
 import { apiClient, callApi, callApiChecked } from '@/api/callApi';
 import { paths } from '@/api/paths';
-import { transferShape } from '@/api/recordShapes';
-import type { Transfer } from '@/api/records';
+import { changedTransferShape, transferShape } from '@/api/recordShapes';
 import { useMobileListQuery } from '@/api/useMobileListQuery';
 import type { LocaleCode } from '@/i18n/locales';
 
@@ -12,28 +11,36 @@ export function useTransfersQuery() {
   return useMobileListQuery(paths.transfers(), transferShape);
 }
 
-/** The transfer as cancelled; an answer that is not a transfer is a failure, not a cancellation. */
+/*
+ * The actions on a transfer answer with the transfer as they left it; an answer that is not a
+ * transfer in a known status is a failure, not the action done.
+ */
+
 export function cancelTransfer(transferId: string, reason: string, locale: LocaleCode) {
   return callApiChecked(
     (token) => apiClient.patch(paths.transferCancel(transferId), { reason }, { locale, token }),
-    transferShape,
+    changedTransferShape,
   );
 }
 
 export function confirmReceipt(shipmentId: string, locale: LocaleCode) {
-  return callApi((token) =>
-    apiClient.patch<Transfer>(paths.shipmentConfirmReceipt(shipmentId), {}, { locale, token }),
+  return callApiChecked(
+    (token) => apiClient.patch(paths.shipmentConfirmReceipt(shipmentId), {}, { locale, token }),
+    changedTransferShape,
   );
 }
 
 export function reportIssue(shipmentId: string, reason: string, locale: LocaleCode) {
-  return callApi((token) =>
-    apiClient.patch<Transfer>(paths.shipmentReportIssue(shipmentId), { reason }, { locale, token }),
+  return callApiChecked(
+    (token) =>
+      apiClient.patch(paths.shipmentReportIssue(shipmentId), { reason }, { locale, token }),
+    changedTransferShape,
   );
 }
 
+/** The answer is not read: the detail reloads the transfer, whose `has_review` tells. */
 export function submitReview(transferId: string, body: ReviewBody, locale: LocaleCode) {
   return callApi((token) =>
-    apiClient.post<unknown>(paths.transferReviews(transferId), body, { locale, token }),
+    apiClient.post(paths.transferReviews(transferId), body, { locale, token }),
   );
 }

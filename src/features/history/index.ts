@@ -1,2 +1,3 @@
 // What other features take from the history feature; the rest is its own.
 export { TransferStatusBadge, type TransferStatusBadgeProps } from './status/TransferStatusBadge';
+export { cancelTransfer } from './api';

@@ -1,7 +1,13 @@
-import { apiClient, callApi } from '@/api/callApi';
+import { apiClient, callApi, callApiChecked } from '@/api/callApi';
 import { CATALOG_TTL_MS } from '@/api/cacheSettings';
 import { paths } from '@/api/paths';
-import { municipalityShape, provinceShape } from '@/api/recordShapes';
+import {
+  beneficiaryShape,
+  currentUserShape,
+  municipalityShape,
+  provinceShape,
+  twoFactorActivationShape,
+} from '@/api/recordShapes';
 import type { Beneficiary, CurrentUser, TwoFactorActivation } from '@/api/records';
 import { useMobileListQuery } from '@/api/useMobileListQuery';
 import type { ChangePasswordOutput, UpdateMeOutput } from '@/forms/accountRules';
@@ -11,7 +17,9 @@ import type { LocaleCode } from '@/i18n/locales';
 /*
  * The profile area's own reads and its writes; the account and beneficiary reads it shares
  * with the transfer flow are in @/api/queries. Every write goes through callApi: the session's
- * token, renewed once when it has expired.
+ * token, renewed once when it has expired. An answer the app reads must have its record's shape;
+ * the answers of the password change, the two-factor code, the default mark and the deletion
+ * are not read (the screen reloads what they changed, or says what the success means).
  */
 
 /** The provinces of a country; nothing is asked while the country is unknown. */
@@ -35,7 +43,10 @@ export function updateMe(values: UpdateMeOutput, locale: LocaleCode): Promise<Cu
     document_type: values.document_type,
     document_number: values.document_number,
   };
-  return callApi((token) => apiClient.patch<CurrentUser>(paths.me(), body, { locale, token }));
+  return callApiChecked(
+    (token) => apiClient.patch(paths.me(), body, { locale, token }),
+    currentUserShape,
+  );
 }
 
 export function changePassword(
@@ -48,8 +59,9 @@ export function changePassword(
 }
 
 export function enableTwoFactor(locale: LocaleCode): Promise<TwoFactorActivation> {
-  return callApi((token) =>
-    apiClient.post<TwoFactorActivation>(paths.twoFactorEnable(), undefined, { locale, token }),
+  return callApiChecked(
+    (token) => apiClient.post(paths.twoFactorEnable(), undefined, { locale, token }),
+    twoFactorActivationShape,
   );
 }
 
@@ -62,8 +74,9 @@ export function createBeneficiary(
   body: BeneficiaryCreateBody,
   locale: LocaleCode,
 ): Promise<Beneficiary> {
-  return callApi((token) =>
-    apiClient.post<Beneficiary>(paths.beneficiaries(), body, { locale, token }),
+  return callApiChecked(
+    (token) => apiClient.post(paths.beneficiaries(), body, { locale, token }),
+    beneficiaryShape,
   );
 }
 
@@ -73,8 +86,9 @@ export function updateBeneficiary(
   body: BeneficiaryUpdateBody,
   locale: LocaleCode,
 ): Promise<Beneficiary> {
-  return callApi((token) =>
-    apiClient.patch<Beneficiary>(paths.beneficiary(id), body, { locale, token }),
+  return callApiChecked(
+    (token) => apiClient.patch(paths.beneficiary(id), body, { locale, token }),
+    beneficiaryShape,
   );
 }
 

@@ -2,12 +2,16 @@ import { apiClient, callApi, callApiChecked } from '@/api/callApi';
 import { CATALOG_TTL_MS } from '@/api/cacheSettings';
 import { paths, type QuoteDirection, type QuoteParams } from '@/api/paths';
 import {
+  checkoutTicketShape,
   countryShape,
   currencyShape,
   deliveryMethodShape,
   paymentCheckShape,
   paymentMethodShape,
+  pixPaymentShape,
   quoteShape,
+  transferCreationShape,
+  transferShape,
   vendorOfferShape,
 } from '@/api/recordShapes';
 import type {
@@ -15,6 +19,7 @@ import type {
   Country,
   PaymentCheck,
   PixPayment,
+  Transfer,
   TransferCreationAnswer,
 } from '@/api/records';
 import { expectShape, listOf } from '@/api/shapes';
@@ -111,12 +116,22 @@ export function createTransfer(
   idempotencyKey: string,
   locale: LocaleCode,
 ): Promise<TransferCreationAnswer> {
-  return callApi((token) =>
-    apiClient.post<TransferCreationAnswer>(paths.transfers(), body, {
-      locale,
-      token,
-      headers: { 'X-Idempotency-Key': idempotencyKey },
-    }),
+  return callApiChecked(
+    (token) =>
+      apiClient.post(paths.transfers(), body, {
+        locale,
+        token,
+        headers: { 'X-Idempotency-Key': idempotencyKey },
+      }),
+    transferCreationShape,
+  );
+}
+
+/** The transfer as the service has it right now, outside the cache. */
+export async function fetchTransferNow(transferId: string, locale: LocaleCode): Promise<Transfer> {
+  return expectShape(
+    transferShape,
+    await callApi((token) => apiClient.get(paths.transfer(transferId), { locale, token })),
   );
 }
 
@@ -126,17 +141,26 @@ export function usePaymentMethodsQuery() {
 }
 
 /** Starts a PIX charge for the order; the key makes a repeated press replay, not duplicate. */
-export function createPixPayment(orderId: string, idempotencyKey: string, locale: LocaleCode) {
-  return callApi((token) =>
-    apiClient.post<PixPayment>(
-      paths.payments(),
-      { order_id: orderId, payment_type_id: 'pix' },
-      { locale, token, headers: { 'X-Idempotency-Key': idempotencyKey } },
-    ),
+export function createPixPayment(
+  orderId: string,
+  idempotencyKey: string,
+  locale: LocaleCode,
+): Promise<PixPayment> {
+  return callApiChecked(
+    (token) =>
+      apiClient.post(
+        paths.payments(),
+        { order_id: orderId, payment_type_id: 'pix' },
+        { locale, token, headers: { 'X-Idempotency-Key': idempotencyKey } },
+      ),
+    pixPaymentShape,
   );
 }
 
-/** Asks the service whether the order's payment has arrived; any other answer is a failed check. */
+/**
+ * Asks the service where the order's payment stands; an answer of another shape, or with a
+ * status the app does not know, is a failed check.
+ */
 export function syncPayment(orderId: string, locale: LocaleCode): Promise<PaymentCheck> {
   return callApiChecked(
     (token) => apiClient.post(paths.paymentSync(), { order_id: orderId }, { locale, token }),
@@ -145,8 +169,9 @@ export function syncPayment(orderId: string, locale: LocaleCode): Promise<Paymen
 }
 
 /** A one-time ticket that signs the checkout page in as the current customer. */
-export function requestCheckoutTicket(locale: LocaleCode) {
-  return callApi((token) =>
-    apiClient.post<CheckoutTicket>(paths.mobileBridge(), undefined, { locale, token }),
+export function requestCheckoutTicket(locale: LocaleCode): Promise<CheckoutTicket> {
+  return callApiChecked(
+    (token) => apiClient.post(paths.mobileBridge(), undefined, { locale, token }),
+    checkoutTicketShape,
   );
 }

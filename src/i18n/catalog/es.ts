@@ -282,6 +282,9 @@ export const es = {
     download_order_pdf_error: 'No se pudo descargar el PDF. Probá de nuevo.',
     download_order_pdf_sharing_unavailable:
       'Tu dispositivo no permite mostrar archivos — no se puede descargar el PDF.',
+    earlier_transfer_paid:
+      'La transferencia que cambiaste ya estaba pagada y no se canceló. Esta es otra transferencia: págala solo si también quieres enviarla.',
+    earlier_transfer_view: 'Ver la transferencia pagada',
     fee: 'Comisión',
     funds_sent_proof_label: 'Comprobante de Envío',
     missing_beneficiary_hint: 'Agregá un beneficiario para ver la cotización final.',
@@ -306,6 +309,7 @@ export const es = {
     payment_awaiting_confirmation:
       'Recibimos tu pago y lo estamos confirmando. Esto puede tardar unos segundos — podés verificar el estado cuando quieras.',
     payment_change_method: 'Elegir otro medio de pago',
+    payment_checking: 'Verificando tu pago...',
     payment_method: 'Método de pago',
     payment_method_card_fee_hint: 'Incluye cargo de procesamiento de',
     payment_method_choose_label: 'Elegí cómo querés pagar',
@@ -316,10 +320,11 @@ export const es = {
     pending_payment_notice:
       'Tu pago quedó pendiente. Completalo para que tu transferencia siga en curso.',
     pending_transfer_hint:
-      'Si confirmas sin cambios, pagas esta. Si cambias el monto, la moneda, el método o el beneficiario, se crea una transferencia nueva.',
+      'Si confirmas sin cambios, pagas esta. Si cambias el monto, la moneda, el método o el beneficiario, se crea una transferencia nueva y esta se cancela.',
     pending_transfer_notice: 'Tienes una transferencia sin pagar de',
     pix_amount_to_pay: 'Monto a pagar',
     rate_box_applied_label: 'Tasa aplicada',
+    replaced_transfer_cancel_reason: 'Reemplazada por una transferencia con otros datos.',
     report_issue: 'Reportar un problema',
     report_issue_placeholder: 'Contanos qué pasó...',
     repeat_beneficiary_gone:

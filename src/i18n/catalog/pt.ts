@@ -290,6 +290,9 @@ export const pt: CatalogShape = {
     download_order_pdf_error: 'Não foi possível baixar o PDF. Tente novamente.',
     download_order_pdf_sharing_unavailable:
       'Seu dispositivo não permite mostrar arquivos — não é possível baixar o PDF.',
+    earlier_transfer_paid:
+      'A transferência que você alterou já estava paga e não foi cancelada. Esta é outra transferência: pague-a só se também quiser enviá-la.',
+    earlier_transfer_view: 'Ver a transferência paga',
     fee: 'Comissão',
     funds_sent_proof_label: 'Comprovante de Envio',
     missing_beneficiary_hint: 'Adicione um beneficiário para ver a cotação final.',
@@ -314,6 +317,7 @@ export const pt: CatalogShape = {
     payment_awaiting_confirmation:
       'Recebemos seu pagamento e estamos confirmando. Isso pode levar alguns segundos — você pode verificar o status quando quiser.',
     payment_change_method: 'Escolher outra forma de pagamento',
+    payment_checking: 'Verificando seu pagamento...',
     payment_method: 'Método de pagamento',
     payment_method_card_fee_hint: 'Inclui taxa de processamento de',
     payment_method_choose_label: 'Escolha como quer pagar',
@@ -324,10 +328,11 @@ export const pt: CatalogShape = {
     pending_payment_notice:
       'Seu pagamento ficou pendente. Conclua para que sua transferência continue.',
     pending_transfer_hint:
-      'Se confirmar sem alterações, você paga esta. Se mudar o valor, a moeda, o método ou o beneficiário, uma nova transferência é criada.',
+      'Se confirmar sem alterações, você paga esta. Se mudar o valor, a moeda, o método ou o beneficiário, uma nova transferência é criada e esta é cancelada.',
     pending_transfer_notice: 'Você tem uma transferência não paga de',
     pix_amount_to_pay: 'Valor a pagar',
     rate_box_applied_label: 'Taxa aplicada',
+    replaced_transfer_cancel_reason: 'Substituída por uma transferência com outros dados.',
     report_issue: 'Reportar um problema',
     report_issue_placeholder: 'Conte o que aconteceu...',
     repeat_beneficiary_gone:

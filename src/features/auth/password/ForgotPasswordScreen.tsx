@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { RecoveryAnswer } from '@/api/records';
 import {
   ErrorSummary,
   FIELD_INPUT,
@@ -19,7 +20,7 @@ import type { HomeStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
-import { forgotPassword, messageOf, type MessageAnswer } from '../api';
+import { forgotPassword } from '../api';
 import { AuthScroll } from '../shared/AuthScroll';
 import { AuthTitle } from '../shared/AuthTitle';
 import { SuccessMessage } from '../shared/SuccessMessage';
@@ -51,7 +52,7 @@ export function ForgotPasswordScreen() {
     );
   }
   return (
-    <ForgotPasswordForm onSent={(answer) => setMessage(messageOf(answer))} onHaveCode={haveCode} />
+    <ForgotPasswordForm onSent={(answer) => setMessage(answer.message)} onHaveCode={haveCode} />
   );
 }
 
@@ -59,7 +60,7 @@ function ForgotPasswordForm({
   onSent,
   onHaveCode,
 }: {
-  onSent: (answer: MessageAnswer) => void;
+  onSent: (answer: RecoveryAnswer) => void;
   onHaveCode: () => void;
 }) {
   const t = useT();

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { RecoveryAnswer } from '@/api/records';
 import {
   ErrorSummary,
   FormProvider,
@@ -19,7 +20,7 @@ import type { HomeStackParamList } from '@/navigation/routes';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
-import { messageOf, resetPassword, type MessageAnswer } from '../api';
+import { resetPassword } from '../api';
 import { AuthScroll } from '../shared/AuthScroll';
 import { AuthTitle } from '../shared/AuthTitle';
 import { SuccessMessage } from '../shared/SuccessMessage';
@@ -46,10 +47,10 @@ export function ResetPasswordScreen() {
       </AuthScroll>
     );
   }
-  return <ResetPasswordForm onReset={(answer) => setMessage(messageOf(answer))} />;
+  return <ResetPasswordForm onReset={(answer) => setMessage(answer.message)} />;
 }
 
-function ResetPasswordForm({ onReset }: { onReset: (answer: MessageAnswer) => void }) {
+function ResetPasswordForm({ onReset }: { onReset: (answer: RecoveryAnswer) => void }) {
   const t = useT();
   const locale = useLocale();
   const form = useSchemaForm(resetPasswordFormSchema, {

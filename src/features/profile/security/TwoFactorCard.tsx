@@ -59,9 +59,7 @@ export function TwoFactorCard() {
       (answer) => {
         if (mine !== round.current) return;
         generating.current = false;
-        const secret = (answer as { secret?: unknown } | null)?.secret;
-        if (typeof secret === 'string' && secret !== '') dispatch({ type: 'enrolled', secret });
-        else dispatch({ type: 'generate_failed', error: new Error('no secret in the answer') });
+        dispatch({ type: 'enrolled', secret: answer.secret });
       },
       (error: unknown) => {
         if (mine !== round.current) return;

@@ -12,6 +12,7 @@ import {
 import {
   beneficiaryOf,
   chosenMethod,
+  editedDraftOf,
   locationGapOf,
   resumeDraftOf,
   type AmountScreenState,
@@ -42,7 +43,12 @@ function confirmationFacts(s: AmountScreenState): ConfirmationFacts {
 export type ConfirmOutcome =
   | { kind: 'refused'; message: CatalogKey }
   | { kind: 'resume'; draft: TransferDraft }
-  | { kind: 'create'; creation: ReturnType<typeof transferCreation> };
+  /** `replaces`: the unpaid transfer whose values were edited into these, to be cancelled. */
+  | {
+      kind: 'create';
+      creation: ReturnType<typeof transferCreation>;
+      replaces: TransferDraft | null;
+    };
 
 /** What pressing confirm does in this state: the first failing check, the resume, or a creation. */
 export function confirmOutcome(s: AmountScreenState): ConfirmOutcome {
@@ -65,7 +71,7 @@ export function confirmOutcome(s: AmountScreenState): ConfirmOutcome {
       method: chosenMethod(s),
       countryId: s.countryId ?? '',
     });
-    return { kind: 'create', creation };
+    return { kind: 'create', creation, replaces: editedDraftOf(s) };
   }
   return { kind: 'refused', message: 'quote.empty' };
 }

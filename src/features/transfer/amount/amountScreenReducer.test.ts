@@ -502,6 +502,35 @@ describe('confirmOutcome', () => {
     });
   });
 
+  const editedTo = (amount: string) =>
+    answer(question({ amount, deliveryMethodId: 'pickup', destinationStateId: null }));
+  const repeatQuoted = answer(
+    question({
+      amount: '250',
+      destinationCurrency: 'USD',
+      deliveryMethodId: 'pickup',
+      destinationMunicipalityId: null,
+    }),
+  );
+  test.each<[string, AmountScreenState, TransferDraft | null]>([
+    ['a transfer of its own', ready, null],
+    [
+      'the resumed draft edited',
+      run(resumed, E.tick, E.typed('150'), editedTo('150')),
+      stored('o1'),
+    ],
+    ['a repeat put over the resumed draft', run(resumed, E.repeat(), E.tick, repeatQuoted), null],
+    [
+      'a repeat given before the draft came in',
+      run(shown, E.repeat(), E.draft(stored('o1')), E.tick, repeatQuoted),
+      null,
+    ],
+  ])('creating from %s: the unpaid transfer it replaces', (_name, state, replaced) => {
+    const outcome = confirmOutcome(state);
+    expect(outcome.kind).toBe('create');
+    expect(outcome.kind === 'create' && outcome.replaces).toEqual(replaced);
+  });
+
   test('the resume opens the stored order', () => {
     expect(confirmOutcome(run(resumed, E.tick))).toEqual({ kind: 'resume', draft: stored('o1') });
   });

@@ -69,12 +69,15 @@ function draftLoaded(s: AmountScreenState, loaded: TransferDraft | null): Amount
   if (s.keepRepeat) return { ...resumed, keepRepeat: false };
   const { draft } = loaded;
   return {
-    ...filledWith(resumed, {
-      amount: draft.amount,
-      destination_amount: draft.destinationAmount ?? '',
-      destination_currency: draft.destinationCurrency,
-      delivery_method_id: draft.deliveryMethodId,
-    }),
+    ...filledWith(
+      { ...resumed, filledFrom: loaded.orderId },
+      {
+        amount: draft.amount,
+        destination_amount: draft.destinationAmount ?? '',
+        destination_currency: draft.destinationCurrency,
+        delivery_method_id: draft.deliveryMethodId,
+      },
+    ),
     choice: loaded.beneficiaryId ? { id: loaded.beneficiaryId, orDefault: true } : s.choice,
     vendorPick: draft.vendorId || s.vendorPick,
   };
@@ -96,6 +99,7 @@ function repeatGiven(
     // Its beneficiary or none, never the default in its place.
     choice: { id: repeat.beneficiaryId, orDefault: false },
     keepRepeat: true,
+    filledFrom: null,
     // A new transfer, checked and confirmed afresh.
     ticked: false,
     message: null,

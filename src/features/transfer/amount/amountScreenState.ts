@@ -33,6 +33,11 @@ export type AmountScreenState = {
   draft: TransferDraft | null;
   /** The order last copied into the form: each is copied once, so later edits survive a focus. */
   resumedOrder: string | null;
+  /**
+   * The order whose values the form was filled from, edited or not, until a repeat fills it
+   * with others: a new transfer made from these values replaces that order's.
+   */
+  filledFrom: string | null;
   /** A repeat is on screen: the next unpaid transfer found is offered, not copied over it. */
   keepRepeat: boolean;
   ticked: boolean;
@@ -74,6 +79,7 @@ export const INITIAL_AMOUNT_SCREEN: AmountScreenState = {
   vendorPick: null,
   draft: null,
   resumedOrder: null,
+  filledFrom: null,
   keepRepeat: false,
   ticked: false,
   repeats: 0,
@@ -104,3 +110,9 @@ export function locationGapOf(s: AmountScreenState): LocationGapKind | null {
 /** The stored draft when it can be resumed (it has its order and transfer). */
 export const resumeDraftOf = (s: AmountScreenState): TransferDraft | null =>
   s.draft?.orderId && s.draft.transferId ? s.draft : null;
+
+/** The resumable draft whose values the form holds, edited or not (a repeat's are others). */
+export const editedDraftOf = (s: AmountScreenState): TransferDraft | null => {
+  const draft = resumeDraftOf(s);
+  return draft && draft.orderId === s.filledFrom ? draft : null;
+};

@@ -3,17 +3,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
 import { requestPushPermissionAndRegister } from '@/api/pushRegistration';
-import { useLocale } from '@/i18n';
+import { useLocale, useT } from '@/i18n';
 import type { LocaleCode } from '@/i18n/locales';
 import type { TransferStackParamList } from '@/navigation/routes';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 import { useStillMounted } from '@/lib/useStillMounted';
 
-import { createTransfer } from '../api';
 import { confirmOutcome } from './amountConfirmation';
 import type { AmountScreenEvent, AmountScreenState } from './amountScreenState';
-import { forgetCreationAttempt, keyForCreation } from '../draft/creationAttempt';
-import { saveDraft, type TransferDraft } from '../draft/transferDraft';
+import { runCreation } from './creationRun';
+import { openTransferDetail } from '../openTransferDetail';
 
 type Navigation = NativeStackNavigationProp<TransferStackParamList, 'NewTransferAmount'>;
 
@@ -32,24 +31,29 @@ function askForPushOnce(): (locale: LocaleCode) => void {
 
 /**
  * The confirm button: the checks of the moment, then the resume of the stored order or one
- * creation at a time. The idempotency key goes with the body (see creationAttempt): a retry or
- * a repeat after a reload replays the first attempt, an edited body is a new creation, and once
- * a creation has succeeded and its draft is stored the next one gets a fresh key, so the next
- * transfer is not answered with the last.
+ * creation at a time (runCreation: the key kept with its body, a replay read for what it is,
+ * the transfer an edit replaced cancelled).
  */
 export function useConfirmTransfer(
   getState: () => AmountScreenState,
   dispatch: (event: AmountScreenEvent) => void,
 ) {
+  const t = useT();
   const locale = useLocale();
   const navigation = useNavigation<Navigation>();
+  const tabs = useNavigation();
   const { busy: sending, run } = useSingleFlight();
   const mounted = useStillMounted();
   const [askForPush] = useState(askForPushOnce);
 
   const openPayment = useCallback(
-    (orderId: string, transferId: string) => {
-      navigation.navigate('NewTransferPayment', { orderId, transferId, from: 'amount' });
+    (orderId: string, transferId: string, earlierPaid: string | null = null) => {
+      navigation.navigate('NewTransferPayment', {
+        orderId,
+        transferId,
+        from: 'amount',
+        ...(earlierPaid ? { earlierPaid } : {}),
+      });
       askForPush(locale);
     },
     [navigation, askForPush, locale],
@@ -60,27 +64,20 @@ export function useConfirmTransfer(
     dispatch({ type: 'confirm_pressed' });
     if (outcome.kind === 'resume') openPayment(outcome.draft.orderId, outcome.draft.transferId);
     if (outcome.kind !== 'create') return;
-    const made = outcome.creation;
+    const { creation, replaces } = outcome;
+    const replacedReason = t('transfer.replaced_transfer_cancel_reason');
     // A press while a creation is under way ends here.
     void run(async () => {
       try {
-        const key = await keyForCreation(made.body);
-        const answer = await createTransfer(made.body, key, locale);
-        const draft: TransferDraft = {
-          draft: made.details,
-          beneficiaryId: made.beneficiaryId,
-          orderId: answer.order.id,
-          transferId: answer.order_item.transfer.id,
-          savedAt: new Date().toISOString(),
-        };
-        await saveDraft(draft);
-        await forgetCreationAttempt().catch(() => undefined);
-        if (mounted.current) openPayment(draft.orderId, draft.transferId);
+        const end = await runCreation({ creation, replaces, replacedReason, locale });
+        if (!mounted.current) return;
+        if (end.kind === 'pay') openPayment(end.orderId, end.transferId, end.earlierPaid);
+        else openTransferDetail(tabs, navigation, end.transferId);
       } catch (error) {
         if (mounted.current) dispatch({ type: 'creation_failed', error });
       }
     });
-  }, [getState, dispatch, openPayment, run, locale, mounted]);
+  }, [getState, dispatch, openPayment, run, locale, mounted, t, tabs, navigation]);
 
   return { confirm, sending };
 }

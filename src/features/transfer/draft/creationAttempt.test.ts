@@ -27,20 +27,21 @@ beforeEach(() => signInAs('user-1'));
 
 describe('creation keys', () => {
   test('a new body gets a new key, kept with the body and its owner before it is used', async () => {
-    const key = await keyForCreation(BODY);
+    const { key, kept: replayable } = await keyForCreation(BODY);
+    expect(replayable).toBe(false);
     expect(key).toMatch(/^[0-9a-f-]{36}$/);
     expect(kept()).toEqual({ userId: 'user-1', key, body: BODY });
   });
 
   test('the same body keeps its key, also for a new reader of the store (a reload)', async () => {
-    const first = await keyForCreation(BODY);
+    const first = (await keyForCreation(BODY)).key;
     // Rebuilt from the stored text, as after a restart, in another member order.
     const { amount, ...rest } = kept().body;
     keyValueStoreFake.entries.set(
       CREATION_ATTEMPT_KEY,
       JSON.stringify({ ...kept(), body: { amount, ...rest } }),
     );
-    expect(await keyForCreation({ ...BODY })).toBe(first);
+    expect(await keyForCreation({ ...BODY })).toEqual({ key: first, kept: true });
   });
 
   test.each<[string, Partial<TransferCreation>]>([
@@ -50,16 +51,16 @@ describe('creation keys', () => {
     ['delivery method', { delivery_method_id: 'method-2' }],
     ['destination currency', { destination_currency: 'USD' }],
   ])('another %s gets a fresh key, which then replaces the kept one', async (_name, change) => {
-    const first = await keyForCreation(BODY);
-    const second = await keyForCreation({ ...BODY, ...change });
+    const first = (await keyForCreation(BODY)).key;
+    const second = (await keyForCreation({ ...BODY, ...change })).key;
     expect(second).not.toBe(first);
     expect(kept()).toMatchObject({ key: second, body: { ...BODY, ...change } });
   });
 
   test('after the creation is forgotten, the same body gets a fresh key', async () => {
-    const first = await keyForCreation(BODY);
+    const first = (await keyForCreation(BODY)).key;
     await forgetCreationAttempt();
-    expect(await keyForCreation(BODY)).not.toBe(first);
+    expect((await keyForCreation(BODY)).key).not.toBe(first);
   });
 
   test.each<[string, (key: string) => string]>([
@@ -73,7 +74,7 @@ describe('creation keys', () => {
     ['without a key', () => JSON.stringify({ userId: 'user-1', key: '', body: BODY })],
   ])('a kept attempt %s counts as none', async (_name, text) => {
     keyValueStoreFake.entries.set(CREATION_ATTEMPT_KEY, text('kept-key'));
-    const key = await keyForCreation(BODY);
+    const key = (await keyForCreation(BODY)).key;
     expect(key).not.toBe('kept-key');
     expect(kept()).toEqual({ userId: 'user-1', key, body: BODY });
   });

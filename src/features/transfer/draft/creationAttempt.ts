@@ -64,17 +64,20 @@ async function keptAttempt(userId: Id): Promise<StoredAttempt | null> {
 }
 
 /**
- * The key to send this body with: the kept one while the body is the same, else a new one,
- * kept with the body before anything is sent. Fails when the store cannot be read or written:
- * a creation whose key could be lost must not be sent.
+ * The key to send this body with: the kept one while the body is the same (`kept`: an earlier
+ * attempt may have reached the service, whose answer is then a replay), else a new one, kept
+ * with the body before anything is sent. Fails when the store cannot be read or written: a
+ * creation whose key could be lost must not be sent.
  */
-export async function keyForCreation(body: TransferCreation): Promise<string> {
+export async function keyForCreation(
+  body: TransferCreation,
+): Promise<{ key: string; kept: boolean }> {
   const userId = currentUserId();
   const kept = await keptAttempt(userId);
-  if (kept && sameCreation(kept.body, body)) return kept.key;
+  if (kept && sameCreation(kept.body, body)) return { key: kept.key, kept: true };
   const attempt: StoredAttempt = { userId, key: newIdempotencyKey(), body };
   await keyValueStore.setItem(CREATION_ATTEMPT_KEY, JSON.stringify(attempt));
-  return attempt.key;
+  return { key: attempt.key, kept: false };
 }
 
 /** The creation went through and its draft is stored: the next one gets a fresh key. */

@@ -89,6 +89,7 @@ afterEach(() => {
 
 const WAITING = 'Esperando tu pago.';
 const CONFIRMING = /^Recibimos tu pago y lo estamos confirmando/;
+const CHECKING = 'Verificando tu pago...';
 const CHOOSE_AGAIN = 'Elegir otro medio de pago';
 const INTERNAL = 'Error interno. Intenta de nuevo.';
 const pixKeys = (spy: jest.SpyInstance) => spy.mock.calls.map(([, key]) => key as string);
@@ -122,32 +123,93 @@ describe('PIX', () => {
     expect(transferReads(transfer)).toBe(2);
   });
 
-  test('the check button: one check per press, the confirming text once pressed, a failed check toasted', async () => {
+  test('the check button: one check per press, "checking" while it runs, then waiting again after a failure', async () => {
     await openPending();
     fireEvent.press(await methodRow(/^PIX/));
     const button = await until(() =>
       screen.getByRole('button', { name: 'Ya pagué, verificar estado' }),
     );
-    sandbox.setFault({ path: '/api/payments/sync', errorRate: 1, times: 1 });
+    sandbox.setFault({ path: '/api/payments/sync', latencyMs: 300, errorRate: 1, times: 1 });
     doublePress(button);
     expect(started()).toBe(1);
+    // Pressing says nothing about a payment: only that it is being looked for.
+    expect(await screen.findByText(CHECKING)).toBeTruthy();
+    expect(screen.queryByText(CONFIRMING)).toBeNull();
     expect(await screen.findByText(INTERNAL)).toBeTruthy();
-    expect(screen.getByText(CONFIRMING)).toBeTruthy();
+    expect(screen.getByText(WAITING)).toBeTruthy();
+    expect(screen.queryByText(CONFIRMING)).toBeNull();
     expect(syncs()).toBe(1);
   });
 
-  test('a check answered with something else is a failed check: toasted, and the transfer is not read again', async () => {
+  test.each<[string, unknown]>([
+    ['no data', null],
+    ['a record without the status', {}],
+    ['the status under another name', { status: 'pending_payment' }],
+    ['something else altogether', { paid: true }],
+    ['a status of another type', { order_status: 7 }],
+    ['a status outside the list', { order_status: 'approved' }],
+  ])(
+    'a check answered with %s fails: toasted, still waiting, the transfer not read again',
+    async (_name, data) => {
+      const { transfer } = await openPending();
+      fireEvent.press(await methodRow(/^PIX/));
+      const button = await until(() =>
+        screen.getByRole('button', { name: 'Ya pagué, verificar estado' }),
+      );
+      sandbox.setFault({ path: '/api/payments/sync', data, times: 1 });
+      fireEvent.press(button);
+      expect(await screen.findByText(INTERNAL)).toBeTruthy();
+      expect(answered).toBe(1);
+      expect(screen.getByText(WAITING)).toBeTruthy();
+      expect(screen.queryByText(CONFIRMING)).toBeNull();
+      expect(transferReads(transfer)).toBe(1);
+      expect(screen.getByTestId('pix-box')).toBeTruthy();
+    },
+  );
+
+  test('a pending answer to the button leaves the box waiting, with no toast and no reload', async () => {
+    const { transfer } = await openPending();
+    fireEvent.press(await methodRow(/^PIX/));
+    fireEvent.press(
+      await until(() => screen.getByRole('button', { name: 'Ya pagué, verificar estado' })),
+    );
+    await until(() => expect(answered).toBe(1));
+    await until(() => screen.getByText(WAITING));
+    expect(screen.queryByText(CONFIRMING)).toBeNull();
+    expect(screen.queryByText(INTERNAL)).toBeNull();
+    expect(transferReads(transfer)).toBe(1);
+  });
+
+  test('"Recibimos…" once a check finds the order paid, while the transfer still reads unpaid', async () => {
     const { transfer } = await openPending();
     fireEvent.press(await methodRow(/^PIX/));
     const button = await until(() =>
       screen.getByRole('button', { name: 'Ya pagué, verificar estado' }),
     );
-    sandbox.setFault({ path: '/api/payments/sync', data: { paid: true }, times: 1 });
+    // The order is paid; the transfer's own record has not caught up yet.
+    sandbox.setFault({ path: '/api/payments/sync', data: { order_status: 'paid' }, times: 1 });
     fireEvent.press(button);
-    expect(await screen.findByText(INTERNAL)).toBeTruthy();
-    expect(answered).toBe(1);
-    expect(transferReads(transfer)).toBe(1);
+    expect(await screen.findByText(CONFIRMING)).toBeTruthy();
+    await until(() => expect(transferReads(transfer)).toBe(2));
     expect(screen.getByTestId('pix-box')).toBeTruthy();
+  });
+
+  test('a malformed answer to a silent check shows nothing, and the next check goes on to the payment', async () => {
+    useFakeTimers();
+    const { transfer } = await openPending();
+    fireEvent.press(await methodRow(/^PIX/));
+    await until(() => screen.getByTestId('pix-box'));
+    sandbox.setFault({ path: '/api/payments/sync', data: null, times: 1 });
+    tick();
+    await until(() => expect(answered).toBe(1));
+    expect(screen.getByText(WAITING)).toBeTruthy();
+    expect(screen.queryByText(INTERNAL)).toBeNull();
+    expect(transferReads(transfer)).toBe(1);
+    // The sandbox settles on its second check; the malformed answer never reached it.
+    tick();
+    await until(() => expect(answered).toBe(2));
+    tick();
+    await until(() => screen.getByText(`success of ${transfer.id}`));
   });
 
   test('a reload that fails after the payment arrived keeps the PIX box, and the next check finds it paid', async () => {
@@ -214,12 +276,18 @@ describe('PIX', () => {
     expect(retry).toBe(first);
   });
 
-  test('an answer without any code is an error, and its retry asks with a new key', async () => {
-    const create = jest.spyOn(api, 'createPixPayment').mockResolvedValueOnce(aPixPayment(null));
+  test.each<[string, unknown]>([
+    ['without any code', { id: 'p1' }],
+    ['of no data', null],
+    ['with a code of another type', { pix_copy_paste: 42 }],
+  ])('an answer %s is an error, and its retry asks with a new key', async (_name, data) => {
+    const create = jest.spyOn(api, 'createPixPayment');
+    sandbox.setFault({ path: '/api/payments', match: 'exact', method: 'POST', data, times: 1 });
     await openPending();
     fireEvent.press(await methodRow(/^PIX/));
     expect(await screen.findByText(INTERNAL)).toBeTruthy();
     expect(screen.queryByText(WAITING)).toBeNull();
+    expect(screen.queryByTestId('pix-box')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await until(() => screen.getByTestId('pix-box'));
     const [first, retry] = pixKeys(create);

@@ -12,6 +12,7 @@ import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { CardCheckoutView } from './CardCheckoutView';
+import { EarlierPaidNotice } from './EarlierPaidNotice';
 import { openTransferDetail } from '../openTransferDetail';
 import { PaymentMethodSelector } from './PaymentMethodSelector';
 import { PixPaymentBox } from './PixPaymentBox';
@@ -24,7 +25,7 @@ type Props = NativeStackScreenProps<TransferStackParamList, 'NewTransferPayment'
 
 /** Pays a created transfer by PIX or the card checkout, watching the service until it is paid. */
 export function NewTransferPaymentScreen({ route, navigation }: Props) {
-  const { orderId, transferId, from } = route.params;
+  const { orderId, transferId, from, earlierPaid } = route.params;
   const t = useT();
   const tabs = useNavigation();
   usePaymentBack(transferId, from === 'amount');
@@ -120,6 +121,7 @@ export function NewTransferPaymentScreen({ route, navigation }: Props) {
       <TransferEligibilityNotice
         onIncompletePress={() => tabs.navigate('PerfilTab', { screen: 'Profile' })}
       />
+      {earlierPaid ? <EarlierPaidNotice transferId={earlierPaid} /> : null}
       {body}
     </ScrollView>
   );

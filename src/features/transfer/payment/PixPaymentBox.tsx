@@ -28,8 +28,9 @@ export type PixPaymentBoxProps = {
   code: string;
   /** The order's total in BRL, when the transfer has it. */
   amount: string | null | undefined;
-  /** The customer said they paid, or a check saw the payment arrive. */
+  /** A check saw the order paid. */
   paymentSeen: boolean;
+  /** The customer's check is under way. */
   checking: boolean;
   onCheck: () => void;
 };
@@ -69,7 +70,13 @@ export function PixPaymentBox({
         variant="outline"
       />
       <Text color="info" align="center" style={styles.status} accessibilityLiveRegion="polite">
-        {t(paymentSeen ? 'transfer.payment_awaiting_confirmation' : 'transfer.payment_waiting')}
+        {t(
+          paymentSeen
+            ? 'transfer.payment_awaiting_confirmation'
+            : checking
+              ? 'transfer.payment_checking'
+              : 'transfer.payment_waiting',
+        )}
       </Text>
       <SubmitButton onPress={onCheck} loading={checking}>
         {t('transfer.check_payment_status')}

@@ -16,6 +16,5 @@ export async function buildCardCheckoutUrl(
   // An unusable origin setting fails here, before any ticket is issued.
   const origin = await resolveBaseUrl();
   const { ticket } = await requestCheckoutTicket(locale);
-  if (typeof ticket !== 'string' || ticket === '') throw new Error('no checkout ticket');
   return origin + paths.mobileBridgePage(ticket, paths.mobileCheckoutPage(orderId, transferId));
 }

@@ -20,7 +20,7 @@ export type PaymentState = {
   phase: PaymentPhase;
   /** X-Idempotency-Key of the PIX creation: one per visit to the method list. */
   key: string;
-  /** The customer said they paid, or a check saw the payment arrive. */
+  /** A check saw the order paid. */
   paymentSeen: boolean;
 };
 

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
+import { isMalformedAnswer } from '@/api/callApi';
 import { errorText } from '@/api/errorText';
 import { useTransferQuery } from '@/api/queries/transfer';
 import type { PaymentMethod } from '@/api/records';
@@ -63,24 +64,23 @@ export function usePaymentScreen({ orderId, transferId, onPaid }: PaymentScreenI
       void clearDraftOfTransfer(transferId);
   }, [outcome, status, transferId]);
 
+  /**
+   * Asks where the payment stands. Only an answer of the right shape with the order paid counts
+   * as the payment seen; an order that ended otherwise has the transfer read again, which then
+   * tells what it became. A malformed answer is a failed check.
+   */
   const check = async (silent: boolean) => {
     try {
-      const answer = await syncPayment(orderId, locale);
-      if (answer.order_status !== 'pending_payment') {
-        dispatch({ type: 'payment_seen' });
-        reload();
-      }
+      const { order_status } = await syncPayment(orderId, locale);
+      if (order_status === 'paid') dispatch({ type: 'payment_seen' });
+      if (order_status !== 'pending_payment') reload();
     } catch (error) {
       if (!silent && mounted.current) toast.show(errorText(t, error));
     }
   };
 
-  /** "Ya pagué": one check at a time, shown as busy. */
-  const checkByCustomer = () =>
-    customerCheck.run(() => {
-      dispatch({ type: 'payment_seen' });
-      return check(false);
-    });
+  /** "Ya pagué": one check at a time, shown as busy while it runs. */
+  const checkByCustomer = () => customerCheck.run(() => check(false));
 
   const { checkNow } = usePaymentPolling({
     watching: awaitsPayment(state) && !settled,
@@ -92,9 +92,12 @@ export function usePaymentScreen({ orderId, transferId, onPaid }: PaymentScreenI
   const createPix = async (key: string) => {
     try {
       const answer = await createPixPayment(orderId, key, locale);
-      if (mounted.current) dispatch({ type: 'pix_answered', payment: answer ?? null });
+      if (mounted.current) dispatch({ type: 'pix_answered', payment: answer });
     } catch (error) {
-      if (mounted.current) dispatch({ type: 'pix_failed', error });
+      if (!mounted.current) return;
+      // An answer without a usable charge: the same key would only give it again.
+      if (isMalformedAnswer(error)) dispatch({ type: 'pix_answered', payment: null });
+      else dispatch({ type: 'pix_failed', error });
     }
   };
 
