@@ -109,7 +109,7 @@ describe('TransferCard', () => {
     );
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByText('1.234,50 BRL')).toBeTruthy();
-    expect(screen.getByText('98.765,4 CUP')).toBeTruthy();
+    expect(screen.getByText('98.765,40 CUP')).toBeTruthy();
     expect(screen.getByText('05/03/2026')).toBeTruthy();
     expect(screen.getByText('Concluída')).toBeTruthy();
   });
