@@ -68,9 +68,7 @@ export function layOutDecimal(text: string, tag: string, layout: DecimalLayout):
   }
   const trimmed = fraction.replace(/0+$/, '');
   fraction =
-    trimmed === '' && layout.wholeWithoutFraction
-      ? ''
-      : trimmed.padEnd(layout.minFraction, '0');
+    trimmed === '' && layout.wholeWithoutFraction ? '' : trimmed.padEnd(layout.minFraction, '0');
   // Intl keeps the minus of a negative value that rounds to zero ("-0"), and drops a plus.
   const minus = sign === '-' ? '-' : '';
   return `${minus}${group(integer, symbols)}${fraction ? symbols.decimal + fraction : ''}`;

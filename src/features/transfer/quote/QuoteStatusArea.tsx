@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { errorCodeText } from '@/api/errorText';
-import type { Beneficiary, VendorOffer } from '@/api/records';
+import type { Beneficiary, PaymentMethod, VendorOffer } from '@/api/records';
 import { useT } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
@@ -19,6 +19,7 @@ export type QuoteStatusAreaProps = {
   destinationCurrency: string;
   deliveryMethodName: string;
   beneficiary: Beneficiary | null;
+  paymentMethods: readonly PaymentMethod[] | null;
 };
 
 /**
