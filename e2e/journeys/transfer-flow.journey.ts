@@ -64,7 +64,7 @@ journey('the CUP card route: a vendor chosen from two, created and paid by PIX',
 
   await button(j, /^PIX/).click();
   const check = button(j, 'Ya pagué, verificar estado');
-  const success = text(j, '¡Transferencia creada!').first(); // the header title reads the same
+  const success = text(j, '¡Pagada y en camino!').first();
   for (let i = 0; i < 5 && !(await success.isVisible()); i++) {
     if (await check.isEnabled().catch(() => false)) await check.click().catch(() => undefined);
     await success.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);

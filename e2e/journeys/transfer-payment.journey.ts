@@ -106,17 +106,28 @@ async function expectInView(j: Journey, name: string) {
   assert.ok(box.y >= 0 && box.y + box.height <= view.height, `${name} is on screen: ${box.y}`);
 }
 
-// The success screen's heading and its header title read the same; either will do.
-const successTitle = (j: Journey) => text(j, '¡Transferencia creada!').first();
+// The success screen's title is its header's.
+const successTitle = (j: Journey) => text(j, '¡Pagada y en camino!').first();
 
+/** The receipt of a transfer paid by PIX: what the customer paid is the order's total. */
 async function expectSuccess(j: Journey, transfer: Transfer) {
   await successTitle(j).waitFor({ state: 'visible', ...WAIT });
-  await text(j, `Le enviaste ${formatMoney(transfer.unit_price, 'BRL', 'es')}`).waitFor({
-    state: 'visible',
-    ...WAIT,
-  });
-  const receives = formatMoney(transfer.destination_amount, transfer.destination_currency, 'es');
-  await text(j, `Va a recibir ${receives}`).waitFor({ state: 'visible' });
+  const receipt = j.page.getByTestId('success-receipt').filter(shown);
+  await receipt.waitFor({ state: 'visible', ...WAIT });
+  const row = (id: string) => j.page.getByTestId(`receipt-${id}`).filter(shown);
+  const { first_name, last_name } = transfer.beneficiary!;
+  const expected: [string, string][] = [
+    ['reference', transfer.reference_number],
+    ['beneficiary', `${first_name} ${last_name}`],
+    ['paid', formatMoney(transfer.order_total_amount!, 'BRL', 'es')],
+    ['receives', formatMoney(transfer.destination_amount, transfer.destination_currency, 'es')],
+    ['method', transfer.delivery_method_name!],
+  ];
+  for (const [id, value] of expected) {
+    await row(id).getByText(value, { exact: true }).waitFor({ state: 'visible' });
+  }
+  assert.equal(await text(j, '¡Pagada y en camino!').count(), 1, 'the title shows once');
+  assert.equal(await text(j, '¡Transferencia creada!').count(), 0);
 }
 
 journey(
@@ -186,7 +197,7 @@ journey(
       ...WAIT,
     });
     assert.equal(await text(j, 'Cancelar esta transferencia').count(), 0);
-    assert.equal(await text(j, '¡Transferencia creada!').count(), 0);
+    assert.equal(await successTitle(j).count(), 0);
     assert.deepEqual(j.consoleErrors, []);
   },
 );
@@ -278,7 +289,7 @@ journey(
 
     await j.open(`/transferir/exito/${encodeURIComponent(cancelled.id)}`);
     await text(j, 'Cancelada').waitFor({ state: 'visible', ...WAIT });
-    assert.equal(await text(j, '¡Transferencia creada!').count(), 0);
+    assert.equal(await successTitle(j).count(), 0);
     await j.screenshot('success-link-cancelled');
     await j.checkA11y('success link of a cancelled transfer');
     await button(j, 'Ver detalle del pedido').click();
@@ -286,7 +297,7 @@ journey(
 
     await j.open(`/transferir/exito/${encodeURIComponent(OTHER_CUSTOMER_TRANSFER_ID)}`);
     await text(j, 'La transferencia no existe.').waitFor({ state: 'visible', ...WAIT });
-    assert.equal(await text(j, '¡Transferencia creada!').count(), 0);
+    assert.equal(await successTitle(j).count(), 0);
     assert.equal(await button(j, 'Reintentar').count(), 0);
     await j.page.setViewportSize({ width: 320, height: 568 });
     await j.screenshot('success-link-foreign-320');
