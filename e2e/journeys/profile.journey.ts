@@ -201,7 +201,7 @@ journey(
     await button(j, 'Eliminar: Lázaro Fernández Díaz').click();
     await j.page.waitForLoadState('networkidle');
     assert.deepEqual(asked, [
-      '¿Seguro que quieres eliminar este elemento? Esta acción no se puede deshacer.',
+      '¿Seguro que quieres eliminar a Lázaro Fernández Díaz? Esta acción no se puede deshacer.',
     ]);
     const deletes = async () =>
       (await j.sandboxRequests('/api/transfers/beneficiaries')).filter(

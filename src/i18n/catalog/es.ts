@@ -5,7 +5,6 @@ export const es = {
     back: 'Volver',
     cancel: 'Cancelar',
     close: 'Cerrar',
-    confirm_delete: '¿Seguro que quieres eliminar este elemento? Esta acción no se puede deshacer.',
     delete: 'Eliminar',
     edit: 'Editar',
     field_missing: 'Completa este campo.',
@@ -226,6 +225,8 @@ export const es = {
     beneficiary_card_mlc: 'Tarjeta MLC',
     beneficiary_card_tropical: 'Tarjeta Tropical',
     beneficiary_default_badge: 'Predeterminado',
+    beneficiary_delete_confirm:
+      '¿Seguro que quieres eliminar a {name}? Esta acción no se puede deshacer.',
     beneficiary_delivery_method: 'Método de entrega',
     beneficiary_document: 'Documento',
     beneficiary_document_number: 'Número de documento',
@@ -255,6 +256,7 @@ export const es = {
       'Solo se puede cancelar mientras está pendiente de pago. Esta acción no se puede deshacer.',
     cancel_reason_label: 'Motivo de la cancelación',
     cancel_reason_placeholder: 'Contanos por qué querés cancelar...',
+    cancel_reason_required: 'Escribí el motivo de la cancelación.',
     cancel_title: 'Cancelar transferencia',
     change_beneficiary_button: 'Cambiar beneficiario',
     check_payment_status: 'Ya pagué, verificar estado',
@@ -268,6 +270,7 @@ export const es = {
     confirm_checkbox_required_toast:
       'Debes marcar la casilla de confirmación de los datos y el pago para continuar.',
     confirm_receipt: 'Confirmar recepción',
+    confirm_receipt_question: '¿Confirmás que la recibió?',
     created_at_label: 'Fecha de creación',
     delivered_at_label: 'Entregado el',
     delivered_confirm_prompt:

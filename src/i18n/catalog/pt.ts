@@ -6,7 +6,6 @@ export const pt: CatalogShape = {
     back: 'Voltar',
     cancel: 'Cancelar',
     close: 'Fechar',
-    confirm_delete: 'Tem certeza de que deseja excluir este item? Esta ação não pode ser desfeita.',
     delete: 'Excluir',
     edit: 'Editar',
     field_missing: 'Preencha este campo.',
@@ -234,6 +233,8 @@ export const pt: CatalogShape = {
     beneficiary_card_mlc: 'Cartão MLC (Transferência MLC)',
     beneficiary_card_tropical: 'Cartão Tropical (Transferência Tropical)',
     beneficiary_default_badge: 'Padrão',
+    beneficiary_delete_confirm:
+      'Tem certeza de que deseja excluir {name}? Esta ação não pode ser desfeita.',
     beneficiary_delivery_method: 'Método de entrega',
     beneficiary_document: 'Documento',
     beneficiary_document_number: 'Número do documento',
@@ -263,6 +264,7 @@ export const pt: CatalogShape = {
       'Só é possível cancelar enquanto estiver aguardando pagamento. Esta ação não pode ser desfeita.',
     cancel_reason_label: 'Motivo do cancelamento',
     cancel_reason_placeholder: 'Conte por que deseja cancelar...',
+    cancel_reason_required: 'Escreva o motivo do cancelamento.',
     cancel_title: 'Cancelar transferência',
     change_beneficiary_button: 'Trocar beneficiário',
     check_payment_status: 'Já paguei, verificar status',
@@ -276,6 +278,7 @@ export const pt: CatalogShape = {
     confirm_checkbox_required_toast:
       'Você deve marcar a caixa de confirmação dos dados e do pagamento para continuar.',
     confirm_receipt: 'Confirmar recebimento',
+    confirm_receipt_question: 'Você confirma que foi recebida?',
     created_at_label: 'Data de criação',
     delivered_at_label: 'Entregue em',
     delivered_confirm_prompt:
