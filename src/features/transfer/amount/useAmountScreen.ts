@@ -84,6 +84,7 @@ export function useAmountScreen() {
       engine: state.quote,
       vendor: chosenVendor(state.quote),
       showBeneficiaryHint: requiresLocation && state.beneficiaries !== null && !beneficiary,
+      confirmRefused: message !== null,
       amount: values.amount,
       destinationCurrency: values.destination_currency,
       deliveryMethodName: method?.name ?? '',

@@ -15,6 +15,8 @@ export type QuoteStatusAreaProps = {
   vendor: VendorOffer | null;
   onChooseVendor: (vendorId: string) => void;
   showBeneficiaryHint: boolean;
+  /** The customer pressed confirm and was refused: the hint is then the reason, in red. */
+  confirmRefused: boolean;
   amount: string;
   destinationCurrency: string;
   deliveryMethodName: string;
@@ -31,11 +33,17 @@ export function QuoteStatusArea({
   vendor,
   onChooseVendor,
   showBeneficiaryHint,
+  confirmRefused,
   ...summary
 }: QuoteStatusAreaProps) {
   const t = useT();
   if (showBeneficiaryHint) {
-    return <Text color="danger">{t('transfer.missing_beneficiary_hint')}</Text>;
+    // A hint of what comes next until confirming shows it is what stands in the way.
+    return (
+      <Text color={confirmRefused ? 'danger' : 'textMuted'}>
+        {t('transfer.missing_beneficiary_hint')}
+      </Text>
+    );
   }
   if (engine.status === 'loading') {
     return (
