@@ -109,8 +109,8 @@ async function expectInView(j: Journey, name: string) {
 // The success screen's title is its header's.
 const successTitle = (j: Journey) => text(j, '¡Pagada y en camino!').first();
 
-/** The receipt of a transfer paid by PIX: what the customer paid is the order's total. */
-async function expectSuccess(j: Journey, transfer: Transfer) {
+/** The receipt: what the customer paid is the order's total (by PIX), or more by card. */
+async function expectSuccess(j: Journey, transfer: Transfer, paid = transfer.order_total_amount!) {
   await successTitle(j).waitFor({ state: 'visible', ...WAIT });
   const receipt = j.page.getByTestId('success-receipt').filter(shown);
   await receipt.waitFor({ state: 'visible', ...WAIT });
@@ -119,7 +119,7 @@ async function expectSuccess(j: Journey, transfer: Transfer) {
   const expected: [string, string][] = [
     ['reference', transfer.reference_number],
     ['beneficiary', `${first_name} ${last_name}`],
-    ['paid', formatMoney(transfer.order_total_amount!, 'BRL', 'es')],
+    ['paid', formatMoney(paid, 'BRL', 'es')],
     ['receives', formatMoney(transfer.destination_amount, transfer.destination_currency, 'es')],
     ['method', transfer.delivery_method_name!],
   ];
@@ -205,7 +205,8 @@ journey(
 journey(
   'card: the checkout shows inside the app; paying there brings success by itself',
   async (j) => {
-    const { transfer } = await openPayment(j);
+    const { transfer, methods } = await openPayment(j);
+    const card = methods.find((m) => m.code !== 'pix')!;
     await button(j, /^Tarjeta/).click();
     const checkout = j.page.frameLocator('iframe');
     const pay = checkout.getByRole('button', { name: /^Pagar/ });
@@ -215,7 +216,12 @@ journey(
     await j.screenshot('payment-webview-320');
     await j.page.setViewportSize({ width: 390, height: 844 });
     await pay.click();
-    await expectSuccess(j, transfer);
+    // The receipt says what the card was charged: the total with its surcharge.
+    await expectSuccess(
+      j,
+      transfer,
+      paymentSurcharge(transfer.order_total_amount!, card.fee_percentage)!.total,
+    );
     assert.equal(
       (await j.sandboxRequests('/api/payments/sync')).filter((r) => r.status === 200).length > 0,
       true,
