@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import type { Locator } from 'playwright-core';
+
 import { paths } from '../../src/api/paths';
 import type {
   Beneficiary,
@@ -106,6 +108,12 @@ async function expectInView(j: Journey, name: string) {
   assert.ok(box.y >= 0 && box.y + box.height <= view.height, `${name} is on screen: ${box.y}`);
 }
 
+/** Fails unless the text takes one line: a code or an amount is never broken. */
+async function expectOneLine(locator: Locator, what: string) {
+  const box = await locator.boundingBox();
+  assert.ok(box && box.height < 30, `${what} on one line: ${box?.height}`);
+}
+
 // The success screen's title is its header's.
 const successTitle = (j: Journey) => text(j, '¡Pagada y en camino!').first();
 
@@ -184,6 +192,10 @@ journey(
     );
     await j.page.setViewportSize({ width: 320, height: 568 });
     await j.screenshot('payment-success-320');
+    await j.checkA11y('success screen, 320');
+    const receiptRow = (id: string) => j.page.getByTestId(`receipt-${id}`).filter(shown);
+    await expectOneLine(receiptRow('reference').getByText(transfer.reference_number), 'reference');
+    await expectOneLine(receiptRow('paid').getByText(/BRL$/), 'amount paid');
     await j.page.setViewportSize({ width: 390, height: 844 });
 
     await button(j, 'Ver detalle del pedido').click();
@@ -214,6 +226,10 @@ journey(
     await j.screenshot('payment-webview');
     await j.page.setViewportSize({ width: 320, height: 568 });
     await j.screenshot('payment-webview-320');
+    await expectOneLine(
+      checkout.getByText(transfer.reference_number, { exact: true }),
+      'reference',
+    );
     await j.page.setViewportSize({ width: 390, height: 844 });
     await pay.click();
     // The receipt says what the card was charged: the total with its surcharge.
