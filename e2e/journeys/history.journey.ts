@@ -4,7 +4,7 @@ import type { Transfer } from '../../src/api/records';
 import { formatMoney } from '../../src/i18n/format';
 import { OTHER_CUSTOMER_TRANSFER_ID } from '../../sandbox';
 import { journey, type Journey } from '../harness';
-import { button, shown, text, WAIT } from '../seen';
+import { answerNextDialog, button, shown, text, WAIT } from '../seen';
 
 /*
  * Following transfers in a browser, signed in as ana: the history with its status pills, the
@@ -243,11 +243,7 @@ journey('delivered transfers: confirm receipt, or report a problem sent trimmed'
   await j.screenshot('detail-delivered-390');
   await j.checkA11y('delivered detail');
   // Asked once, naming who received what; a "no" sends nothing.
-  const asked: string[] = [];
-  j.page.once('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const asked = answerNextDialog(j, false);
   await button(j, 'Confirmar recepción').click();
   await j.page.waitForLoadState('networkidle');
   const { first_name, last_name } = delivered.beneficiary!;
@@ -257,7 +253,7 @@ journey('delivered transfers: confirm receipt, or report a problem sent trimmed'
   ]);
   const shipments = async () => j.sandboxRequests('/api/order-shipments');
   assert.deepEqual(await shipments(), []);
-  j.page.once('dialog', (dialog) => void dialog.accept());
+  answerNextDialog(j, true);
   await button(j, 'Confirmar recepción').click();
   await waitForHeaderStatus(j, 'completed');
   assert.equal((await shipments()).length, 1);
