@@ -39,3 +39,13 @@ export async function service<T>(j: Journey, token: string, path: string): Promi
   });
   return ((await res.json()) as { data: T }).data;
 }
+
+/** Answers the next browser dialog (the web build's confirmation); gives what it asked. */
+export function answerNextDialog(j: Journey, accept: boolean): string[] {
+  const asked: string[] = [];
+  j.page.once('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void (accept ? dialog.accept() : dialog.dismiss());
+  });
+  return asked;
+}

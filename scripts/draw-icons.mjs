@@ -26,6 +26,8 @@ const NAMES = [
   'chevron-down',
   'flash',
   'card',
+  'eye-outline',
+  'eye-off-outline',
 ];
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');

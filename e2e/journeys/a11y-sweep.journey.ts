@@ -52,6 +52,10 @@ function sweepOf(j: Journey, c: Texts): Sweep {
       } catch (error) {
         findings.push((error as Error).message);
       }
+      // One top-level heading per screen: the header's title (a sheet keeps the page's).
+      const h1 = await j.page.locator('h1').filter(shown).allInnerTexts();
+      if (h1.length !== 1)
+        findings.push(`${where}: ${h1.length} h1 headings ${JSON.stringify(h1)}`);
     },
   };
 }
@@ -124,6 +128,8 @@ async function transferScreens(s: Sweep, token: string) {
   const { j, c } = s;
   await j.open('/transferir');
   await s.check('amount screen', c.transfer.step_beneficiary_title);
+  await j.page.getByLabel(c.quote.amount, { exact: true }).filter(shown).fill('150,5');
+  await s.check('amount screen with the total to pay', c.transfer.total_to_pay);
   await j.page.getByRole('link', { name: c.transfer.change_beneficiary_button }).first().click();
   await s.check('beneficiary picker sheet', c.transfer.beneficiary_picker_title);
   await closeTopSheet(s);
@@ -159,7 +165,7 @@ async function transferScreens(s: Sweep, token: string) {
   const paid = transfers.find((t) => t.status === 'payment_confirmed');
   assert.ok(paid, 'the seed holds a paid transfer');
   await j.open(`/transferir/exito/${encodeURIComponent(paid.id)}`);
-  await s.check('success screen', c.transfer.view_order_detail);
+  await s.check('success screen', c.transfer.success_paid_body);
 }
 
 async function followUpScreens(s: Sweep, token: string) {
@@ -179,6 +185,8 @@ async function followUpScreens(s: Sweep, token: string) {
   assert.ok(pending);
   await j.open(`/transferencias/${encodeURIComponent(pending.id)}/cancelar`);
   await s.check('cancel screen', c.transfer.cancel_reason_label);
+  await s.button(c.transfer.cancel_confirm).click();
+  await s.check('cancel screen, reason missing', c.transfer.cancel_reason_required);
 }
 
 async function profileScreens(s: Sweep) {

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 
 import type { Transfer } from '../../src/api/records';
+import { formatMoney } from '../../src/i18n/format';
 import { OTHER_CUSTOMER_TRANSFER_ID } from '../../sandbox';
 import { journey, type Journey } from '../harness';
-import { button, shown, text, WAIT } from '../seen';
+import { answerNextDialog, button, shown, text, WAIT } from '../seen';
 
 /*
  * Following transfers in a browser, signed in as ana: the history with its status pills, the
@@ -205,7 +206,22 @@ journey('a pending transfer: pay leads to the payment screen, cancel with a reas
   await text(j, pending.reference_number).waitFor(WAIT);
   await j.screenshot('cancel-390');
   await j.checkA11y('cancel screen');
+  assert.equal(await reason.getAttribute('aria-required'), 'true');
+  // Without a reason nothing is sent, and the box says why.
+  await button(j, 'Confirmar cancelación').click();
+  await text(j, 'Escribí el motivo de la cancelación.').waitFor(WAIT);
+  assert.equal(await reason.getAttribute('aria-invalid'), 'true');
+  assert.ok(
+    await reason.evaluate((box) => box === document.activeElement),
+    'the box has the focus',
+  );
+  const cancels = async () =>
+    (await j.sandboxRequests('/api/transfers')).filter((r) => r.path.endsWith('/cancel'));
+  assert.deepEqual(await cancels(), []);
+  await j.screenshot('cancel-empty-reason-390');
+  await j.checkA11y('cancel screen, empty reason');
   await reason.fill('  Me equivoqué de beneficiario.  ');
+  await text(j, 'Escribí el motivo de la cancelación.').waitFor({ state: 'detached', ...WAIT });
   await button(j, 'Confirmar cancelación').click();
 
   await waitForHeaderStatus(j, 'cancelled');
@@ -226,8 +242,21 @@ journey('delivered transfers: confirm receipt, or report a problem sent trimmed'
   await button(j, 'Confirmar recepción').scrollIntoViewIfNeeded();
   await j.screenshot('detail-delivered-390');
   await j.checkA11y('delivered detail');
+  // Asked once, naming who received what; a "no" sends nothing.
+  const asked = answerNextDialog(j, false);
+  await button(j, 'Confirmar recepción').click();
+  await j.page.waitForLoadState('networkidle');
+  const { first_name, last_name } = delivered.beneficiary!;
+  const received = formatMoney(delivered.destination_amount, delivered.destination_currency, 'es');
+  assert.deepEqual(asked, [
+    `¿Confirmás que la recibió?\n\n${first_name} ${last_name} · ${received}`,
+  ]);
+  const shipments = async () => j.sandboxRequests('/api/order-shipments');
+  assert.deepEqual(await shipments(), []);
+  answerNextDialog(j, true);
   await button(j, 'Confirmar recepción').click();
   await waitForHeaderStatus(j, 'completed');
+  assert.equal((await shipments()).length, 1);
 
   const shipped = await pick(j, token, (t) => t.status === 'shipped');
   await j.moveTransfer(shipped.id, 'delivered');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { DEMO_PASSWORD, journey, type Journey } from '../harness';
-import { button, field, shown, tab, text, visible, WAIT } from '../seen';
+import { answerNextDialog, button, field, shown, tab, text, visible, WAIT } from '../seen';
 import { totp } from '../totp';
 
 /*
@@ -193,15 +193,11 @@ journey(
     });
     assert.equal(await badge().count(), 1);
 
-    const asked: string[] = [];
-    j.page.once('dialog', (dialog) => {
-      asked.push(dialog.message());
-      void dialog.dismiss();
-    });
+    const asked = answerNextDialog(j, false);
     await button(j, 'Eliminar: Lázaro Fernández Díaz').click();
     await j.page.waitForLoadState('networkidle');
     assert.deepEqual(asked, [
-      '¿Seguro que quieres eliminar este elemento? Esta acción no se puede deshacer.',
+      '¿Seguro que quieres eliminar a Lázaro Fernández Díaz? Esta acción no se puede deshacer.',
     ]);
     const deletes = async () =>
       (await j.sandboxRequests('/api/transfers/beneficiaries')).filter(
@@ -210,7 +206,7 @@ journey(
     assert.deepEqual(await deletes(), []);
     await visible(j, 'Lázaro Fernández Díaz');
 
-    j.page.once('dialog', (dialog) => void dialog.accept());
+    answerNextDialog(j, true);
     await button(j, 'Eliminar: Lázaro Fernández Díaz').click();
     await text(j, 'Lázaro Fernández Díaz').waitFor({ state: 'detached', ...WAIT });
     assert.equal((await deletes()).length, 1);

@@ -131,7 +131,7 @@ journey(
     await field(j, AMOUNT).fill('100,5');
     assert.equal(await field(j, AMOUNT).inputValue(), '100,5');
     await summary(j).waitFor({ state: 'visible', ...WAIT });
-    await text(j, '100,5 BRL').waitFor({ state: 'visible', ...WAIT });
+    await text(j, '100,50 BRL').waitFor({ state: 'visible', ...WAIT });
     const asked = (await j.sandboxRequests('/api/exchange-rates/quote')).at(-1)!;
     assert.equal(new URL(asked.path, j.origin).searchParams.get('amount'), '100.5');
 

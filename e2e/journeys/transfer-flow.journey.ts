@@ -64,7 +64,7 @@ journey('the CUP card route: a vendor chosen from two, created and paid by PIX',
 
   await button(j, /^PIX/).click();
   const check = button(j, 'Ya pagué, verificar estado');
-  const success = text(j, '¡Transferencia creada!').first(); // the header title reads the same
+  const success = text(j, '¡Pagada y en camino!').first();
   for (let i = 0; i < 5 && !(await success.isVisible()); i++) {
     if (await check.isEnabled().catch(() => false)) await check.click().catch(() => undefined);
     await success.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
@@ -72,6 +72,55 @@ journey('the CUP card route: a vendor chosen from two, created and paid by PIX',
   await success.waitFor({ state: 'visible', ...WAIT });
   assert.deepEqual(j.consoleErrors, []);
 });
+
+journey(
+  'the total to pay on the amount screen is what the payment screen asks, per method',
+  async (j) => {
+    await openAmountScreen(j);
+    await field(j, AMOUNT).fill('150,5');
+    await summary(j).waitFor({ state: 'visible', ...WAIT });
+    const total = j.page.getByTestId('transfer-total-to-pay').filter(shown);
+    await total.waitFor({ state: 'visible', ...WAIT });
+    // Caribe Express takes its fee out of the 150,50 and adds 15 for home delivery.
+    await text(j, '\u2212\u00A04,26 BRL').waitFor({ state: 'visible' });
+    await text(j, '+\u00A015 BRL').waitFor({ state: 'visible' });
+    const line = (code: string) =>
+      j.page.getByTestId(`transfer-total-${code}`).filter(shown).innerText();
+    const onAmountScreen = { pix: await line('pix'), card: await line('credit_card') };
+    assert.match(onAmountScreen.pix, /PIX\s+165,50 BRL/);
+    assert.match(onAmountScreen.card, /171,29 BRL/);
+    assert.match(await total.innerText(), /desde 165,50 BRL/);
+    await j.page.setViewportSize({ width: 320, height: 568 });
+    await total.scrollIntoViewIfNeeded();
+    // Each amount keeps one line: the row is no taller than one line of its label.
+    for (const code of ['pix', 'credit_card']) {
+      const box = await j.page.getByTestId(`transfer-total-${code}`).filter(shown).boundingBox();
+      assert.ok(box && box.height < 30, `${code} on one line: ${box?.height}`);
+    }
+    await j.screenshot('amount-total-320');
+    await j.checkA11y('amount screen with the total to pay, 320');
+    await j.page.setViewportSize({ width: 390, height: 844 });
+
+    await confirmAndPay(j);
+    // The last amount of a line is its total (a card row names its surcharge first).
+    const money = (row: string) => [...row.matchAll(/\d[\d.]*(?:,\d{2})? BRL/g)].at(-1)?.[0];
+    await button(j, /^PIX/).waitFor({ state: 'visible', ...WAIT });
+    assert.equal(
+      money(await button(j, /^Tarjeta/).innerText()),
+      money(onAmountScreen.card),
+      'the card row charges what the amount screen said',
+    );
+    await button(j, /^PIX/).click();
+    const pixAmount = j.page
+      .getByTestId('pix-box')
+      .filter(shown)
+      .getByText('Monto a pagar', { exact: true })
+      .locator('xpath=..');
+    await pixAmount.waitFor({ state: 'visible', ...WAIT });
+    assert.equal(money(await pixAmount.innerText()), money(onAmountScreen.pix));
+    assert.deepEqual(j.consoleErrors, []);
+  },
+);
 
 journey(
   'an unpaid transfer resumed: untouched it sends nothing, edited it makes a new one',

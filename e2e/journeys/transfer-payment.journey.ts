@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import type { Locator } from 'playwright-core';
+
 import { paths } from '../../src/api/paths';
 import type {
   Beneficiary,
@@ -106,17 +108,34 @@ async function expectInView(j: Journey, name: string) {
   assert.ok(box.y >= 0 && box.y + box.height <= view.height, `${name} is on screen: ${box.y}`);
 }
 
-// The success screen's heading and its header title read the same; either will do.
-const successTitle = (j: Journey) => text(j, '¡Transferencia creada!').first();
+/** Fails unless the text takes one line: a code or an amount is never broken. */
+async function expectOneLine(locator: Locator, what: string) {
+  const box = await locator.boundingBox();
+  assert.ok(box && box.height < 30, `${what} on one line: ${box?.height}`);
+}
 
-async function expectSuccess(j: Journey, transfer: Transfer) {
+// The success screen's title is its header's.
+const successTitle = (j: Journey) => text(j, '¡Pagada y en camino!').first();
+
+/** The receipt: what the customer paid is the order's total (by PIX), or more by card. */
+async function expectSuccess(j: Journey, transfer: Transfer, paid = transfer.order_total_amount!) {
   await successTitle(j).waitFor({ state: 'visible', ...WAIT });
-  await text(j, `Le enviaste ${formatMoney(transfer.unit_price, 'BRL', 'es')}`).waitFor({
-    state: 'visible',
-    ...WAIT,
-  });
-  const receives = formatMoney(transfer.destination_amount, transfer.destination_currency, 'es');
-  await text(j, `Va a recibir ${receives}`).waitFor({ state: 'visible' });
+  const receipt = j.page.getByTestId('success-receipt').filter(shown);
+  await receipt.waitFor({ state: 'visible', ...WAIT });
+  const row = (id: string) => j.page.getByTestId(`receipt-${id}`).filter(shown);
+  const { first_name, last_name } = transfer.beneficiary!;
+  const expected: [string, string][] = [
+    ['reference', transfer.reference_number],
+    ['beneficiary', `${first_name} ${last_name}`],
+    ['paid', formatMoney(paid, 'BRL', 'es')],
+    ['receives', formatMoney(transfer.destination_amount, transfer.destination_currency, 'es')],
+    ['method', transfer.delivery_method_name!],
+  ];
+  for (const [id, value] of expected) {
+    await row(id).getByText(value, { exact: true }).waitFor({ state: 'visible' });
+  }
+  assert.equal(await text(j, '¡Pagada y en camino!').count(), 1, 'the title shows once');
+  assert.equal(await text(j, '¡Transferencia creada!').count(), 0);
 }
 
 journey(
@@ -173,6 +192,10 @@ journey(
     );
     await j.page.setViewportSize({ width: 320, height: 568 });
     await j.screenshot('payment-success-320');
+    await j.checkA11y('success screen, 320');
+    const receiptRow = (id: string) => j.page.getByTestId(`receipt-${id}`).filter(shown);
+    await expectOneLine(receiptRow('reference').getByText(transfer.reference_number), 'reference');
+    await expectOneLine(receiptRow('paid').getByText(/BRL$/), 'amount paid');
     await j.page.setViewportSize({ width: 390, height: 844 });
 
     await button(j, 'Ver detalle del pedido').click();
@@ -186,7 +209,7 @@ journey(
       ...WAIT,
     });
     assert.equal(await text(j, 'Cancelar esta transferencia').count(), 0);
-    assert.equal(await text(j, '¡Transferencia creada!').count(), 0);
+    assert.equal(await successTitle(j).count(), 0);
     assert.deepEqual(j.consoleErrors, []);
   },
 );
@@ -194,7 +217,8 @@ journey(
 journey(
   'card: the checkout shows inside the app; paying there brings success by itself',
   async (j) => {
-    const { transfer } = await openPayment(j);
+    const { transfer, methods } = await openPayment(j);
+    const card = methods.find((m) => m.code !== 'pix')!;
     await button(j, /^Tarjeta/).click();
     const checkout = j.page.frameLocator('iframe');
     const pay = checkout.getByRole('button', { name: /^Pagar/ });
@@ -202,9 +226,18 @@ journey(
     await j.screenshot('payment-webview');
     await j.page.setViewportSize({ width: 320, height: 568 });
     await j.screenshot('payment-webview-320');
+    await expectOneLine(
+      checkout.getByText(transfer.reference_number, { exact: true }),
+      'reference',
+    );
     await j.page.setViewportSize({ width: 390, height: 844 });
     await pay.click();
-    await expectSuccess(j, transfer);
+    // The receipt says what the card was charged: the total with its surcharge.
+    await expectSuccess(
+      j,
+      transfer,
+      paymentSurcharge(transfer.order_total_amount!, card.fee_percentage)!.total,
+    );
     assert.equal(
       (await j.sandboxRequests('/api/payments/sync')).filter((r) => r.status === 200).length > 0,
       true,
@@ -278,7 +311,7 @@ journey(
 
     await j.open(`/transferir/exito/${encodeURIComponent(cancelled.id)}`);
     await text(j, 'Cancelada').waitFor({ state: 'visible', ...WAIT });
-    assert.equal(await text(j, '¡Transferencia creada!').count(), 0);
+    assert.equal(await successTitle(j).count(), 0);
     await j.screenshot('success-link-cancelled');
     await j.checkA11y('success link of a cancelled transfer');
     await button(j, 'Ver detalle del pedido').click();
@@ -286,7 +319,7 @@ journey(
 
     await j.open(`/transferir/exito/${encodeURIComponent(OTHER_CUSTOMER_TRANSFER_ID)}`);
     await text(j, 'La transferencia no existe.').waitFor({ state: 'visible', ...WAIT });
-    assert.equal(await text(j, '¡Transferencia creada!').count(), 0);
+    assert.equal(await successTitle(j).count(), 0);
     assert.equal(await button(j, 'Reintentar').count(), 0);
     await j.page.setViewportSize({ width: 320, height: 568 });
     await j.screenshot('success-link-foreign-320');

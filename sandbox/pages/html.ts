@@ -15,7 +15,9 @@ const STYLE = `
   main { max-width: 420px; margin: 0 auto; padding: 24px 20px; }
   h1 { font-size: 22px; margin: 0 0 16px; color: #0D5499; }
   .card { background: #fff; border: 1px solid #D9DEE3; border-radius: 12px; padding: 16px; margin-bottom: 16px; }
-  .row { display: flex; justify-content: space-between; gap: 12px; margin: 6px 0; }
+  .row { display: flex; flex-wrap: wrap; justify-content: space-between; column-gap: 12px; margin: 6px 0; }
+  /* A row's value is a code or an amount: kept whole, under its label when both do not fit. */
+  .row strong { white-space: nowrap; margin-left: auto; }
   .muted { color: #5B6774; }
   .ok { color: #1E7F4F; font-weight: 600; }
   .err { color: #B3261E; font-weight: 600; }

@@ -5,6 +5,7 @@ const LAYOUTS: DecimalLayout[] = [
   { minFraction: 0, maxFraction: 2 },
   { minFraction: 2, maxFraction: 6 },
   { minFraction: 0, maxFraction: 0 },
+  { minFraction: 2, maxFraction: 2, wholeWithoutFraction: true },
 ];
 
 // Cases where hand-made rounding and grouping usually go wrong.
@@ -66,6 +67,7 @@ describe('decimal texts laid out by hand', () => {
         const expected = new Intl.NumberFormat(tag, {
           minimumFractionDigits: layout.minFraction,
           maximumFractionDigits: layout.maxFraction,
+          ...(layout.wholeWithoutFraction ? { trailingZeroDisplay: 'stripIfInteger' } : {}),
         }).format(text as Intl.StringNumericLiteral);
         const got = layOutDecimal(text, tag, layout);
         return got === expected

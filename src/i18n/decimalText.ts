@@ -6,6 +6,11 @@
 export type DecimalLayout = {
   minFraction: number;
   maxFraction: number;
+  /**
+   * A value that rounds to a whole number drops its fraction altogether, as Intl's
+   * `trailingZeroDisplay: 'stripIfInteger'` does: "150" but "150,50" with two digits.
+   */
+  wholeWithoutFraction?: boolean;
 };
 
 type Symbols = { decimal: string; group: string; minGroupingDigits: number };
@@ -42,7 +47,8 @@ function group(integer: string, { group: mark, minGroupingDigits }: Symbols): st
 
 /**
  * The text as Intl.NumberFormat(tag, { minimumFractionDigits, maximumFractionDigits }) shows
- * it, or null when the tag or the text is not one this handles (the caller then asks Intl).
+ * it (with `trailingZeroDisplay: 'stripIfInteger'` for a layout without fraction when whole),
+ * or null when the tag or the text is not one this handles (the caller then asks Intl).
  */
 export function layOutDecimal(text: string, tag: string, layout: DecimalLayout): string | null {
   const symbols = SYMBOLS[tag as keyof typeof SYMBOLS];
@@ -60,8 +66,9 @@ export function layOutDecimal(text: string, tag: string, layout: DecimalLayout):
       fraction = bumped.slice(bumped.length - fraction.length);
     }
   }
-  fraction = fraction.replace(/0+$/, '');
-  if (fraction.length < layout.minFraction) fraction = fraction.padEnd(layout.minFraction, '0');
+  const trimmed = fraction.replace(/0+$/, '');
+  fraction =
+    trimmed === '' && layout.wholeWithoutFraction ? '' : trimmed.padEnd(layout.minFraction, '0');
   // Intl keeps the minus of a negative value that rounds to zero ("-0"), and drops a plus.
   const minus = sign === '-' ? '-' : '';
   return `${minus}${group(integer, symbols)}${fraction ? symbols.decimal + fraction : ''}`;

@@ -3,22 +3,41 @@ import { formatDate, formatDateTime, formatDateTimeLong, formatMoney, formatRate
 // Jest runs in America/Sao_Paulo (UTC−3, no daylight saving since 2019).
 
 describe('formatMoney', () => {
+  // Cents whenever the amount is not whole, none when it is; grouping as each locale has it.
   test.each([
     ['150.00', 'BRL', 'es', '150 BRL'],
     ['150.00', 'BRL', 'pt', '150 BRL'],
+    ['150', 'BRL', 'pt', '150 BRL'],
+    ['150.5', 'BRL', 'es', '150,50 BRL'],
+    ['150.50', 'BRL', 'pt', '150,50 BRL'],
+    ['9688.4', 'CUP', 'es', '9688,40 CUP'],
+    ['9688.40', 'CUP', 'pt', '9.688,40 CUP'],
+    ['9424', 'CUP', 'es', '9424 CUP'],
+    ['9379.14', 'CUP', 'es', '9379,14 CUP'],
+    ['1051.04', 'BRL', 'pt', '1.051,04 BRL'],
     [12345.678, 'CUP', 'es', '12.345,68 CUP'],
     [12345.678, 'CUP', 'pt', '12.345,68 CUP'],
-    [1234.5, 'BRL', 'pt', '1.234,5 BRL'],
+    [1234.5, 'BRL', 'pt', '1.234,50 BRL'],
     // es-ES leaves a four-digit integer part ungrouped
-    [1234.5, 'BRL', 'es', '1234,5 BRL'],
-    [0.5, 'MLC', 'es', '0,5 MLC'],
-    [0.5, 'MLC', 'pt', '0,5 MLC'],
+    [1234.5, 'BRL', 'es', '1234,50 BRL'],
+    [0.5, 'MLC', 'es', '0,50 MLC'],
+    [0.5, 'MLC', 'pt', '0,50 MLC'],
+    [165.5, 'BRL', 'es', '165,50 BRL'],
+    [100, 'BRL', 'es', '100 BRL'],
     ['1000000', 'USD', 'es', '1.000.000 USD'],
+    ['1000000.1', 'USD', 'pt', '1.000.000,10 USD'],
     // half away from zero, on the digits the service sent
     ['2.675', 'BRL', 'pt', '2,68 BRL'],
     ['-2.675', 'BRL', 'pt', '-2,68 BRL'],
+    ['-4.2', 'BRL', 'es', '-4,20 BRL'],
     ['0.125', 'BRL', 'es', '0,13 BRL'],
+    // what rounds to a whole number shows no cents
     ['99.999', 'BRL', 'es', '100 BRL'],
+    ['150.004', 'BRL', 'es', '150 BRL'],
+    ['150.005', 'BRL', 'es', '150,01 BRL'],
+    ['0.001', 'BRL', 'pt', '0 BRL'],
+    [1e-7, 'BRL', 'es', '0 BRL'],
+    [1e21, 'BRL', 'pt', '1.000.000.000.000.000.000.000 BRL'],
   ])('%p %s in %s → %s', (amount, currency, locale, expected) => {
     expect(formatMoney(amount, currency, locale)).toBe(expected);
   });

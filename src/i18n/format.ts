@@ -54,7 +54,8 @@ function instant(timestamp: string | number | Date): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-const MONEY: DecimalLayout = { minFraction: 0, maxFraction: 2 };
+// Cents whenever there are any: "150,50 BRL", "150 BRL".
+const MONEY: DecimalLayout = { minFraction: 2, maxFraction: 2, wholeWithoutFraction: true };
 const RATE: DecimalLayout = { minFraction: 2, maxFraction: 6 };
 
 function formatNumber(
@@ -63,18 +64,18 @@ function formatNumber(
   locale: string,
   layout: DecimalLayout,
 ) {
-  const tag = tagFor(locale);
-  const byHand = typeof value === 'string' ? layOutDecimal(value, tag, layout) : null;
-  return (
-    byHand ??
-    numberFormat(kind, locale, {
-      minimumFractionDigits: layout.minFraction,
-      maximumFractionDigits: layout.maxFraction,
-    }).format(value)
-  );
+  // A number goes by its shortest decimal text, the digits Intl itself would round.
+  const byHand = layOutDecimal(String(value), tagFor(locale), layout);
+  if (byHand !== null) return byHand;
+  // Left: numbers written with an exponent, below 1e-6 or from 1e21 on. Money, at two digits,
+  // rounds those to whole numbers, which show no fraction.
+  return numberFormat(kind, locale, {
+    minimumFractionDigits: layout.wholeWithoutFraction ? 0 : layout.minFraction,
+    maximumFractionDigits: layout.maxFraction,
+  }).format(value);
 }
 
-/** "12.345,68 CUP": up to two fraction digits, grouping on, then the currency code. */
+/** "12.345,68 CUP", "150,50 BRL", "150 BRL": cents unless whole, grouping on, then the code. */
 export function formatMoney(amount: string | number, currency: string, locale: string): string {
   const value = numericValue(amount);
   const number = value === null ? String(amount) : formatNumber('money', value, locale, MONEY);

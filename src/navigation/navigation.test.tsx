@@ -2,14 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSessionStore } from '@/api/sessionStore';
 import { aSession } from '@/api/testing/aSession';
+import { headerTitles } from '@/test/headerTitles';
 import { answer, setupTestServer } from '@/test/httpServer';
 import { renderWithProviders, type RenderOptions } from '@/test/renderWithProviders';
 import { theme } from '@/ui/theme';
 
 import { MainTabs } from './MainTabs';
 import { useScreenTitle } from './useScreenTitle';
-
-type Node = { type: unknown; props: Record<string, unknown> };
 
 const server = setupTestServer();
 
@@ -39,14 +38,6 @@ async function renderTabs(options: RenderOptions = {}) {
   }
   await settle();
   return view;
-}
-
-/** Native headers draw their title outside the React tree; their config carries it. */
-function headerTitles(): string[] {
-  return screen.UNSAFE_root.findAll(
-    (node: Node) =>
-      node.type === 'RNSScreenStackHeaderConfig' && typeof node.props.title === 'string',
-  ).map((node: Node) => node.props.title as string);
 }
 
 const openTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));

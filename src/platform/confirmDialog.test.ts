@@ -25,4 +25,23 @@ describe('confirmDialog on the phone', () => {
     choose(buttons ?? [], () => alertOptions?.onDismiss?.());
     await expect(answer).resolves.toBe(expected);
   });
+
+  test('a message goes under the title; a confirm that destroys nothing is a default button', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const answer = confirmDialog.ask({
+      ...options,
+      title: '¿Confirmás que la recibió?',
+      message: '100 CUP para María',
+      confirmLabel: 'Confirmar',
+      destructive: false,
+    });
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['¿Confirmás que la recibió?', '100 CUP para María']);
+    expect(buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancelar', 'cancel'],
+      ['Confirmar', 'default'],
+    ]);
+    buttons?.[1].onPress?.();
+    await expect(answer).resolves.toBe(true);
+  });
 });

@@ -5,24 +5,42 @@ import { Text } from './Text';
 
 export type RowProps = {
   label: string;
+  /** A muted line under the label ("incluida en el monto"). */
+  hint?: string;
   /** A text is drawn bold; any other node is placed as it is. */
   value: ReactNode;
+  /**
+   * The value keeps its whole width and the label wraps instead: an amount is never broken
+   * between its number and its currency.
+   */
+  valueOnOneLine?: boolean;
   testID?: string;
 };
 
 /** One label / value line: muted label on the left, bold value on the right. */
-export function Row({ label, value, testID }: RowProps) {
+export function Row({ label, hint, value, valueOnOneLine, testID }: RowProps) {
+  const keep = valueOnOneLine ? styles.keep : null;
+  const labelText = (
+    <Text color="textMuted" style={hint ? null : styles.label}>
+      {label}
+    </Text>
+  );
   return (
     <View style={styles.row} testID={testID}>
-      <Text color="textMuted" style={styles.label}>
-        {label}
-      </Text>
+      {hint ? (
+        <View style={styles.label}>
+          {labelText}
+          <Text variant="small">{hint}</Text>
+        </View>
+      ) : (
+        labelText
+      )}
       {typeof value === 'string' || typeof value === 'number' ? (
-        <Text weight="bold" align="right" style={styles.value}>
+        <Text weight="bold" align="right" style={[styles.value, keep]}>
           {value}
         </Text>
       ) : (
-        <View style={styles.valueBox}>{value}</View>
+        <View style={[styles.valueBox, keep]}>{value}</View>
       )}
     </View>
   );
@@ -33,4 +51,5 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1 },
   value: { flexShrink: 1 },
   valueBox: { flexShrink: 1, alignItems: 'flex-end' },
+  keep: { flexShrink: 0 },
 });

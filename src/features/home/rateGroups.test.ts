@@ -183,7 +183,7 @@ describe('rateBandText', () => {
     ['es', null, null, 'Cualquier monto'],
     ['es', '', '', 'Cualquier monto'],
     ['es', '0', null, 'Desde 0\u00A0BRL'],
-    ['pt', '100.00', '500.50', '100\u00A0BRL – 500,5\u00A0BRL'],
+    ['pt', '100.00', '500.50', '100\u00A0BRL – 500,50\u00A0BRL'],
     ['pt', '100.00', null, 'A partir de 100\u00A0BRL'],
     ['pt', null, '500.00', 'Até 500\u00A0BRL'],
     ['pt', undefined, undefined, 'Qualquer valor'],

@@ -14,6 +14,8 @@ export type TextAreaProps = {
   placeholder?: string;
   numberOfLines?: number;
   invalid?: boolean;
+  /** Told to assistive technology; the visible label carries the mark. */
+  required?: boolean;
   onBlur?: () => void;
   inputRef?: Ref<TextInput>;
 };
@@ -28,6 +30,7 @@ export function TextArea({
   placeholder,
   numberOfLines = 4,
   invalid = false,
+  required = false,
   onBlur,
   inputRef,
 }: TextAreaProps) {
@@ -43,6 +46,7 @@ export function TextArea({
       placeholderTextColor={theme.color.textMuted}
       accessibilityLabel={label}
       aria-invalid={invalid}
+      aria-required={required}
       textAlignVertical="top"
       style={[
         fieldStyles.control,

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 import { useController, useFormContext } from 'react-hook-form';
 
 import { useT } from '@/i18n';
-import { Text, textStyle } from '@/ui/Text';
+import { Icon } from '@/ui/Icon';
+import { textStyle } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { FieldErrorText, FieldLabel, fieldStyles } from './FieldParts';
@@ -26,7 +27,8 @@ export type TextFieldProps = Omit<
   formatText?: (value: string) => string;
 };
 
-const TOGGLE_ROOM = 84;
+// The show / hide control is an icon button of the minimum touch size at the right end.
+const TOGGLE_ROOM = 44;
 
 export function TextField({
   name,
@@ -82,19 +84,13 @@ export function TextField({
             onPress={() => setMasked((m) => !m)}
             accessibilityRole="button"
             accessibilityLabel={toggleText}
-            style={styles.toggle}
+            style={({ pressed }) => [styles.toggle, pressed ? styles.pressed : null]}
           >
-            {/* Two short lines: "Mostrar contraseña" does not fit the room on one. */}
-            <Text
-              variant="small"
-              weight="semibold"
-              color="primary"
-              align="center"
-              style={styles.toggleText}
-              numberOfLines={2}
-            >
-              {toggleText}
-            </Text>
+            <Icon
+              name={masked ? 'eye-outline' : 'eye-off-outline'}
+              size={22}
+              color={theme.color.primary}
+            />
           </Pressable>
         ) : null}
       </View>
@@ -115,7 +111,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
   },
-  toggleText: { lineHeight: 14 },
+  pressed: { opacity: 0.6 },
 });

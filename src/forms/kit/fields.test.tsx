@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 import { FormProvider, useForm, type FieldValues, type UseFormReturn } from 'react-hook-form';
@@ -121,15 +121,24 @@ describe('TextField', () => {
     expect(screen.getByText('Mínimo 8 caracteres.')).toBeTruthy();
   });
 
-  test('a masked field flips between shown and masked, keeping room for the control', () => {
+  test('a masked field flips between shown and masked with an icon button named for what it does', () => {
     renderInForm(<TextField name="password" label="Clave" secureTextEntry />);
     const input = () => screen.getByLabelText('Clave');
     expect(input().props.secureTextEntry).toBe(true);
-    expect(flat(input()).paddingRight).toBe(84);
+    expect(flat(input()).paddingRight).toBe(44);
+    const show = screen.getByRole('button', { name: 'Mostrar contraseña' });
+    // An icon, not a text that wraps inside the field.
+    expect(
+      within(show).getByTestId('icon-eye-outline', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.queryByText('Mostrar contraseña')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Mostrar contraseña' }));
+    fireEvent.press(show);
     expect(input().props.secureTextEntry).toBe(false);
-    expect(screen.getByText('Ocultar contraseña')).toBeTruthy();
+    const hide = screen.getByRole('button', { name: 'Ocultar contraseña' });
+    expect(
+      within(hide).getByTestId('icon-eye-off-outline', { includeHiddenElements: true }),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Ocultar contraseña' }));
     expect(input().props.secureTextEntry).toBe(true);

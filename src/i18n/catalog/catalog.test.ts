@@ -201,9 +201,9 @@ describe('texts as the screens show them', () => {
     ['mobile.offline_title', 'Sin conexión', 'Sem conexão'],
     ['common.field_required', 'Este campo es obligatorio.', 'Este campo é obrigatório.'],
     [
-      'common.confirm_delete',
-      '¿Seguro que quieres eliminar este elemento? Esta acción no se puede deshacer.',
-      'Tem certeza de que deseja excluir este item? Esta ação não pode ser desfeita.',
+      'transfer.beneficiary_delete_confirm',
+      '¿Seguro que quieres eliminar a {name}? Esta acción no se puede deshacer.',
+      'Tem certeza de que deseja excluir {name}? Esta ação não pode ser desfeita.',
     ],
     ['common.invalid_option', 'Elige una opción válida.', 'Escolha uma opção válida.'],
     ['auth.login', 'Iniciar sesión', 'Entrar'],

@@ -1,7 +1,9 @@
 export type ConfirmOptions = {
   title: string;
+  message?: string;
   cancelLabel: string;
   confirmLabel: string;
+  destructive?: boolean;
 };
 
 type OpenDialog = ConfirmOptions & { answer: (confirmed: boolean) => void };
@@ -20,11 +22,7 @@ export const confirmDialog = {
 export const confirmDialogFake = {
   /** The dialogs asked and not answered yet, oldest first. */
   get open(): readonly ConfirmOptions[] {
-    return open.map(({ title, cancelLabel, confirmLabel }) => ({
-      title,
-      cancelLabel,
-      confirmLabel,
-    }));
+    return open.map(({ answer: _answer, ...options }) => options);
   },
   /** Answers the oldest open dialog: true is its confirm button, false its cancel button. */
   answer(confirmed: boolean) {

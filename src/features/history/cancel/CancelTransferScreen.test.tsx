@@ -62,13 +62,23 @@ beforeEach(async () => {
 });
 
 describe('CancelTransferScreen', () => {
-  test('shows the reference; a blank reason sends nothing and shows nothing', async () => {
+  test.each([
+    ['an empty reason', ''],
+    ['a reason of blanks', '  \n '],
+  ])('shows the reference; %s sends nothing and says why under the box', async (_, typed) => {
     await openCancelFromDetail();
     expect(screen.getByText(pending.reference_number)).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText(REASON_LABEL), '  \n ');
+    expect(screen.getByLabelText(REASON_LABEL).props['aria-required']).toBe(true);
+    fireEvent.changeText(screen.getByLabelText(REASON_LABEL), typed);
+    forgetFocus();
     fireEvent.press(screen.getByRole('button', CONFIRM));
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await screen.findByText('Escribí el motivo de la cancelación.')).toBeTruthy();
+    expect(screen.getByLabelText(REASON_LABEL).props['aria-invalid']).toBe(true);
+    expect(focusedLabels()).toEqual([REASON_LABEL]);
     expect(cancelRequests()).toEqual([]);
+    // Typing is the answer to the message: it goes.
+    fireEvent.changeText(screen.getByLabelText(REASON_LABEL), 'Me equivoqué.');
+    expect(screen.queryByText('Escribí el motivo de la cancelación.')).toBeNull();
   });
 
   test.each([

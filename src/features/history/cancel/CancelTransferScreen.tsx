@@ -6,7 +6,7 @@ import { StyleSheet, type TextInput } from 'react-native';
 import { errorCodeText } from '@/api/errorText';
 import { isUnreadableTransfer, useTransferQuery } from '@/api/queries/transfer';
 import { SubmitButton, sortSubmitFailure } from '@/forms/kit';
-import { FieldErrorText } from '@/forms/kit/FieldParts';
+import { FieldErrorText, FieldLabel } from '@/forms/kit/FieldParts';
 import { TextArea } from '@/forms/kit/TextArea';
 import { clearDraft, loadDraft } from '@/features/transfer';
 import { useLocale, useT } from '@/i18n';
@@ -52,7 +52,12 @@ export function CancelTransferScreen() {
 
   const confirm = () => {
     const text = reason.trim();
-    if (!text) return;
+    if (!text) {
+      // Nothing is sent without a reason; the box says so and takes the focus.
+      setRefusal({ reasonMessage: 'transfer.cancel_reason_required' });
+      box.current?.focus();
+      return;
+    }
     run(async () => {
       setRefusal({});
       try {
@@ -104,7 +109,7 @@ export function CancelTransferScreen() {
         </Card>
       ) : null}
       <Text color="textMuted">{t('transfer.cancel_notice')}</Text>
-      <Text variant="label">{t('transfer.cancel_reason_label')}</Text>
+      <FieldLabel label={t('transfer.cancel_reason_label')} required />
       <TextArea
         inputRef={box}
         value={reason}
@@ -116,6 +121,7 @@ export function CancelTransferScreen() {
         label={t('transfer.cancel_reason_label')}
         placeholder={t('transfer.cancel_reason_placeholder')}
         invalid={refusal.reasonMessage !== undefined}
+        required
       />
       <FieldErrorText message={refusal.reasonMessage} />
       {refusal.text ? (

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/api/errorText';
 import { TextArea } from '@/forms/kit/TextArea';
 import { useLocale, useT } from '@/i18n';
+import { confirmDialog } from '@/platform/confirmDialog';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Text } from '@/ui/Text';
@@ -11,13 +12,25 @@ import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { confirmReceipt, reportIssue } from '../api';
 
-export type DeliveredActionsProps = { shipmentId: string; onDone: () => void };
+export type DeliveredActionsProps = {
+  shipmentId: string;
+  /** Who received it and what, as the confirmation names them. */
+  beneficiaryName: string | null;
+  receivedAmount: string;
+  onDone: () => void;
+};
 
-/** Confirm receipt of a delivered transfer, or report a problem with it. */
-export function DeliveredActions({ shipmentId, onDone }: DeliveredActionsProps) {
+/** Confirm receipt of a delivered transfer (asked once first: it cannot be undone), or report a problem. */
+export function DeliveredActions({
+  shipmentId,
+  beneficiaryName,
+  receivedAmount,
+  onDone,
+}: DeliveredActionsProps) {
   const t = useT();
   const locale = useLocale();
   const { busy, run } = useSingleFlight();
+  const asking = useRef(false);
   const [error, setError] = useState<string | null>(null);
   const [reporting, setReporting] = useState(false);
   const [reason, setReason] = useState('');
@@ -32,6 +45,24 @@ export function DeliveredActions({ shipmentId, onDone }: DeliveredActionsProps) 
         setError(errorText(t, e));
       }
     });
+
+  const confirm = async () => {
+    if (asking.current || busy) return;
+    asking.current = true;
+    let confirmed = false;
+    try {
+      confirmed = await confirmDialog.ask({
+        title: t('transfer.confirm_receipt_question'),
+        message: beneficiaryName ? `${beneficiaryName} · ${receivedAmount}` : receivedAmount,
+        cancelLabel: t('common.cancel'),
+        confirmLabel: t('transfer.confirm_receipt'),
+        destructive: false,
+      });
+    } finally {
+      asking.current = false;
+    }
+    if (confirmed) send(() => confirmReceipt(shipmentId, locale));
+  };
 
   return (
     <Card style={styles.box}>
@@ -85,7 +116,7 @@ export function DeliveredActions({ shipmentId, onDone }: DeliveredActionsProps) 
             <Button
               label={t('transfer.confirm_receipt')}
               loading={busy}
-              onPress={() => send(() => confirmReceipt(shipmentId, locale))}
+              onPress={() => void confirm()}
             />
           </View>
         </View>

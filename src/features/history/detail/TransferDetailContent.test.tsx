@@ -84,7 +84,7 @@ describe('TransferDetailContent', () => {
     expect(screen.getByText('1 BRL = 250,00 CUP')).toBeTruthy();
     expect(screen.getByText('25.000 CUP')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
-    expect(screen.getByText('103,5 BRL')).toBeTruthy();
+    expect(screen.getByText('103,50 BRL')).toBeTruthy();
     expect(screen.getByText('PIX')).toBeTruthy();
     expect(screen.getByText('★★★★☆', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('image', { name: '4 de 5 estrellas' })).toBeTruthy();

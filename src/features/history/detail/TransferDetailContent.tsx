@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Transfer } from '@/api/records';
+import { formatMoney, useLocale } from '@/i18n';
 import { Text } from '@/ui/Text';
 
 import { DeliveredActions } from './DeliveredActions';
@@ -24,7 +25,9 @@ export type TransferDetailContentProps = { transfer: Transfer; reload: () => voi
 
 /** Everything known about one transfer, top to bottom, with the actions its status allows. */
 export function TransferDetailContent({ transfer, reload }: TransferDetailContentProps) {
+  const locale = useLocale();
   const areas = detailAreas(transfer);
+  const { beneficiary } = transfer;
   return (
     <View style={styles.content}>
       <View style={styles.header} testID="transfer-detail-header">
@@ -40,7 +43,18 @@ export function TransferDetailContent({ transfer, reload }: TransferDetailConten
       {areas.payment ? <PaymentSection transfer={transfer} /> : null}
       {areas.paymentActions ? <PaymentActions transfer={transfer} /> : null}
       {areas.deliveredActions && transfer.shipment ? (
-        <DeliveredActions shipmentId={transfer.shipment.id} onDone={reload} />
+        <DeliveredActions
+          shipmentId={transfer.shipment.id}
+          beneficiaryName={
+            beneficiary ? `${beneficiary.first_name} ${beneficiary.last_name}` : null
+          }
+          receivedAmount={formatMoney(
+            transfer.destination_amount,
+            transfer.destination_currency,
+            locale,
+          )}
+          onDone={reload}
+        />
       ) : null}
       {areas.reviewForm ? <ReviewForm transferId={transfer.id} onSubmitted={reload} /> : null}
       {areas.submittedReview && transfer.review ? (

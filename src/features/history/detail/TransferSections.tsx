@@ -21,10 +21,12 @@ export function AmountRows({ transfer }: SectionProps) {
       <Row
         label={t('transfer.column_amount')}
         value={formatMoney(transfer.unit_price, ORIGIN_CURRENCY_CODE, locale)}
+        valueOnOneLine
       />
       <Row
         label={t('transfer.beneficiary_receives')}
         value={formatMoney(transfer.destination_amount, transfer.destination_currency, locale)}
+        valueOnOneLine
       />
     </>
   );
@@ -39,6 +41,7 @@ export function TransferDataSection({ transfer }: SectionProps) {
       <Row
         label={t('quote.rate_hint')}
         value={`1 ${ORIGIN_CURRENCY_CODE} = ${formatRate(transfer.exchange_rate, locale)} ${transfer.destination_currency}`}
+        valueOnOneLine
       />
       <Row
         label={t('transfer.column_delivery_method')}
@@ -58,7 +61,11 @@ export function ProofSection({ transfer }: SectionProps) {
   return (
     <Card title={t('transfer.detail_proof_section')}>
       {shipment.proof_code ? (
-        <Row label={t('transfer.funds_sent_proof_label')} value={shipment.proof_code} />
+        <Row
+          label={t('transfer.funds_sent_proof_label')}
+          value={shipment.proof_code}
+          valueOnOneLine
+        />
       ) : null}
       {shipment.delivered_at ? (
         <Row
@@ -118,6 +125,7 @@ export function PaymentSection({ transfer }: SectionProps) {
         <Row
           label={t('transfer.amount_paid')}
           value={formatMoney(transfer.amount_paid, ORIGIN_CURRENCY_CODE, locale)}
+          valueOnOneLine
         />
       ) : null}
       <Row label={t('transfer.paid_at_label')} value={formatDateTime(transfer.paid_at, locale)} />

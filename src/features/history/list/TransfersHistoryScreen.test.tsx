@@ -108,8 +108,8 @@ describe('TransferCard', () => {
       { locale: 'pt' },
     );
     expect(await screen.findByText(shown)).toBeTruthy();
-    expect(screen.getByText('1.234,5 BRL')).toBeTruthy();
-    expect(screen.getByText('98.765,4 CUP')).toBeTruthy();
+    expect(screen.getByText('1.234,50 BRL')).toBeTruthy();
+    expect(screen.getByText('98.765,40 CUP')).toBeTruthy();
     expect(screen.getByText('05/03/2026')).toBeTruthy();
     expect(screen.getByText('Concluída')).toBeTruthy();
   });

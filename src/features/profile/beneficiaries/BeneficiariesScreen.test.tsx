@@ -175,7 +175,7 @@ describe('BeneficiariesScreen', () => {
     await tap('Eliminar', 'José Rodríguez');
     expect(confirmDialogFake.open).toEqual([
       {
-        title: '¿Seguro que quieres eliminar este elemento? Esta acción no se puede deshacer.',
+        title: '¿Seguro que quieres eliminar a José Rodríguez? Esta acción no se puede deshacer.',
         cancelLabel: 'Cancelar',
         confirmLabel: 'Eliminar',
       },

@@ -64,7 +64,10 @@ export function useBeneficiaryActions(
         let confirmed = false;
         try {
           confirmed = await confirmDialog.ask({
-            title: t('common.confirm_delete'),
+            title: t('transfer.beneficiary_delete_confirm').replace(
+              '{name}',
+              `${b.first_name} ${b.last_name}`,
+            ),
             cancelLabel: t('common.cancel'),
             confirmLabel: t('common.delete'),
           });

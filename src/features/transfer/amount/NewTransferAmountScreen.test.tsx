@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { formatMoney } from '@/i18n';
 import { setupSandbox } from '@/test/sandbox';
 import { until } from '@/test/until';
+import { theme } from '@/ui/theme';
 
 import { municipalityId, VENDOR_IDS } from '../../../../sandbox/seed';
 import { displayAmountText } from './amountText';
@@ -281,7 +283,10 @@ describe('NewTransferAmountScreen', () => {
   test('no saved beneficiary on a location method: only the hint, also when confirming', async () => {
     renderAmountScreen(await sandbox.signIn('nuevo@example.com'));
     const hint = 'Agregá un beneficiario para ver la cotización final.';
+    const colour = () => StyleSheet.flatten(screen.getByText(hint).props.style).color;
     expect(await until(() => screen.getByText(hint))).toBeOnTheScreen();
+    // Before anything is tried it is a hint, not an error.
+    expect(colour()).toBe(theme.color.textMuted);
     expect(screen.getByText('Todavía no tienes beneficiarios guardados.')).toBeOnTheScreen();
     expect(screen.queryByText('Cambiar beneficiario')).toBeNull();
     tick();
@@ -291,6 +296,7 @@ describe('NewTransferAmountScreen', () => {
       'Ingresa un monto para ver la cotización.',
     );
     expect(screen.getByText(hint)).toBeOnTheScreen();
+    expect(colour()).toBe(theme.color.danger);
     expect(creations()).toHaveLength(0);
   });
 

@@ -14,6 +14,7 @@ import {
   offeredOf,
   resumeDraftOf,
 } from './amountScreenState';
+import { usePaymentMethodsQuery } from '../api';
 import type { TransferRepeat } from '../draft/transferRepeat';
 import type { QuoteEngineState } from '../quote/quoteEngine';
 import { useQuoteEngine } from '../quote/useQuoteEngine';
@@ -67,6 +68,8 @@ export function useAmountScreen() {
   );
 
   const { confirm, sending } = useConfirmTransfer(store.getState, dispatch);
+  // For the total each method makes; read here, it is ready when the payment screen opens.
+  const paymentMethods = usePaymentMethodsQuery();
   const method = chosenMethod(state);
   const requiresLocation = method?.requires_destination_location === true;
   const { message } = state;
@@ -81,10 +84,12 @@ export function useAmountScreen() {
       engine: state.quote,
       vendor: chosenVendor(state.quote),
       showBeneficiaryHint: requiresLocation && state.beneficiaries !== null && !beneficiary,
+      confirmRefused: message !== null,
       amount: values.amount,
       destinationCurrency: values.destination_currency,
       deliveryMethodName: method?.name ?? '',
       beneficiary,
+      paymentMethods: paymentMethods.status === 'ready' ? paymentMethods.data : null,
     },
     beneficiaries,
     beneficiaryList: state.beneficiaries,

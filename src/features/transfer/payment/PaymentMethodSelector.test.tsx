@@ -26,9 +26,9 @@ describe('PaymentMethodSelector', () => {
     expect(screen.getByText('vía Mercado Pago · Sin cargo adicional')).toBeTruthy();
     expect(screen.getByText('100 BRL')).toBeTruthy();
     expect(
-      screen.getByText('vía Mercado Pago · Incluye cargo de procesamiento de 3,5 BRL'),
+      screen.getByText('vía Mercado Pago · Incluye cargo de procesamiento de 3,50 BRL'),
     ).toBeTruthy();
-    expect(screen.getByText('103,5 BRL')).toBeTruthy();
+    expect(screen.getByText('103,50 BRL')).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Tarjeta de crédito/ })).toBeTruthy();
     fireEvent.press(pix);
     expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ code: 'pix' }));

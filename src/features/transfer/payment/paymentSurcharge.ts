@@ -1,3 +1,5 @@
+import { centsText, parseDecimal, pow10, toCents, type Scaled } from '../cents';
+
 /**
  * The payment surcharge on an order's total, worked out on the decimal texts themselves: the
  * digits are scaled to integers, multiplied exactly and rounded half up to cents once. Binary
@@ -12,32 +14,6 @@ export type Surcharge = {
   /** The method adds nothing ("0", "0.0000"). */
   free: boolean;
 };
-
-type Scaled = { units: bigint; scale: number };
-
-const DECIMAL = /^(\d+)(?:\.(\d+))?$/;
-
-function parseDecimal(text: string): Scaled | null {
-  const match = DECIMAL.exec(text.trim());
-  if (!match) return null;
-  const fraction = match[2] ?? '';
-  return { units: BigInt(match[1] + fraction), scale: fraction.length };
-}
-
-const pow10 = (n: number) => 10n ** BigInt(n);
-
-/** Rounds a non-negative scaled value half up to two decimals, giving cents. */
-function toCents({ units, scale }: Scaled): bigint {
-  if (scale <= 2) return units * pow10(2 - scale);
-  const divisor = pow10(scale - 2);
-  const cents = units / divisor;
-  return (units % divisor) * 2n >= divisor ? cents + 1n : cents;
-}
-
-function centsText(cents: bigint): string {
-  const digits = cents.toString().padStart(3, '0');
-  return `${digits.slice(0, -2)}.${digits.slice(-2)}`;
-}
 
 /** Null when either text is not a plain non-negative decimal. */
 export function paymentSurcharge(grandTotal: string, feePercentage: string): Surcharge | null {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { errorCodeText } from '@/api/errorText';
-import type { Beneficiary, VendorOffer } from '@/api/records';
+import type { Beneficiary, PaymentMethod, VendorOffer } from '@/api/records';
 import { useT } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
@@ -15,10 +15,13 @@ export type QuoteStatusAreaProps = {
   vendor: VendorOffer | null;
   onChooseVendor: (vendorId: string) => void;
   showBeneficiaryHint: boolean;
+  /** The customer pressed confirm and was refused: the hint is then the reason, in red. */
+  confirmRefused: boolean;
   amount: string;
   destinationCurrency: string;
   deliveryMethodName: string;
   beneficiary: Beneficiary | null;
+  paymentMethods: readonly PaymentMethod[] | null;
 };
 
 /**
@@ -30,11 +33,17 @@ export function QuoteStatusArea({
   vendor,
   onChooseVendor,
   showBeneficiaryHint,
+  confirmRefused,
   ...summary
 }: QuoteStatusAreaProps) {
   const t = useT();
   if (showBeneficiaryHint) {
-    return <Text color="danger">{t('transfer.missing_beneficiary_hint')}</Text>;
+    // A hint of what comes next until confirming shows it is what stands in the way.
+    return (
+      <Text color={confirmRefused ? 'danger' : 'textMuted'}>
+        {t('transfer.missing_beneficiary_hint')}
+      </Text>
+    );
   }
   if (engine.status === 'loading') {
     return (

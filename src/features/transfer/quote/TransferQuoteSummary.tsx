@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Beneficiary } from '@/api/records';
+import type { Beneficiary, PaymentMethod } from '@/api/records';
 import { formatMoney, formatRate, useLocale, useT } from '@/i18n';
 import { Card } from '@/ui/Card';
 import { Row } from '@/ui/Row';
@@ -8,6 +8,8 @@ import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { ORIGIN_CURRENCY_CODE } from '../originCurrency';
+import { totalToPay } from './totalToPay';
+import { TotalToPayRows } from './TotalToPayRows';
 
 export type TransferQuoteSummaryProps = {
   amount: string;
@@ -19,18 +21,29 @@ export type TransferQuoteSummaryProps = {
   destinationAmount: string;
   effectiveRate: string;
   beneficiary: Beneficiary | null;
+  /** The service's payment methods with their surcharges; null while they are not known. */
+  paymentMethods: readonly PaymentMethod[] | null;
 };
+
+// What comes off the amount and what is added to it. A no-break space keeps the sign with its
+// figure.
+const MINUS = '\u2212\u00A0';
+const PLUS = '+\u00A0';
 
 // Only this exact text hides a row: "0" or "0.0" is what the service sent and is shown as is.
 const ZERO = '0.00';
 
-/** What the customer is about to confirm: amounts, fee, rate, vendor and beneficiary. */
+/**
+ * What the customer is about to confirm: amounts, fee, rate, vendor and beneficiary, then what
+ * they will pay. The vendor's fee comes off the amount sent; the delivery cost is added to it.
+ */
 export function TransferQuoteSummary(props: TransferQuoteSummaryProps) {
   const t = useT();
   const locale = useLocale();
   const money = (value: string, currency = ORIGIN_CURRENCY_CODE) =>
     formatMoney(value, currency, locale);
   const { beneficiary } = props;
+  const total = totalToPay(props.amount, props.vendorShippingAmount, props.paymentMethods);
 
   return (
     <Card testID="transfer-quote-summary">
@@ -39,6 +52,7 @@ export function TransferQuoteSummary(props: TransferQuoteSummaryProps) {
       </Text>
       <Row
         label={t('quote.amount')}
+        valueOnOneLine
         value={
           <Text variant="cardTitle" align="right">
             {money(props.amount)}
@@ -46,18 +60,30 @@ export function TransferQuoteSummary(props: TransferQuoteSummaryProps) {
         }
       />
       {props.vendorFee !== ZERO ? (
-        <Row label={t('transfer.fee')} value={`- ${money(props.vendorFee)}`} />
+        <Row
+          label={t('transfer.fee')}
+          hint={t('transfer.fee_included')}
+          value={`${MINUS}${money(props.vendorFee)}`}
+          valueOnOneLine
+        />
       ) : null}
       {props.vendorShippingAmount !== ZERO ? (
-        <Row label={t('transfer.shipping_amount')} value={money(props.vendorShippingAmount)} />
+        <Row
+          label={t('transfer.shipping_amount')}
+          hint={t('transfer.shipping_added')}
+          value={`${PLUS}${money(props.vendorShippingAmount)}`}
+          valueOnOneLine
+        />
       ) : null}
       <Row
         label={t('transfer.rate_box_applied_label')}
+        valueOnOneLine
         value={`1 ${ORIGIN_CURRENCY_CODE} = ${formatRate(props.effectiveRate, locale)} ${props.destinationCurrency}`}
       />
       <View style={styles.divider} />
       <Row
         label={t('transfer.beneficiary_receives')}
+        valueOnOneLine
         value={
           <Text variant="cardTitle" color="primary" align="right">
             {money(props.destinationAmount, props.destinationCurrency)}
@@ -79,6 +105,11 @@ export function TransferQuoteSummary(props: TransferQuoteSummaryProps) {
           {beneficiary.phone ? <Text variant="caption">{beneficiary.phone}</Text> : null}
         </View>
       ) : null}
+      {total ? (
+        <View style={styles.total}>
+          <TotalToPayRows total={total} />
+        </View>
+      ) : null}
     </Card>
   );
 }
@@ -87,6 +118,11 @@ const styles = StyleSheet.create({
   // Spelt in capitals already, a little tighter than the other small capitalised labels.
   title: { letterSpacing: 0.5 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.color.border },
+  total: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.color.border,
+    paddingTop: 8,
+  },
   beneficiary: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.color.border,

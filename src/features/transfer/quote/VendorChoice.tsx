@@ -49,7 +49,9 @@ export function VendorChoice({
             <View style={rows.texts}>
               <Text variant="itemTitle">{vendor.business_name}</Text>
               <Text variant="caption">
-                {`${t('transfer.fee')} ${formatMoney(vendor.fee, ORIGIN_CURRENCY_CODE, locale)}`}
+                {`${t('transfer.fee')} ${formatMoney(vendor.fee, ORIGIN_CURRENCY_CODE, locale)} (${t(
+                  'transfer.fee_included',
+                )})`}
               </Text>
               {vendor.destination_amount ? (
                 <Text weight="semibold" color="primary">

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { SessionRecord, Transfer } from '@/api/records';
 import { useSessionStore } from '@/api/sessionStore';
 import { formatMoney } from '@/i18n';
+import { headerTitles } from '@/test/headerTitles';
 import { setupSandbox } from '@/test/sandbox';
 
 import { OTHER_CUSTOMER_TRANSFER_ID } from '../../../../sandbox';
@@ -17,14 +18,15 @@ import { loadDraft, saveDraft } from '../draft/transferDraft';
 
 const sandbox = setupSandbox();
 
-const TITLE = '¡Transferencia creada!';
+const TITLE = '¡Pagada y en camino!';
 
 const openSuccessOf = (session: SessionRecord, transferId: string) =>
   renderTabsAt(session, `calvorakor://transferir/exito/${encodeURIComponent(transferId)}`);
 
+/** Opens the success screen of a paid transfer and waits for its receipt. */
 async function openSuccess(session: SessionRecord, transfer: Transfer) {
   const view = openSuccessOf(session, transfer.id);
-  await screen.findByText(TITLE, { includeHiddenElements: true });
+  await screen.findByTestId('success-receipt');
   return view;
 }
 
@@ -38,22 +40,45 @@ async function withDraftOf(status: string) {
 }
 
 describe('NewTransferSuccessScreen', () => {
-  test('what was sent and what will arrive; the detail action leaves a fresh transfer tab', async () => {
+  test.each(['payment_confirmed', 'shipped', 'delivered'])(
+    '%s: a receipt under one title, and the detail action leaves a fresh transfer tab',
+    async (status) => {
+      const session = await sandbox.signIn();
+      const paid = await transferOf(sandbox, session, status);
+      const view = await openSuccess(session, paid);
+      await screen.findByTestId('success-receipt');
+      const row = (id: string) => within(screen.getByTestId(`receipt-${id}`));
+      expect(row('reference').getByText('Referencia')).toBeTruthy();
+      expect(row('reference').getByText(paid.reference_number)).toBeTruthy();
+      const { first_name, last_name } = paid.beneficiary!;
+      expect(row('beneficiary').getByText(`${first_name} ${last_name}`)).toBeTruthy();
+      expect(row('paid').getByText('Monto pagado')).toBeTruthy();
+      expect(row('paid').getByText(formatMoney(paid.amount_paid!, 'BRL', 'es'))).toBeTruthy();
+      const received = formatMoney(paid.destination_amount, paid.destination_currency, 'es');
+      expect(row('receives').getByText(received)).toBeTruthy();
+      expect(row('method').getByText(paid.delivery_method_name!)).toBeTruthy();
+      // The header carries the title; the page does not say it again.
+      expect(headerTitles()).toContain(TITLE);
+      expect(screen.queryByText(TITLE, { includeHiddenElements: true })).toBeNull();
+      expect(
+        screen.getByText('Recibimos tu pago y tu transferencia ya está en camino.'),
+      ).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Ver detalle del pedido' }));
+      await expectDetailOf(view, paid.id);
+    },
+  );
+
+  test('before the service records the amount paid, the order total stands for it', async () => {
     const session = await sandbox.signIn();
     const paid = await transferOf(sandbox, session, 'payment_confirmed');
-    const view = await openSuccess(session, paid);
-    expect(
-      await screen.findByText(`Le enviaste ${formatMoney(paid.unit_price, 'BRL', 'es')}`),
-    ).toBeTruthy();
-    expect(
-      screen.getByText(
-        `Va a recibir ${formatMoney(paid.destination_amount, paid.destination_currency, 'es')}`,
-      ),
-    ).toBeTruthy();
-    expect(screen.getByText('Ya podés seguir el estado desde Mis transferencias.')).toBeTruthy();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Ver detalle del pedido' }));
-    await expectDetailOf(view, paid.id);
+    sandbox.setFault({
+      path: `/api/transfers/${paid.id}`,
+      match: 'exact',
+      data: { ...paid, amount_paid: null, order_total_amount: '123.40' },
+    });
+    await openSuccess(session, paid);
+    expect(await screen.findByText('123,40 BRL')).toBeTruthy();
   });
 
   test('back home also leaves a fresh transfer tab', async () => {
@@ -70,7 +95,7 @@ describe('NewTransferSuccessScreen', () => {
     const session = await sandbox.signIn();
     const paid = await transferOf(sandbox, session, 'payment_confirmed');
     const view = renderTabsAt(session, `calvorakor://transferir/pago/${paid.order_id}/${paid.id}`);
-    await screen.findByText('¡Transferencia creada!', { includeHiddenElements: true });
+    await screen.findByTestId('success-receipt');
     act(() => view.navigationRef.goBack());
     await waitFor(() =>
       expect(view.navigationRef.getCurrentRoute()?.name).toBe('NewTransferAmount'),
@@ -91,7 +116,7 @@ describe('NewTransferSuccessScreen', () => {
     await saveDraft(aDraft(owner === 'this' ? paid : other));
     await openSuccess(session, paid);
     // Once the amounts are drawn, the store work started at the first render is done.
-    await screen.findByText(/^Le enviaste/);
+    await screen.findByTestId('success-receipt');
     expect((await loadDraft())?.transferId ?? null).toBe(left === null ? null : other.id);
   });
 
@@ -106,9 +131,9 @@ describe('NewTransferSuccessScreen', () => {
     const { session, transfer } = await withDraftOf(status);
     const view = openSuccessOf(session, transfer.id);
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.queryByText(TITLE, { includeHiddenElements: true })).toBeNull();
+    expect(headerTitles()).not.toContain(TITLE);
     expect(screen.queryByText('✓')).toBeNull();
-    expect(screen.queryByText(/^Le enviaste/)).toBeNull();
+    expect(screen.queryByTestId('success-receipt')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Ver detalle del pedido' }));
     await expectDetailOf(view, transfer.id);
     // The detail has drawn since the status showed: the store work it started is done.
@@ -122,7 +147,7 @@ describe('NewTransferSuccessScreen', () => {
     const { session } = await withDraftOf('pending_payment');
     openSuccessOf(session, id);
     expect(await screen.findByText('La transferencia no existe.')).toBeTruthy();
-    expect(screen.queryByText(TITLE, { includeHiddenElements: true })).toBeNull();
+    expect(headerTitles()).not.toContain(TITLE);
     expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
     expect(screen.getByRole('link', { name: 'Volver al inicio' })).toBeTruthy();
     expect(await loadDraft()).not.toBeNull();
@@ -138,10 +163,10 @@ describe('NewTransferSuccessScreen', () => {
     });
     openSuccessOf(session, transfer.id);
     expect(await screen.findByText('Error interno. Intenta de nuevo.')).toBeTruthy();
-    expect(screen.queryByText(TITLE, { includeHiddenElements: true })).toBeNull();
+    expect(headerTitles()).not.toContain(TITLE);
     expect(await loadDraft()).not.toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByText(/^Le enviaste/)).toBeTruthy();
+    expect(await screen.findByTestId('success-receipt')).toBeTruthy();
     await waitFor(async () => expect(await loadDraft()).toBeNull());
   });
 });

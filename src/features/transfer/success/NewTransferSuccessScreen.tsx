@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorCodeText } from '@/api/errorText';
 import { isUnreadableTransfer, useTransferQuery } from '@/api/queries/transfer';
-import { formatMoney, useLocale, useT } from '@/i18n';
+import { useT } from '@/i18n';
 import type { TransferStackParamList } from '@/navigation/routes';
 import { useScreenTitle } from '@/navigation/useScreenTitle';
 import { Button } from '@/ui/Button';
@@ -16,6 +16,7 @@ import { theme } from '@/ui/theme';
 import { clearDraftOfTransfer } from '../draft/clearDraftOfTransfer';
 import { openTransferDetail } from '../openTransferDetail';
 import { endsTheDraft, paymentOutcome } from './paymentOutcome';
+import { SuccessReceipt } from './SuccessReceipt';
 import { TransferStatusNotice } from './TransferStatusNotice';
 
 type Props = NativeStackScreenProps<TransferStackParamList, 'NewTransferSuccess'>;
@@ -27,12 +28,11 @@ type Props = NativeStackScreenProps<TransferStackParamList, 'NewTransferSuccess'
 export function NewTransferSuccessScreen({ route, navigation }: Props) {
   const { transferId } = route.params;
   const t = useT();
-  const locale = useLocale();
   const tabs = useNavigation();
   const transfer = useTransferQuery(transferId);
   const record = transfer.status === 'ready' ? transfer.data : null;
   const paid = record !== null && paymentOutcome(record.status) === 'paid';
-  useScreenTitle(navigation, paid ? 'transfer.success_title' : 'transfer.detail_title');
+  useScreenTitle(navigation, paid ? 'transfer.success_paid_title' : 'transfer.detail_title');
 
   // The draft goes once its transfer is found paid or ended unpaid, and only if it is its own.
   const cleared = useRef(false);
@@ -86,24 +86,13 @@ export function NewTransferSuccessScreen({ route, navigation }: Props) {
             ✓
           </Text>
         </View>
-        <Text variant="title" align="center" level={2}>
-          {t('transfer.success_title')}
+        <Text variant="bodyLarge" align="center">
+          {t('transfer.success_paid_body')}
         </Text>
-        <Text variant="bodyLarge" color="textMuted" align="center">
+        <SuccessReceipt transfer={transfer.data} />
+        <Text color="textMuted" align="center">
           {t('transfer.success_body')}
         </Text>
-        <View style={styles.amounts}>
-          <Text variant="lead" weight="semibold" align="center">
-            {`${t('transfer.success_body_prefix')} ${formatMoney(transfer.data.unit_price, 'BRL', locale)}`}
-          </Text>
-          <Text variant="lead" weight="semibold" align="center">
-            {`${t('transfer.success_body_receives')} ${formatMoney(
-              transfer.data.destination_amount,
-              transfer.data.destination_currency,
-              locale,
-            )}`}
-          </Text>
-        </View>
         <View style={styles.actions}>
           <Button label={t('transfer.view_order_detail')} onPress={openDetail} />
         </View>
@@ -147,7 +136,6 @@ const styles = StyleSheet.create({
   },
   // A mark, not a text of the type scale.
   markText: { fontSize: 36 },
-  amounts: { gap: 4, alignItems: 'center' },
   actions: { alignSelf: 'stretch', marginTop: 8 },
   link: { minHeight: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
