@@ -47,7 +47,7 @@ async function confirmAmount(j: Journey, c: Texts, amount: string, tick = true) 
 
 async function pressUntilPaid(j: Journey, c: Texts) {
   const check = button(j, c.transfer.check_payment_status);
-  const success = text(j, c.transfer.success_title).first();
+  const success = text(j, c.transfer.success_paid_title).first();
   for (let i = 0; i < 6 && !(await success.isVisible()); i++) {
     if (await check.isEnabled().catch(() => false)) await check.click().catch(() => undefined);
     await success.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
