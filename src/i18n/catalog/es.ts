@@ -16,6 +16,8 @@ export const es = {
     invalid_number: 'Ingresa un número válido.',
     invalid_option: 'Elige una opción válida.',
     invalid_uuid: 'El identificador no es válido.',
+    name_nothing_visible: 'Escribe un nombre con caracteres visibles.',
+    name_refused_character: 'Tiene caracteres que no se permiten en un nombre.',
     retry: 'Reintentar',
     save: 'Guardar',
     saving: 'Guardando...',

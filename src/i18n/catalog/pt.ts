@@ -17,6 +17,8 @@ export const pt: CatalogShape = {
     invalid_number: 'Informe um número válido.',
     invalid_option: 'Escolha uma opção válida.',
     invalid_uuid: 'O identificador não é válido.',
+    name_nothing_visible: 'Escreva um nome com caracteres visíveis.',
+    name_refused_character: 'Tem caracteres que não são permitidos em um nome.',
     retry: 'Tentar novamente',
     save: 'Salvar',
     saving: 'Salvando...',
