@@ -321,6 +321,8 @@ export const pt: CatalogShape = {
     payment_method_choose_label: 'Escolha como quer pagar',
     payment_method_pix_hint: 'Sem taxa adicional',
     payment_method_via_mercadopago: 'via Mercado Pago',
+    payment_methods_none:
+      'No momento não há meios de pagamento disponíveis para esta transferência. Fale com a gente e ajudamos você a concluí-la.',
     payment_pix_expires_suffix: '',
     payment_waiting: 'Aguardando seu pagamento.',
     pending_payment_notice:
