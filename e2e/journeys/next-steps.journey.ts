@@ -153,36 +153,28 @@ for (const locale of LOCALES) {
       const token = await signedInAsAna(j, locale);
       const delivered = await anaTransferWith(j, token, 'delivered');
       const notice = j.page.getByTestId('reload-failed-notice').filter(shown);
+      // Each is left for another tab and come back to: the return reads it again.
       const screens = [
         {
           name: 'detail',
           open: `/transferencias/${encodeURIComponent(delivered.id)}`,
           path: `/api/transfers/${delivered.id}`,
           shown: c.detail,
-          readAgain: async () => {
-            await tab(j, c.tabs.home);
-            await tab(j, c.tabs.history);
-          },
+          tabs: [c.tabs.home, c.tabs.history],
         },
         {
           name: 'beneficiaries',
           open: '/perfil/beneficiarios',
           path: '/api/transfers/beneficiaries',
           shown: /^María González Pérez/,
-          readAgain: async () => {
-            await tab(j, c.tabs.home);
-            await tab(j, c.tabs.profile);
-          },
+          tabs: [c.tabs.home, c.tabs.profile],
         },
         {
           name: 'rates',
           open: '/inicio',
           path: '/api/exchange-rates',
           shown: 'BRL → CUP',
-          readAgain: async () => {
-            await tab(j, c.tabs.history);
-            await tab(j, c.tabs.home);
-          },
+          tabs: [c.tabs.history, c.tabs.home],
         },
       ];
       for (const s of screens) {
@@ -191,7 +183,7 @@ for (const locale of LOCALES) {
           .first()
           .waitFor({ state: 'visible', ...WAIT });
         await j.setFault({ path: s.path, match: 'exact', method: 'GET', errorRate: 1 });
-        await s.readAgain();
+        for (const name of s.tabs) await tab(j, name);
         await notice.getByText(c.error, { exact: true }).waitFor(WAIT);
         assert.ok(await text(j, s.shown).first().isVisible(), `${s.name}: what it showed stays`);
         await atBothSizes(

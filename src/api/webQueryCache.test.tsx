@@ -1,6 +1,6 @@
 // The web build's query cache, with the persister that build takes.
 import { dehydrate, QueryClient } from '@tanstack/react-query';
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { keyValueStoreFake, networkFake } from '@/platform/testing';
 import { answer, setupTestServer } from '@/test/httpServer';
@@ -43,14 +43,13 @@ test('keeps answers in memory only and deletes a copy an older build left in the
 
   // Offline, only the copy could answer: it is not taken, and it goes.
   networkFake.setConnected(false);
-  const view = render(app([BENEFICIARIES]));
+  render(app([BENEFICIARIES]));
   await waitFor(() =>
     expect(seen[BENEFICIARIES]).toMatchObject({ status: 'error', code: 'OFFLINE' }),
   );
   await waitFor(() => expect(storedKeys()).toEqual(['cv_mobile_transfer_draft']));
 
-  networkFake.setConnected(true);
-  view.rerender(app([BENEFICIARIES]));
+  act(() => networkFake.setConnected(true));
   await waitFor(() =>
     expect(seen[BENEFICIARIES]).toMatchObject({
       status: 'ready',

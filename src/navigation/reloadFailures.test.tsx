@@ -20,8 +20,8 @@ type Screen = {
   /** What the app shows once open; what the screen shows of its answer. */
   ready: RegExp;
   shown: RegExp;
-  /** Makes the screen read again: back to it from another tab, or a first visit over a cached answer. */
-  readAgain: () => void;
+  /** The tabs pressed to make it read again: back to it from another tab, or a first visit over a cached answer. */
+  tabs: string[];
 };
 
 const screens: Screen[] = [
@@ -31,10 +31,7 @@ const screens: Screen[] = [
     path: (id) => `/api/transfers/${id}`,
     ready: /^Datos de la transferencia$/,
     shown: /^Datos de la transferencia$/,
-    readAgain: () => {
-      tab('Inicio');
-      tab('Historial');
-    },
+    tabs: ['Inicio', 'Historial'],
   },
   {
     name: 'the beneficiaries',
@@ -42,10 +39,7 @@ const screens: Screen[] = [
     path: () => '/api/transfers/beneficiaries',
     ready: /^María González Pérez/,
     shown: /^María González Pérez/,
-    readAgain: () => {
-      tab('Inicio');
-      tab('Perfil');
-    },
+    tabs: ['Inicio', 'Perfil'],
   },
   {
     // The amount screen's notice read the account first; the profile reads it when it opens.
@@ -54,7 +48,7 @@ const screens: Screen[] = [
     path: () => '/api/users/me',
     ready: /^Nueva transferencia$/,
     shown: /^Guardar cambios$/,
-    readAgain: () => tab('Perfil'),
+    tabs: ['Perfil'],
   },
   {
     name: 'the home rates',
@@ -62,10 +56,7 @@ const screens: Screen[] = [
     path: () => '/api/exchange-rates',
     ready: /^BRL → CUP$/,
     shown: /^BRL → CUP$/,
-    readAgain: () => {
-      tab('Historial');
-      tab('Inicio');
-    },
+    tabs: ['Historial', 'Inicio'],
   },
 ];
 
@@ -89,7 +80,7 @@ test.each(screens.map((s) => [s.name, s] as const))(
     const before = reads();
 
     sandbox.setFault({ path, match: 'exact', method: 'GET', errorRate: 1 });
-    s.readAgain();
+    s.tabs.forEach(tab);
     const notice = await screen.findByTestId('reload-failed-notice', {}, { timeout: 8000 });
     expect(within(notice).getByText('Error interno. Intenta de nuevo.')).toBeOnTheScreen();
     expect(screen.getAllByText(s.shown)[0]).toBeOnTheScreen();
