@@ -1,6 +1,5 @@
 import { connect } from 'node:net';
 
-import { MAX_BODY_DEPTH } from './http/bodyDepth';
 import { CUBA_ID, METHOD_IDS } from './seed';
 import { ANA, testSandbox, type Answer, type CallOptions, type TestSandbox } from './test/support';
 
@@ -265,14 +264,20 @@ describe('malformed requests get a clear envelope error', () => {
       ]);
     });
 
-    test('a body at the limit reaches the route, which judges it', async () => {
+    // Written out rather than taken from the constant: a limit moved by mistake fails here.
+    test.each([
+      ['32 deep, at the limit, reaches the route, which judges it', 31, false],
+      ['33 deep is refused before any route', 32, true],
+    ])('a body %s', async (_case, inner, refused) => {
       const res = await s.call('POST', '/api/transfers', {
         token: ana,
         headers: key,
-        rawBody: `{"vendor_id":${nested(MAX_BODY_DEPTH - 1)}}`,
+        rawBody: `{"vendor_id":${nested(inner)}}`,
       });
       expectEnvelopeError(res, 400, 'VALIDATION_ERROR');
-      expect(res.body.error.details).not.toContainEqual(expect.objectContaining({ field: 'body' }));
+      const naming = expect.objectContaining({ field: 'body' });
+      if (refused) expect(res.body.error.details).toContainEqual(naming);
+      else expect(res.body.error.details).not.toContainEqual(naming);
     });
   });
 

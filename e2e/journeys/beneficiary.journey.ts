@@ -191,7 +191,11 @@ journey(
     await modal.getByRole('button', { name: 'Guardar', exact: true }).click();
 
     await modal.waitFor({ state: 'hidden', ...WAIT });
-    await text(j, 'Raúl Vega Soto').waitFor({ state: 'visible', ...WAIT });
+    // In the chosen card: the profile tab's copy of the name may count as shown for a moment.
+    const chosen = j.page.getByTestId('chosen-beneficiary').filter(shown);
+    await chosen
+      .getByText('Raúl Vega Soto', { exact: true })
+      .waitFor({ state: 'visible', ...WAIT });
     const [post] = await saves(j, 'POST');
     assert.equal(post?.status, 201);
     await j.screenshot('amount-new-beneficiary-chosen-390');
@@ -206,7 +210,9 @@ journey(
     assert.match(new URL(j.page.url()).pathname, /^\/transferir\/?$/);
     const [patch] = await saves(j, 'PATCH');
     assert.equal(patch?.status, 200);
-    await text(j, 'Raúl Vega Soto').waitFor({ state: 'visible', ...WAIT });
+    await chosen
+      .getByText('Raúl Vega Soto', { exact: true })
+      .waitFor({ state: 'visible', ...WAIT });
     assert.deepEqual(j.consoleErrors, []);
   },
 );

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { formatMoney } from '../../src/i18n/format';
 import { anaTransferWith as transferWith, signedInAsAna } from '../ana';
+import { chatOpenedBy } from '../chat';
 import { journey, type Journey } from '../harness';
 import { shown, WAIT } from '../seen';
 
@@ -14,18 +15,6 @@ const text = (j: Journey, value: string) =>
   j.page.getByText(value, { exact: true }).filter(shown).first();
 const button = (j: Journey, name: string) =>
   j.page.getByRole('button', { name, exact: true }).filter(shown).first();
-
-/** The chat link the app hands to the browser; WhatsApp itself is not reached. */
-async function chatOpenedBy(j: Journey, press: () => Promise<void>): Promise<URL> {
-  await j.context.route('https://wa.me/**', (route) =>
-    route.fulfill({ contentType: 'text/plain', body: 'chat' }),
-  );
-  const [chat] = await Promise.all([j.context.waitForEvent('page', WAIT), press()]);
-  await chat.waitForLoadState();
-  const url = new URL(chat.url());
-  await chat.close();
-  return url;
-}
 
 journey(
   'a failed transfer says why and what happens to the money, and opens a chat naming it',

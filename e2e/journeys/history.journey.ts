@@ -203,7 +203,12 @@ journey('a pending transfer: pay leads to the payment screen, cancel with a reas
   await button(j, 'Cancelar').click();
   const reason = j.page.getByRole('textbox', { name: 'Motivo de la cancelación' }).filter(shown);
   await reason.waitFor(WAIT);
-  await text(j, pending.reference_number).waitFor(WAIT);
+  // The detail beneath shows the reference too: look for it in the cancel screen's summary.
+  await j.page
+    .getByTestId('cancel-transfer-summary')
+    .filter(shown)
+    .getByText(pending.reference_number, { exact: true })
+    .waitFor(WAIT);
   await j.screenshot('cancel-390');
   await j.checkA11y('cancel screen');
   assert.equal(await reason.getAttribute('aria-required'), 'true');

@@ -100,8 +100,10 @@ journey(
     for (const [name, title, body] of gates) {
       await tab(j, name).click();
       await text(j, body).waitFor({ state: 'visible', ...WAIT });
-      // Roles leave out the tabs underneath (hidden from assistive technology, still drawn).
+      // Every gate has this heading: the one in this tab's content, not a tab left a moment ago.
       await j.page
+        .getByRole('main')
+        .filter({ hasText: body })
         .getByRole('heading', { name: 'Iniciá sesión para continuar', exact: true })
         .waitFor({ state: 'visible' });
       const heading = j.page.getByRole('heading', { name: title, exact: true }).filter(shown);

@@ -12,6 +12,8 @@ export class FailureLimiter {
   private inFlight = new Map<string, number>();
   /** Attempts waiting for one of those to be settled. */
   private waiting = new Map<string, (() => void)[]>();
+  /** How many attempts wait for their turn, those woken and not yet let in included. */
+  private queued = new Map<string, number>();
 
   constructor(
     private readonly clock: Clock,
@@ -60,12 +62,23 @@ export class FailureLimiter {
    * wrong secrets meets the limit after `max` checks, and a burst of right ones is never refused.
    */
   async begin(key: string): Promise<LimitedAttempt | null> {
-    for (;;) {
-      if (this.retryAfter(key)) return null;
-      if (this.recent(key).length + (this.inFlight.get(key) ?? 0) < this.max) break;
-      await new Promise<void>((resume) =>
-        this.waiting.set(key, [...(this.waiting.get(key) ?? []), resume]),
-      );
+    let queued = false;
+    try {
+      for (;;) {
+        if (this.retryAfter(key)) return null;
+        if (this.recent(key).length + (this.inFlight.get(key) ?? 0) < this.max) break;
+        if (!queued) this.queued.set(key, (this.queued.get(key) ?? 0) + 1);
+        queued = true;
+        await new Promise<void>((resume) =>
+          this.waiting.set(key, [...(this.waiting.get(key) ?? []), resume]),
+        );
+      }
+    } finally {
+      if (queued) {
+        const still = (this.queued.get(key) ?? 1) - 1;
+        if (still > 0) this.queued.set(key, still);
+        else this.queued.delete(key);
+      }
     }
     this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
     let settled = false;
@@ -75,10 +88,11 @@ export class FailureLimiter {
       const left = (this.inFlight.get(key) ?? 1) - 1;
       if (left > 0) this.inFlight.set(key, left);
       else this.inFlight.delete(key);
-      // A success clears the count once no other attempt is being checked; inside a burst it
-      // only gives its own place back, so the wrong secrets around it win no extra tries.
+      // A success clears the count once no other attempt is being checked or waiting for its
+      // turn; inside a burst it only gives its own place back, so the wrong secrets around it
+      // (those already told and those still to come) win no extra tries.
       if (failed) this.fail(key);
-      else if (left === 0) this.clear(key);
+      else if (left === 0 && !this.queued.has(key)) this.clear(key);
       else this.wake(key);
     };
     return { failed: () => settle(true), succeeded: () => settle(false) };

@@ -159,6 +159,9 @@ describe('registerSchema', () => {
     ['full_name', undefined, 'common.field_required'],
     ['full_name', ' ab ', 'common.field_too_short'],
     ['full_name', 'x'.repeat(201), 'common.field_too_long'],
+    ['full_name', 'Ana\u202E Silva', 'common.name_refused_character'],
+    ['full_name', 'An\u0000a', 'common.name_refused_character'],
+    ['full_name', '\u200B\u200B\u200B', 'common.name_nothing_visible'],
     ['phone', '12345', 'auth.phone_required'],
     ['phone', '   ', 'auth.phone_required'],
     ['phone', '1'.repeat(31), 'common.field_too_long'],
@@ -408,6 +411,8 @@ describe('updateMeSchema', () => {
     ['document_number', '529.982.247-26', 'errors.invalid_cpf'],
     ['full_name', 'ab', 'common.field_too_short'],
     ['full_name', '', 'common.field_required'],
+    ['full_name', '\u202EAna Silva', 'common.name_refused_character'],
+    ['full_name', '\u3164\u3164\u3164', 'common.name_nothing_visible'],
   ])('%s %j → %s', (field, value, message) => {
     expect(messages(updateMeSchema, { ...base, [field]: value })).toEqual({ [field]: message });
   });

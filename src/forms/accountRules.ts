@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { DOCUMENT_TYPES } from '@/api/records';
 
 import { isValidCpf } from './cpf';
+import { withNameRule } from './nameCharacters';
 import { fails, type MessageKey } from './ruleMessage';
 
 /*
@@ -71,7 +72,8 @@ const phone = () => maxUnits(minUnits(text().trim(), 6, 'auth.phone_required'), 
 const documentNumber = () =>
   maxUnits(minUnits(text().trim(), 1, 'auth.document_number_required'), 50, TOO_LONG);
 
-const fullName = () => maxUnits(minUnits(text().trim(), 3, atLeast), 200, TOO_LONG);
+/** A name: no controls or direction marks, something visible, then its length. */
+const fullName = () => maxUnits(minUnits(withNameRule(text().trim()), 3, atLeast), 200, TOO_LONG);
 
 type Issues = readonly { path?: readonly PropertyKey[] }[];
 const fieldPassed = (issues: Issues, ...fields: string[]) =>

@@ -33,6 +33,8 @@ const REQUIRED = 'common.field_required';
 const MISSING = 'common.field_missing';
 const TOO_LONG = 'common.field_too_long';
 const CARD = 'errors.invalid_card_number';
+const REFUSED = 'common.name_refused_character';
+const BLANK = 'common.name_nothing_visible';
 
 describe('beneficiaryDocumentTypeSchema', () => {
   test.each([
@@ -64,7 +66,11 @@ describe('beneficiaryCreateSchema', () => {
   test.each([
     ['first_name', undefined, MISSING],
     ['first_name', '', REQUIRED],
-    ['first_name', ' ', null],
+    // Blanks count as filled, but a name must show something.
+    ['first_name', ' ', BLANK],
+    ['first_name', ' María ', null],
+    ['first_name', '\u202EMaría', REFUSED],
+    ['first_name', '\u200B', BLANK],
     ['first_name', 'a'.repeat(100), null],
     ['first_name', 'a'.repeat(101), TOO_LONG],
     // Lengths are UTF-16 code units: the emoji counts twice.
@@ -73,6 +79,8 @@ describe('beneficiaryCreateSchema', () => {
     ['last_name', undefined, MISSING],
     ['last_name', '', REQUIRED],
     ['last_name', 'b'.repeat(101), TOO_LONG],
+    ['last_name', 'Pérez\u0000', REFUSED],
+    ['last_name', '\u3164', BLANK],
     ['phone', undefined, MISSING],
     ['phone', '', REQUIRED],
     ['phone', '5'.repeat(30), null],
@@ -108,6 +116,9 @@ describe('beneficiaryCreateSchema', () => {
     ['alias', 'x'.repeat(100), null],
     ['alias', 'x'.repeat(101), TOO_LONG],
     ['alias', '😀'.repeat(51), TOO_LONG],
+    ['alias', '', null],
+    ['alias', '\u2066Tía', REFUSED],
+    ['alias', '\uFEFF', BLANK],
     ['address', '', null],
   ])('%s = %j → %s', (field, value, expected) => {
     const input: Record<string, unknown> = { ...valid, [field]: value };
@@ -153,6 +164,8 @@ describe('beneficiaryUpdateSchema', () => {
     ['phone', '', REQUIRED],
     ['document_number', '', REQUIRED],
     ['first_name', 'a'.repeat(101), TOO_LONG],
+    ['first_name', 'José\u200F', REFUSED],
+    ['last_name', '  ', BLANK],
     ['card_mlc_number', '1234567', CARD],
     ['document_type', 'CPF', 'common.invalid_option'],
     ['state_id', STATE_ID, null],

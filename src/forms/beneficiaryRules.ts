@@ -2,14 +2,15 @@ import { z } from 'zod';
 
 import type { CatalogKey } from '@/i18n/catalog/shape';
 
+import { withNameRule } from './nameCharacters';
 import type { MessageKey } from './ruleMessage';
 
 /*
  * Input rules of the beneficiary record. Messages are catalogue keys; the fields translate them.
- * Nothing is trimmed: blanks count as filled. A field never filled in (undefined) fails with the
- * generic missing-value text, one typed into and erased ("") with the "required" text, so the
- * customer can tell an untouched field from one they emptied. Lengths are JavaScript string
- * lengths, that is UTF-16 code units.
+ * Nothing is trimmed: blanks count as filled, though a name must show something. A field never
+ * filled in (undefined) fails with the generic missing-value text, one typed into and erased ("")
+ * with the "required" text, so the customer can tell an untouched field from one they emptied.
+ * Lengths are JavaScript string lengths, that is UTF-16 code units.
  */
 
 const REQUIRED: MessageKey = 'common.field_required';
@@ -31,6 +32,12 @@ const requiredText = (max: number) =>
     .string({ error: MISSING })
     .min(1, { error: REQUIRED })
     .refine(...atMostUnits(max));
+
+/** A name: filled, no controls or direction marks, something visible, within its length. */
+const nameText = (max: number) =>
+  withNameRule(z.string({ error: MISSING }).min(1, { error: REQUIRED })).refine(
+    ...atMostUnits(max),
+  );
 
 const uuid = () => z.uuid({ error: INVALID_UUID });
 
@@ -56,8 +63,8 @@ const documentType = () =>
 
 /** Each field's own rule, in the record's order, for other rule sets to take over. */
 export const beneficiaryFieldRules = {
-  first_name: requiredText(100),
-  last_name: requiredText(100),
+  first_name: nameText(100),
+  last_name: nameText(100),
   phone: requiredText(30),
   email: email(),
   country_id: z.string({ error: MISSING }).pipe(uuid()),
@@ -71,8 +78,8 @@ export const beneficiaryFieldRules = {
   document_type: documentType(),
   document_number: requiredText(50),
   is_default: z.boolean({ error: INVALID_OPTION }).optional(),
-  alias: z
-    .string({ error: INVALID_OPTION })
+  // Shown beside the name, so held to the same characters; the empty text means none.
+  alias: withNameRule(z.string({ error: INVALID_OPTION }))
     .refine(...atMostUnits(100))
     .optional(),
 };

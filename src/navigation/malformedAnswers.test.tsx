@@ -1,5 +1,5 @@
 // What a customer sees when the service answers a read with a record of the wrong shape: the
-// screen's internal error with its retry (the history reads again when it comes back), never a crash or half-drawn garbage, nothing of that
+// screen's internal error with its retry, never a crash or half-drawn garbage, nothing of that
 // answer kept on the device, and a retry that asks again.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -25,15 +25,9 @@ type Family = {
   list: boolean;
   /** What the screen shows once the service answers properly. */
   shown: RegExp;
-  /** The history has no retry button of its own: coming back to it reads again. */
-  retry?: () => void;
 };
 
 const pressRetry = () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-const comeBack = () => {
-  fireEvent.press(screen.getByRole('tab', { name: 'Inicio' }));
-  fireEvent.press(screen.getByRole('tab', { name: 'Historial' }));
-};
 
 const families: Family[] = [
   {
@@ -51,7 +45,6 @@ const families: Family[] = [
     member: 'reference_number',
     list: true,
     shown: /^KOR-/,
-    retry: comeBack,
   },
   {
     name: 'the home rates',
@@ -148,7 +141,7 @@ test.each(cases)(
     const asked = sandbox.requests(path).filter((r) => r.method === 'GET').length;
 
     sandbox.clearFaults();
-    (family.retry ?? pressRetry)();
+    pressRetry();
     expect((await screen.findAllByText(family.shown))[0]).toBeOnTheScreen();
     expect(sandbox.requests(path).filter((r) => r.method === 'GET').length).toBe(asked + 1);
     // Only the good answer ever reached the stored copy.

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QueryBoundary } from '@/features/shared/QueryBoundary';
+import { QueryReloadNotice } from '@/features/shared/QueryReloadNotice';
 import type { ExchangeRate } from '@/api/records';
 import type { MobileQueryResult } from '@/api/useMobileQuery';
 import { useLocale, useT } from '@/i18n';
@@ -36,6 +37,7 @@ export function HomeRatesSection({ query }: HomeRatesSectionProps) {
       <Text color="textMuted" style={styles.subtitle}>
         {t('home.rates_subtitle')}
       </Text>
+      <QueryReloadNotice query={query} reload={query.reload} />
       <QueryBoundary
         query={query}
         reload={query.reload}

@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { errorCodeText } from '@/api/errorText';
 import type { QueryView } from '@/api/queryResult';
 import { useT } from '@/i18n/LocaleProvider';
-import { Button } from '@/ui/Button';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
+
+import { FailureWithRetry } from './FailureWithRetry';
 
 export type QueryBoundaryProps<T> = {
   query: QueryView<T>;
@@ -32,12 +33,11 @@ export function QueryBoundary<T>({
   if (query.status === 'loading') return <Spinner size="large" centered />;
   if (query.status === 'error') {
     return (
-      <View style={styles.centered}>
-        <Text variant="bodyLarge" color="danger" align="center">
-          {errorCodeText(t, query.code)}
-        </Text>
-        <Button label={t('common.retry')} onPress={reload} />
-      </View>
+      <FailureWithRetry
+        message={errorCodeText(t, query.code)}
+        onRetry={reload}
+        retrying={query.isFetching}
+      />
     );
   }
   if (isEmpty && emptyMessage !== undefined && isEmpty(query.data)) {

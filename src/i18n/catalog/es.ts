@@ -15,6 +15,8 @@ export const es = {
     invalid_number: 'Ingresa un número válido.',
     invalid_option: 'Elige una opción válida.',
     invalid_uuid: 'El identificador no es válido.',
+    name_nothing_visible: 'Escribe un nombre con caracteres visibles.',
+    name_refused_character: 'Tiene caracteres que no se permiten en un nombre.',
     retry: 'Reintentar',
     save: 'Guardar',
     saving: 'Guardando...',
@@ -319,6 +321,8 @@ export const es = {
     payment_method_choose_label: 'Elegí cómo querés pagar',
     payment_method_pix_hint: 'Sin cargo adicional',
     payment_method_via_mercadopago: 'vía Mercado Pago',
+    payment_methods_none:
+      'Por ahora no hay medios de pago disponibles para esta transferencia. Escribinos y te ayudamos a completarla.',
     payment_pix_expires_suffix: ' h.',
     payment_waiting: 'Esperando tu pago.',
     pending_payment_notice:

@@ -16,6 +16,8 @@ export const pt: CatalogShape = {
     invalid_number: 'Informe um número válido.',
     invalid_option: 'Escolha uma opção válida.',
     invalid_uuid: 'O identificador não é válido.',
+    name_nothing_visible: 'Escreva um nome com caracteres visíveis.',
+    name_refused_character: 'Tem caracteres que não são permitidos em um nome.',
     retry: 'Tentar novamente',
     save: 'Salvar',
     saving: 'Salvando...',
@@ -327,6 +329,8 @@ export const pt: CatalogShape = {
     payment_method_choose_label: 'Escolha como quer pagar',
     payment_method_pix_hint: 'Sem taxa adicional',
     payment_method_via_mercadopago: 'via Mercado Pago',
+    payment_methods_none:
+      'No momento não há meios de pagamento disponíveis para esta transferência. Fale com a gente e ajudamos você a concluí-la.',
     payment_pix_expires_suffix: '',
     payment_waiting: 'Aguardando seu pagamento.',
     pending_payment_notice:

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useTransferQuery } from '@/api/queries/transfer';
 import { QueryBoundary } from '@/features/shared/QueryBoundary';
+import { QueryReloadNotice } from '@/features/shared/QueryReloadNotice';
 import type { HistoryStackParamList } from '@/navigation/routes';
 import { useReloadOnFocus } from '@/navigation/useReloadOnFocus';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
@@ -25,6 +26,7 @@ export function TransferDetailScreen() {
           // focus, so its arrow keys can scroll it.
           focusable
         >
+          <QueryReloadNotice query={query} reload={query.reload} style={styles.notice} />
           <TransferDetailContent transfer={transfer} reload={query.reload} />
         </KeyboardScroll>
       )}
@@ -34,4 +36,5 @@ export function TransferDetailScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 24 },
+  notice: { marginBottom: 12 },
 });

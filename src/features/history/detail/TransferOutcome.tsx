@@ -1,13 +1,10 @@
 import { Text as NestedText, StyleSheet, View } from 'react-native';
 
 import type { Transfer } from '@/api/records';
-import { ContactHint, useWhatsappChat } from '@/features/home';
+import { SupportChat } from '@/features/home';
 import { useT } from '@/i18n';
-import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
-import { theme } from '@/ui/theme';
 
 import { RepeatTransferButton } from './RepeatTransferButton';
 import { transferOutcome } from './transferDetailView';
@@ -21,10 +18,6 @@ import { statusColor } from '../status/transferStatusTone';
 export function TransferOutcome({ transfer }: { transfer: Transfer }) {
   const t = useT();
   const outcome = transferOutcome(transfer);
-  const message = t('transfer.outcome_whatsapp_message')
-    .split('{reference}')
-    .join(transfer.reference_number);
-  const chat = useWhatsappChat(message);
   if (!outcome) return null;
 
   return (
@@ -44,20 +37,7 @@ export function TransferOutcome({ transfer }: { transfer: Transfer }) {
       <Text style={styles.text}>{t(`transfer.outcome_${outcome.status}_money`)}</Text>
       {/* The next steps, one under the other. */}
       <View style={styles.actions}>
-        {chat ? (
-          <>
-            <Button
-              label={t('transfer.outcome_contact')}
-              variant="outline"
-              icon={<Icon name="logo-whatsapp" size={20} color={theme.color.success} />}
-              onPress={chat.open}
-            />
-            {chat.sheet}
-          </>
-        ) : (
-          // Without the chat's numbers the service's contact page is the way to ask.
-          <ContactHint />
-        )}
+        <SupportChat transferReference={transfer.reference_number} />
         <RepeatTransferButton transfer={transfer} />
       </View>
     </Card>

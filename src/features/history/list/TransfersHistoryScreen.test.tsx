@@ -30,19 +30,31 @@ describe('TransfersHistoryScreen', () => {
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
 
-  test.each([
-    ['a failed load', 'online', 'Error interno. Intenta de nuevo.'],
-    [
-      'offline with nothing cached',
-      'offline',
-      'Sin conexión a internet. Revisa tu red e intenta de nuevo.',
-    ],
-  ] as const)('%s shows its text and no retry button', async (_, network, text) => {
+  test('a failed load shows its text and a retry that asks again', async () => {
     const session = await sandbox.signIn();
     sandbox.setFault({ path: '/api/transfers', match: 'exact', errorRate: 1 });
-    renderWithProviders(<TransfersHistoryScreen />, { session, network, navigation: 'screen' });
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
+    renderWithProviders(<TransfersHistoryScreen />, { session, navigation: 'screen' });
+    expect(await screen.findByText('Error interno. Intenta de nuevo.')).toBeTruthy();
+    expect(screen.queryAllByText('Pendiente de pago')).toEqual([]);
+
+    sandbox.clearFaults();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect((await screen.findAllByText('Pendiente de pago')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Error interno. Intenta de nuevo.')).toBeNull();
+  });
+
+  test('offline with nothing cached shows its text with the retry, which asks nothing offline', async () => {
+    const session = await sandbox.signIn();
+    renderWithProviders(<TransfersHistoryScreen />, {
+      session,
+      network: 'offline',
+      navigation: 'screen',
+    });
+    const offline = 'Sin conexión a internet. Revisa tu red e intenta de nuevo.';
+    expect(await screen.findByText(offline)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(screen.getByText(offline)).toBeTruthy();
+    expect(sandbox.requests('/api/transfers')).toEqual([]);
   });
 
   test('a reload that fails keeps the list, with the failure and a retry above it', async () => {

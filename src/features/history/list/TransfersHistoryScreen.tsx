@@ -5,10 +5,11 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } 
 
 import { errorCodeText } from '@/api/errorText';
 import type { Transfer } from '@/api/records';
+import { FailureWithRetry } from '@/features/shared/FailureWithRetry';
+import { QueryReloadNotice } from '@/features/shared/QueryReloadNotice';
 import { useT } from '@/i18n';
 import type { HistoryStackParamList } from '@/navigation/routes';
 import { useReloadOnFocus } from '@/navigation/useReloadOnFocus';
-import { ReloadFailedNotice } from '@/ui/ReloadFailedNotice';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
@@ -56,9 +57,11 @@ export function TransfersHistoryScreen() {
   if (query.status === 'loading') empty = <Spinner size="large" />;
   else if (query.status === 'error')
     empty = (
-      <Text variant="bodyLarge" color="danger" align="center">
-        {errorCodeText(t, query.code)}
-      </Text>
+      <FailureWithRetry
+        message={errorCodeText(t, query.code)}
+        onRetry={query.reload}
+        retrying={query.isFetching}
+      />
     );
   else
     empty = (
@@ -68,20 +71,11 @@ export function TransfersHistoryScreen() {
     );
 
   const data = query.status === 'ready' && Array.isArray(query.data) ? query.data : NO_TRANSFERS;
-  // A reload that failed leaves the list the customer was reading, with the failure above it.
-  const reloadFailed = query.status === 'ready' ? query.code : undefined;
 
   return (
     <View style={styles.screen}>
-      {reloadFailed !== undefined ? (
-        <View style={styles.notice}>
-          <ReloadFailedNotice
-            message={errorCodeText(t, reloadFailed)}
-            onRetry={query.reload}
-            retrying={query.isFetching}
-          />
-        </View>
-      ) : null}
+      {/* A reload that failed leaves the list the customer was reading, with the failure above it. */}
+      <QueryReloadNotice query={query} reload={query.reload} style={styles.notice} />
       {/* Outside the list: a header would shift the offsets getItemLayout gives. */}
       <FlatList
         style={styles.list}

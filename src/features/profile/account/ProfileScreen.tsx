@@ -6,6 +6,7 @@ import { Text as NestedText, StyleSheet, View } from 'react-native';
 import { useCurrentUserQuery } from '@/api/queries/currentUser';
 import { useIdentityVerificationQuery } from '@/api/queries/identityVerification';
 import { QueryBoundary } from '@/features/shared/QueryBoundary';
+import { QueryReloadNotice } from '@/features/shared/QueryReloadNotice';
 import type { CurrentUser } from '@/api/records';
 import { useRefreshAccountReads } from '@/api/refreshReads';
 import { useSessionStore } from '@/api/sessionStore';
@@ -45,6 +46,7 @@ export function ProfileScreen() {
       <Text variant="subheading" level={2} testID="profile-greeting">
         {t('mobile.profile_greeting').replace('{name}', name)}
       </Text>
+      <QueryReloadNotice query={user} reload={user.reload} />
       <QueryBoundary query={user} reload={user.reload}>
         {(record) => (
           <View style={styles.cards}>

@@ -6,6 +6,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { errorText } from '@/api/errorText';
 import { useBeneficiariesQuery } from '@/api/queries/beneficiaries';
 import { QueryBoundary } from '@/features/shared/QueryBoundary';
+import { QueryReloadNotice } from '@/features/shared/QueryReloadNotice';
 import type { Beneficiary } from '@/api/records';
 import { useT } from '@/i18n';
 import type { ProfileStackParamList } from '@/navigation/routes';
@@ -41,6 +42,7 @@ export function BeneficiariesScreen() {
 
   const header = (
     <View style={styles.header}>
+      <QueryReloadNotice query={list} reload={reload} />
       {actions.failure !== null ? (
         <Text color="danger" accessibilityRole="alert">
           {errorText(t, actions.failure)}

@@ -148,13 +148,13 @@ describe('BeneficiaryForm, new beneficiary', () => {
     renderForm();
     await screen.findByRole('button', { name: 'Provincia' });
     fillRequired();
-    // Blanks pass here (nothing is trimmed); the service trims and refuses them.
-    type('Nombre', '   ');
+    // A phone of blanks passes here (nothing is trimmed); the service trims and refuses it.
+    type('Teléfono', '   ');
     await pick('Provincia', 'Matanzas');
     await pick('Municipio', 'Colón');
     await save();
 
-    expect(await field('Nombre').findByText(REQUIRED)).toBeTruthy();
+    expect(await field('Teléfono').findByText(REQUIRED)).toBeTruthy();
     expect(saves()).toHaveLength(1);
     expect(screen.queryByText('Revisa los datos ingresados.')).toBeNull();
     expect(screen.getByLabelText('Apellido').props.value).toBe('Soto');

@@ -170,6 +170,41 @@ describe('NewTransferAmountScreen', () => {
     expect(valueOf(RECEIVE)).toBe('');
   });
 
+  test.each([
+    ['the quote', '/api/exchange-rates/quote'],
+    ['the vendor list', '/api/transfers/vendors'],
+  ])(
+    'a failure of %s offers Reintentar, which asks the same again without an edit',
+    async (_name, path) => {
+      await open();
+      sandbox.setFault({ path, errorRate: 1, times: 1 });
+      typeIn(AMOUNT, '100');
+      quiet();
+      const failure = await until(() => screen.getByTestId('quote-failure'));
+      expect(within(failure).getByText('Error interno. Intenta de nuevo.')).toBeOnTheScreen();
+      expect(quoteRequests()).toHaveLength(1);
+
+      fireEvent.press(within(failure).getByRole('button', { name: 'Reintentar' }));
+      await summary();
+      expect(quoteRequests()).toHaveLength(2);
+      const [first, second] = quoteRequests().map((r) => r.path);
+      expect(second).toBe(first);
+      expect(valueOf(AMOUNT)).toBe('100');
+      expect(valueOf(RECEIVE)).not.toBe('');
+    },
+  );
+
+  test('the beneficiary list failing offers Reintentar, which brings the chosen one', async () => {
+    sandbox.setFault({ path: '/api/transfers/beneficiaries', errorRate: 1, times: 1 });
+    renderAmountScreen(await sandbox.signIn());
+    await until(() => screen.getByText(NO_QUOTE));
+    const retry = await until(() => screen.getByRole('button', { name: 'Reintentar' }));
+    expect(screen.queryByTestId('chosen-beneficiary')).toBeNull();
+    fireEvent.press(retry);
+    const chosen = await until(() => screen.getByTestId('chosen-beneficiary'));
+    expect(within(chosen).getByText('María González Pérez')).toBeOnTheScreen();
+  });
+
   test('changing the delivery method empties the filled amount until the next answer', async () => {
     await open();
     await quoted();

@@ -4,9 +4,9 @@ import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { errorCodeText } from '@/api/errorText';
 import type { Beneficiary } from '@/api/records';
+import { FailureWithRetry } from '@/features/shared/FailureWithRetry';
 import { CheckboxFieldStandalone, FormProvider, SubmitButton } from '@/forms/kit';
 import { useT } from '@/i18n';
-import { Button } from '@/ui/Button';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
@@ -51,10 +51,11 @@ export function NewTransferAmountScreen() {
     content = <Spinner size="large" />;
   } else if (screen.catalogue.status === 'error') {
     content = (
-      <View style={styles.failure}>
-        <Text color="danger">{errorCodeText(t, screen.catalogue.code)}</Text>
-        <Button label={t('common.retry')} onPress={screen.retryCatalogue} variant="outline" />
-      </View>
+      <FailureWithRetry
+        layout="inline"
+        message={errorCodeText(t, screen.catalogue.code)}
+        onRetry={screen.retryCatalogue}
+      />
     );
   } else {
     content = (
@@ -135,6 +136,5 @@ export function NewTransferAmountScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.bg },
   content: { padding: 16, paddingBottom: 24, gap: 12 },
-  failure: { gap: 12 },
   status: { minHeight: 24 },
 });

@@ -398,6 +398,12 @@ describe('amountScreenReducer', () => {
       { message: { error: 'boom' } },
     ],
     [
+      'pressing again to resume clears it',
+      run(resumed, E.confirm, E.tick),
+      [E.confirm],
+      { message: null },
+    ],
+    [
       'pressing again to create clears it',
       run(quoted, E.tick, { type: 'creation_failed', error: 'boom' }),
       [E.confirm],

@@ -52,7 +52,7 @@ export function useAmountScreen() {
     (quote: QuoteEngineState) => dispatch({ type: 'quote_answered', quote }),
     [dispatch],
   );
-  useQuoteEngine(
+  const { retry: retryQuote } = useQuoteEngine(
     {
       locale,
       lastEditedField: state.lastEdited,
@@ -82,6 +82,7 @@ export function useAmountScreen() {
     offered: offeredOf(state),
     quote: {
       engine: state.quote,
+      onRetry: retryQuote,
       vendor: chosenVendor(state.quote),
       showBeneficiaryHint: requiresLocation && state.beneficiaries !== null && !beneficiary,
       confirmRefused: message !== null,

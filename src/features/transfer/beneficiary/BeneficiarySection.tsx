@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { errorCodeText } from '@/api/errorText';
 import type { MobileQueryResult } from '@/api/useMobileQuery';
 import type { Beneficiary } from '@/api/records';
+import { FailureWithRetry } from '@/features/shared/FailureWithRetry';
 import { BENEFICIARY_LOCATION_BADGE_KEY } from '@/forms/beneficiaryRules';
 import { useT } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
@@ -48,7 +49,14 @@ export function BeneficiarySection({
   let body;
   if (query.status === 'loading') body = <Spinner size="small" />;
   else if (query.status === 'error') {
-    body = <Text color="danger">{errorCodeText(t, query.code)}</Text>;
+    body = (
+      <FailureWithRetry
+        layout="inline"
+        message={errorCodeText(t, query.code)}
+        onRetry={query.reload}
+        retrying={query.isFetching}
+      />
+    );
   } else {
     body = (
       <>

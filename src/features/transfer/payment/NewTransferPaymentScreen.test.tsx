@@ -123,6 +123,23 @@ describe('PIX', () => {
     expect(transferReads(transfer)).toBe(2);
   });
 
+  test('failed checks of the polling say nothing: no toast every 5 s, the box keeps waiting', async () => {
+    useFakeTimers();
+    await openPending();
+    fireEvent.press(await methodRow(/^PIX/));
+    await until(() => screen.getByTestId('pix-box'));
+    sandbox.setFault({ path: '/api/payments/sync', errorRate: 1 });
+    for (const round of [1, 2]) {
+      tick();
+      await until(() => expect(answered).toBe(round));
+    }
+    // By the next round's start both failures have reached the screen.
+    tick();
+    await until(() => expect(answered).toBe(3));
+    expect(screen.queryByText(INTERNAL)).toBeNull();
+    expect(screen.getByText(WAITING)).toBeTruthy();
+  });
+
   test('the check button: one check per press, "checking" while it runs, then waiting again after a failure', async () => {
     await openPending();
     fireEvent.press(await methodRow(/^PIX/));

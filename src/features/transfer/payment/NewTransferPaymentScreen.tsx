@@ -79,6 +79,7 @@ export function NewTransferPaymentScreen({ route, navigation }: Props) {
         <PaymentMethodSelector
           grandTotal={pay.current.order_total_amount}
           onSelect={pay.startMethod}
+          transferReference={pay.current.reference_number}
         />
       </>
     );

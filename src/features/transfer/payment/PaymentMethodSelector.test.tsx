@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { linkOpenerFake } from '@/platform/testing';
 import { setupSandbox } from '@/test/sandbox';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -42,10 +43,38 @@ describe('PaymentMethodSelector', () => {
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
 
-  test('methods that fail to load show the error text and no rows', async () => {
-    sandbox.setFault({ path: '/api/payment-methods', errorRate: 1 });
+  test.each([
+    ['fail to load', { errorRate: 1 }],
+    ['come back malformed', { data: [{ code: 'pix', fee_percentage: 0 }] }],
+  ])('methods that %s show the error and Reintentar, which brings the rows', async (_n, fault) => {
+    sandbox.setFault({ path: '/api/payment-methods', ...fault });
     await renderSelector('100.00');
-    expect(await screen.findByText(/^Error/)).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(await screen.findByText('Error interno. Intenta de nuevo.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^PIX/ })).toBeNull();
+
+    sandbox.clearFaults();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('button', { name: /^PIX/ })).toBeTruthy();
+    expect(screen.queryByText('Error interno. Intenta de nuevo.')).toBeNull();
+  });
+
+  test('no method offered says so, with the WhatsApp chat naming the transfer', async () => {
+    sandbox.setFault({ path: '/api/payment-methods', data: [] });
+    const session = await sandbox.signIn();
+    renderWithProviders(
+      <PaymentMethodSelector grandTotal="100.00" onSelect={jest.fn()} transferReference="KOR-7" />,
+      { session, locale: 'pt' },
+    );
+    expect(
+      await screen.findByText(
+        'No momento não há meios de pagamento disponíveis para esta transferência. Fale com a gente e ajudamos você a concluí-la.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Fale com a gente pelo WhatsApp' }));
+    // The service names two contacts: the customer picks one.
+    fireEvent.press(screen.getByRole('button', { name: 'Conversar com Atendimento ao cliente' }));
+    expect(linkOpenerFake.opened).toEqual([
+      expect.stringContaining(encodeURIComponent('Olá, escrevo sobre a transferência KOR-7.')),
+    ]);
   });
 });

@@ -1,7 +1,10 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { errorCodeText } from '@/api/errorText';
 import type { PaymentMethod } from '@/api/records';
+import { SupportChat } from '@/features/home';
+import { FailureWithRetry } from '@/features/shared/FailureWithRetry';
+import { QueryReloadNotice } from '@/features/shared/QueryReloadNotice';
 import { formatMoney, useLocale, useT } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
@@ -16,12 +19,18 @@ export type PaymentMethodSelectorProps = {
   /** The order's total in BRL; nothing is shown until it is known. */
   grandTotal: string | null | undefined;
   onSelect: (method: PaymentMethod) => void;
+  /** The transfer being paid, named when the customer asks support for a way to pay. */
+  transferReference?: string;
 };
 
 const ORIGIN = 'BRL';
 
 /** The service's payment methods, each with its surcharge and the total it makes. */
-export function PaymentMethodSelector({ grandTotal, onSelect }: PaymentMethodSelectorProps) {
+export function PaymentMethodSelector({
+  grandTotal,
+  onSelect,
+  transferReference,
+}: PaymentMethodSelectorProps) {
   const t = useT();
   const locale = useLocale();
   // Placed from the start so the list is ready by the time the total is.
@@ -35,7 +44,20 @@ export function PaymentMethodSelector({ grandTotal, onSelect }: PaymentMethodSel
       </Text>
       {methods.status === 'loading' ? <Spinner /> : null}
       {methods.status === 'error' ? (
-        <Text color="danger">{errorCodeText(t, methods.code)}</Text>
+        <FailureWithRetry
+          layout="inline"
+          message={errorCodeText(t, methods.code)}
+          onRetry={methods.reload}
+          retrying={methods.isFetching}
+        />
+      ) : null}
+      <QueryReloadNotice query={methods} reload={methods.reload} />
+      {methods.status === 'ready' && methods.data.length === 0 ? (
+        // Nothing to pay with here and now: support can still help the transfer along.
+        <View style={styles.none} testID="no-payment-methods">
+          <Text>{t('transfer.payment_methods_none')}</Text>
+          <SupportChat transferReference={transferReference} />
+        </View>
       ) : null}
       {methods.status === 'ready'
         ? methods.data.map((method) => {
@@ -71,3 +93,7 @@ export function PaymentMethodSelector({ grandTotal, onSelect }: PaymentMethodSel
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  none: { gap: 12 },
+});

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorCodeText } from '@/api/errorText';
 import type { Beneficiary, PaymentMethod, VendorOffer } from '@/api/records';
+import { FailureWithRetry } from '@/features/shared/FailureWithRetry';
 import { useT } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
@@ -14,6 +15,8 @@ export type QuoteStatusAreaProps = {
   engine: QuoteEngineState;
   vendor: VendorOffer | null;
   onChooseVendor: (vendorId: string) => void;
+  /** Asks the failed question again. */
+  onRetry: () => void;
   showBeneficiaryHint: boolean;
   /** The customer pressed confirm and was refused: the hint is then the reason, in red. */
   confirmRefused: boolean;
@@ -32,6 +35,7 @@ export function QuoteStatusArea({
   engine,
   vendor,
   onChooseVendor,
+  onRetry,
   showBeneficiaryHint,
   confirmRefused,
   ...summary
@@ -55,9 +59,12 @@ export function QuoteStatusArea({
   }
   if (engine.status === 'error') {
     return (
-      <Text color="danger">
-        {engine.lastError ? errorCodeText(t, engine.lastError.code) : t('quote.error')}
-      </Text>
+      <FailureWithRetry
+        layout="inline"
+        message={engine.lastError ? errorCodeText(t, engine.lastError.code) : t('quote.error')}
+        onRetry={onRetry}
+        testID="quote-failure"
+      />
     );
   }
   if (!engine.quote) return <Text color="textMuted">{t('quote.empty')}</Text>;

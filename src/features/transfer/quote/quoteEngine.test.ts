@@ -299,6 +299,91 @@ describe('quote engine cycle', () => {
     expect(state.lastError?.code ?? null).toBe(code);
   });
 
+  describe('retry', () => {
+    async function failedOnce() {
+      const kit = setup();
+      kit.change({ originAmount: '100' });
+      await quiet();
+      kit.calls[0].reject(new TypeError('network'));
+      await flush();
+      return kit;
+    }
+
+    test('after a failure asks the same question again at once, and its answer applies', async () => {
+      const { engine, calls } = await failedOnce();
+      engine.retry();
+      expect(engine.getState().status).toBe('loading');
+      await flush();
+      expect(calls).toHaveLength(2);
+      expect(calls[1].question).toEqual(calls[0].question);
+      calls[1].resolve({ quote: aQuote('100.00'), vendors: [aVendor('v1')], vendorId: 'v1' });
+      await flush();
+      expect(engine.getState()).toMatchObject({ status: 'idle', vendorId: 'v1', lastError: null });
+    });
+
+    test('a vendor picked before the failure is still the preferred one', async () => {
+      const { engine, calls, change } = setup();
+      change({ originAmount: '100' });
+      await quiet();
+      calls[0].resolve({
+        quote: aQuote('100.00'),
+        vendors: [aVendor('a'), aVendor('b')],
+        vendorId: null,
+      });
+      await flush();
+      engine.choose('b');
+      change({ originAmount: '200' });
+      await quiet();
+      calls[1].reject(new TypeError('network'));
+      await flush();
+      engine.retry();
+      await flush();
+      expect(calls[2].question).toMatchObject({ amount: '200', preferredVendorId: 'b' });
+    });
+
+    test('an edit while the retry is on its way wins', async () => {
+      const { engine, calls, change } = await failedOnce();
+      engine.retry();
+      await flush();
+      change({ originAmount: '300' });
+      await quiet();
+      calls[2].resolve({ quote: aQuote('300.00'), vendors: [], vendorId: null });
+      calls[1].resolve({ quote: aQuote('100.00'), vendors: [], vendorId: null });
+      await flush();
+      expect(engine.getState().quote?.origin_amount).toBe('300.00');
+    });
+
+    test.each<[string, (kit: ReturnType<typeof setup>) => Promise<void>]>([
+      ['before any question', async () => {}],
+      [
+        'after an answer',
+        async ({ calls, change }) => {
+          change({ originAmount: '100' });
+          await quiet();
+          calls[0].resolve({ quote: aQuote('100.00'), vendors: [], vendorId: null });
+          await flush();
+        },
+      ],
+      [
+        'after the screen closed',
+        async ({ engine, calls, change }) => {
+          change({ originAmount: '100' });
+          await quiet();
+          calls[0].reject(new TypeError('network'));
+          await flush();
+          engine.stop();
+        },
+      ],
+    ])('asks nothing %s', async (_name, arrange) => {
+      const kit = setup();
+      await arrange(kit);
+      const before = kit.calls.length;
+      kit.engine.retry();
+      await quiet();
+      expect(kit.calls).toHaveLength(before);
+    });
+  });
+
   test('after stop no question is sent and late answers change nothing', async () => {
     const { engine, calls, change } = setup();
     change({ originAmount: '100' });

@@ -136,6 +136,8 @@ export type QuoteEngine = {
    * every later question, so it stays chosen while the amount is edited.
    */
   choose(vendorId: string): void;
+  /** After a failed question: ask it again now, as it was asked (the customer's "Reintentar"). */
+  retry(): void;
   getState(): QuoteEngineState;
   subscribe(listener: () => void): () => void;
   /** The screen closed: no timer left, every later answer dropped. */
@@ -163,37 +165,50 @@ export function createQuoteEngine(fetcher: QuoteFetcher): QuoteEngine {
     timer = null;
   };
 
+  /** Asks `question` after `delay`; only the answer of the newest question counts. */
+  const ask = (question: QuoteQuestion, delay: number) => {
+    cancelTimer();
+    counter += 1;
+    const number = counter;
+    set({ ...state, status: 'loading', question });
+    timer = setTimeout(() => {
+      timer = null;
+      Promise.resolve()
+        .then(() => fetcher(question))
+        .then(
+          (answer) => {
+            if (number !== counter) return;
+            // A pick made while this question was on its way still counts.
+            const offered = answer.vendors.some((v) => v.vendor_id === picked);
+            set(answeredState(offered ? { ...answer, vendorId: picked } : answer, question));
+          },
+          (error: unknown) => {
+            if (number === counter) set(failedState(error, question));
+          },
+        );
+    }, delay);
+  };
+
   return {
     update(inputs) {
       if (stopped) return;
       const key = watchedKey(inputs);
       if (key === lastKey) return;
       lastKey = key;
-      cancelTimer();
-      counter += 1;
-      const number = counter;
       const question = questionFor(inputs, picked ?? state.vendorId);
-      if (!question) {
-        set(INITIAL_QUOTE_STATE);
+      if (question) {
+        ask(question, QUOTE_QUIET_MS);
         return;
       }
-      set({ ...state, status: 'loading', question });
-      timer = setTimeout(() => {
-        timer = null;
-        Promise.resolve()
-          .then(() => fetcher(question))
-          .then(
-            (answer) => {
-              if (number !== counter) return;
-              // A pick made while this question was on its way still counts.
-              const offered = answer.vendors.some((v) => v.vendor_id === picked);
-              set(answeredState(offered ? { ...answer, vendorId: picked } : answer, question));
-            },
-            (error: unknown) => {
-              if (number === counter) set(failedState(error, question));
-            },
-          );
-      }, QUOTE_QUIET_MS);
+      cancelTimer();
+      counter += 1;
+      set(INITIAL_QUOTE_STATE);
+    },
+    retry() {
+      const { status, question } = state;
+      if (stopped || status !== 'error' || !question) return;
+      // Nobody is typing: no quiet period to wait for.
+      ask(question, 0);
     },
     choose(vendorId) {
       picked = vendorId;

@@ -17,12 +17,15 @@ export type QuoteEngineHookOptions = {
   onState: (state: QuoteEngineState) => void;
 };
 
-/** One engine per screen instance, fed on every render; it stops when the screen goes away. */
+/**
+ * One engine per screen instance, fed on every render; it stops when the screen goes away.
+ * Gives the customer's way on after a failed question: ask it again.
+ */
 export function useQuoteEngine(
   inputs: QuoteEngineInputs,
   { preferredVendorId, onState }: QuoteEngineHookOptions,
   fetcher: QuoteFetcher = fetchFromService,
-): void {
+): { retry: () => void } {
   const [engine] = useState(() => createQuoteEngine(fetcher));
   useEffect(() => {
     engine.start();
@@ -40,4 +43,5 @@ export function useQuoteEngine(
   useEffect(() => {
     if (preferredVendorId) engine.choose(preferredVendorId);
   }, [engine, preferredVendorId]);
+  return { retry: engine.retry };
 }
