@@ -1,0 +1,94 @@
+// Cold starts of a customer with a kept session, in headless Chromium, against the blank Expo
+// app built and served the same way: the home (from navigation start until a rate can be seen
+// while the header offers no sign-in link: the signed-in home, not a guest's on its way to it)
+// and a link straight to a transfer's detail (until its header with the reference number can be
+// seen). Interleaved cold loads in fresh contexts, plain, CPU 4× slower and on the slow network.
+// Neither may get slower than it was before the start path was reworked (BEFORE below).
+import { findChromium } from '../lib/findChromium.mjs';
+import { launchBrowser, PROFILES } from './lib/browser.mjs';
+import { BLANK_FIRST, coldLoad, interleaved } from './lib/coldStart.mjs';
+import { goal, keepRaw, median, spread } from './lib/report.mjs';
+import { benchPort, startSandboxProcess } from './lib/sandboxProcess.mjs';
+import { call, signIn } from './lib/signedInApp.mjs';
+import { webBuilds } from './lib/webBuilds.mjs';
+
+export const title =
+  'Cold start with a kept session (home, a transfer link) against a blank Expo app';
+
+const LOADS = Number(process.env.BENCH_COLD_LOADS || 7);
+const HOME = {
+  name: 'first',
+  selector: '[data-testid="home-rate"]',
+  absent: { selector: '[role="link"]', text: 'Iniciar sesión' },
+};
+// Ratio of each to the blank app's first text before the start path was reworked: the mean of
+// two runs of this bench (7 rounds each, load average 7 and 3.5 on 15 cores), each a ratio of
+// medians; the runs differed by up to a fifth, so read a small excess as noise.
+const BEFORE = {
+  home: { plain: 3.03, cpu4: 2.8, slow: 2.26 },
+  link: { plain: 4.24, cpu4: 4.1, slow: 3.65 },
+};
+
+const detailWatch = (reference) => ({
+  name: 'first',
+  selector: '[data-testid="transfer-detail-header"]',
+  text: reference,
+});
+
+export async function run() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('skipped: no Chromium (install `chromium` or set CHROMIUM_PATH)');
+    return;
+  }
+  const { port, app, blank } = await webBuilds();
+  let browser;
+  let appSandbox;
+  let blankSandbox;
+  try {
+    appSandbox = await startSandboxProcess({ port, webRoot: app });
+    blankSandbox = await startSandboxProcess({ port: await benchPort('blank'), webRoot: blank });
+    browser = await launchBrowser(executablePath);
+    const origin = appSandbox.origin;
+    const { access_token } = await signIn(origin);
+    const [transfer] = await call(origin, 'GET', '/api/transfers', { token: access_token });
+    const link = `${origin}/transferencias/${encodeURIComponent(transfer.id)}`;
+    const detail = detailWatch(transfer.reference_number);
+    console.log(`${LOADS} cold loads of each per profile, interleaved; the link: ${link}`);
+    const raw = {};
+    for (const profile of [PROFILES.plain, PROFILES.cpu4, PROFILES.slow]) {
+      // A session of its own for every load: a renewal in one page would spend the refresh
+      // token that the next page is handed.
+      const rounds = await interleaved(
+        {
+          home: async () => coldLoad(browser, `${origin}/`, HOME, profile, await signIn(origin)),
+          link: async () => coldLoad(browser, link, detail, profile, await signIn(origin)),
+          blank: () => coldLoad(browser, `${blankSandbox.origin}/`, BLANK_FIRST, profile),
+        },
+        LOADS,
+      );
+      const blankMs = rounds.map((r) => r.blank.ms);
+      for (const [name, what] of [
+        ['home', 'Rates visible, signed-in cold start'],
+        ['link', 'Transfer detail visible, cold start at its link'],
+      ]) {
+        const ms = rounds.map((r) => r[name].ms);
+        const before = BEFORE[name][profile.name];
+        goal({
+          name: `${what}, ${profile.label} (ratio to the blank's first text; before: ${before.toFixed(2)}×)`,
+          app: spread(ms),
+          blank: spread(blankMs),
+          value: median(ms) / median(blankMs),
+          limit: before,
+          show: (v) => `${v.toFixed(2)}×`,
+        });
+      }
+      raw[profile.name] = rounds;
+    }
+    keepRaw('signed-in-cold-start', raw);
+  } finally {
+    await browser?.close();
+    appSandbox?.stop();
+    blankSandbox?.stop();
+  }
+}
