@@ -22,6 +22,9 @@ config.resolver.resolveRequest = singleBuilds(
   trimAnimatedLists(trimZodLocales(trimSvgCss(trimErrorReporting(config.resolver.resolveRequest)))),
 );
 
+// The web build's typeface is in WOFF2 (src/platform/fonts.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: inlineRequiresFor(platform) },
 });
