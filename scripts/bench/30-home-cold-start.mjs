@@ -5,13 +5,10 @@
 // cold loads, each in a fresh browser context, plain, with the CPU slowed down 4× and on a slow
 // phone network. Then every byte and request of a guest's cold start, the browser's own included:
 // those asked for before the rates showed apart from those asked for later.
-import { findChromium } from '../lib/findChromium.mjs';
-import { launchBrowser, PROFILES } from './lib/browser.mjs';
-import { BLANK_FIRST, coldLoad, interleaved } from './lib/coldStart.mjs';
+import { PROFILES } from './lib/browser.mjs';
+import { BLANK_FIRST, coldLoad, interleaved, withAppAndBlank } from './lib/coldStart.mjs';
 import { webScripts } from './lib/exportBuild.mjs';
 import { goal, keepRaw, median, spread } from './lib/report.mjs';
-import { benchPort, startSandboxProcess } from './lib/sandboxProcess.mjs';
-import { webBuilds } from './lib/webBuilds.mjs';
 
 export const title = 'Home cold start in Chromium (guest) against a blank Expo app';
 
@@ -142,33 +139,17 @@ function reportRequests(requests, chunkPaths) {
 }
 
 export async function run() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('skipped: no Chromium (install `chromium` or set CHROMIUM_PATH)');
-    return;
-  }
-  const { port, app, blank } = await webBuilds();
-  const chunkPaths = new Set(webScripts(app).chunks.map((c) => c.path));
-  let browser;
-  let appSandbox;
-  let blankSandbox;
-  try {
-    appSandbox = await startSandboxProcess({ port, webRoot: app });
-    blankSandbox = await startSandboxProcess({ port: await benchPort('blank'), webRoot: blank });
-    browser = await launchBrowser(executablePath);
+  await withAppAndBlank(async ({ browser, app, blank, builds }) => {
+    const chunkPaths = new Set(webScripts(builds.app).chunks.map((c) => c.path));
     console.log(`${LOADS} cold loads of each per profile, interleaved:`);
     const raw = {};
     for (const profile of [PROFILES.plain, PROFILES.cpu4, PROFILES.slow]) {
-      raw[profile.name] = await timeLoads(browser, appSandbox.origin, blankSandbox.origin, profile);
+      raw[profile.name] = await timeLoads(browser, app, blank, profile);
     }
     blankFirstText.plain = median(raw.plain.map((r) => r.blank.ms));
     const typical = medianRound(raw.plain);
     reportBytes(typical, chunkPaths);
     reportRequests(typical.app.requests, chunkPaths);
     keepRaw('home-cold-start', raw);
-  } finally {
-    await browser?.close();
-    appSandbox?.stop();
-    blankSandbox?.stop();
-  }
+  });
 }

@@ -4,13 +4,10 @@
 // and a link straight to a transfer's detail (until its header with the reference number can be
 // seen). Interleaved cold loads in fresh contexts, plain, CPU 4× slower and on the slow network.
 // Neither may get slower than it was before the start path was reworked (BEFORE below).
-import { findChromium } from '../lib/findChromium.mjs';
-import { launchBrowser, PROFILES } from './lib/browser.mjs';
-import { BLANK_FIRST, coldLoad, interleaved } from './lib/coldStart.mjs';
+import { PROFILES } from './lib/browser.mjs';
+import { BLANK_FIRST, coldLoad, interleaved, withAppAndBlank } from './lib/coldStart.mjs';
 import { goal, keepRaw, median, spread } from './lib/report.mjs';
-import { benchPort, startSandboxProcess } from './lib/sandboxProcess.mjs';
 import { call, signIn } from './lib/signedInApp.mjs';
-import { webBuilds } from './lib/webBuilds.mjs';
 
 export const title =
   'Cold start with a kept session (home, a transfer link) against a blank Expo app';
@@ -36,20 +33,7 @@ const detailWatch = (reference) => ({
 });
 
 export async function run() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('skipped: no Chromium (install `chromium` or set CHROMIUM_PATH)');
-    return;
-  }
-  const { port, app, blank } = await webBuilds();
-  let browser;
-  let appSandbox;
-  let blankSandbox;
-  try {
-    appSandbox = await startSandboxProcess({ port, webRoot: app });
-    blankSandbox = await startSandboxProcess({ port: await benchPort('blank'), webRoot: blank });
-    browser = await launchBrowser(executablePath);
-    const origin = appSandbox.origin;
+  await withAppAndBlank(async ({ browser, app: origin, blank }) => {
     const { access_token } = await signIn(origin);
     const [transfer] = await call(origin, 'GET', '/api/transfers', { token: access_token });
     const link = `${origin}/transferencias/${encodeURIComponent(transfer.id)}`;
@@ -63,7 +47,7 @@ export async function run() {
         {
           home: async () => coldLoad(browser, `${origin}/`, HOME, profile, await signIn(origin)),
           link: async () => coldLoad(browser, link, detail, profile, await signIn(origin)),
-          blank: () => coldLoad(browser, `${blankSandbox.origin}/`, BLANK_FIRST, profile),
+          blank: () => coldLoad(browser, `${blank}/`, BLANK_FIRST, profile),
         },
         LOADS,
       );
@@ -86,9 +70,5 @@ export async function run() {
       raw[profile.name] = rounds;
     }
     keepRaw('signed-in-cold-start', raw);
-  } finally {
-    await browser?.close();
-    appSandbox?.stop();
-    blankSandbox?.stop();
-  }
+  });
 }

@@ -2,15 +2,19 @@
 // fresh phone-sized context, from navigation start until a watched element can be seen (see
 // installVisibleProbe), then left to settle so that late requests are counted too; and rounds of
 // such loads interleaved with the blank app's, the order turned round each round.
+import { findChromium } from '../../lib/findChromium.mjs';
 import { PHONE } from '../../lib/phoneContext.mjs';
 import {
   installVisibleProbe,
+  launchBrowser,
   profiled,
   settle,
   timeOrigin,
   trackRequests,
   visibleAt,
 } from './browser.mjs';
+import { benchPort, startSandboxProcess } from './sandboxProcess.mjs';
+import { webBuilds } from './webBuilds.mjs';
 
 /** The blank template's one line of text, the yardstick of every cold start. */
 export const BLANK_FIRST = { name: 'first', selector: '[dir="auto"]', text: 'Open up App.tsx' };
@@ -63,4 +67,34 @@ export async function interleaved(loads, rounds) {
     result.push(round);
   }
   return result;
+}
+
+/**
+ * Runs `body({ browser, app, blank, builds })` with the run's web builds each served by a sandbox
+ * of its own (`app` and `blank`: their origins) and Chromium started; says so and skips it when
+ * there is no Chromium.
+ */
+export async function withAppAndBlank(body) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('skipped: no Chromium (install `chromium` or set CHROMIUM_PATH)');
+    return;
+  }
+  const builds = await webBuilds();
+  let browser;
+  let appSandbox;
+  let blankSandbox;
+  try {
+    appSandbox = await startSandboxProcess({ port: builds.port, webRoot: builds.app });
+    blankSandbox = await startSandboxProcess({
+      port: await benchPort('blank'),
+      webRoot: builds.blank,
+    });
+    browser = await launchBrowser(executablePath);
+    await body({ browser, app: appSandbox.origin, blank: blankSandbox.origin, builds });
+  } finally {
+    await browser?.close();
+    appSandbox?.stop();
+    blankSandbox?.stop();
+  }
 }
