@@ -3,6 +3,8 @@
 // and the packages that are in it more than once: installed at two places, or one package's
 // module in two of its builds (its ES module and its CommonJS file, say), which also means two
 // instances of its state at run time. Plain Node; reads maps of one generated line or many.
+const { posix } = require('node:path');
+
 const { decode } = require('@jridgewell/sourcemap-codec');
 
 const NODE_MODULES = 'node_modules/';
@@ -79,12 +81,28 @@ function duplicatedPackages(map) {
       continue;
     }
     const modules = [...groupBy(files, (f) => moduleKey(f.file)).values()];
-    const twice = modules.filter((same) => same.length > 1).flat();
+    const twice = modules.filter((same) => same.length > 1 && !wraps(map, same)).flat();
     if (twice.length > 0) {
       found.push({ name, kind: 'builds', copies: copiesOf(groupBy(twice, (f) => f.source)) });
     }
   }
   return found;
+}
+
+const IMPORTED = /(?:\bfrom\s*|\bimport\s*\(?|\brequire\s*\()\s*['"](\.{1,2}\/[^'"]+)['"]/g;
+
+/**
+ * Whether one of the files is a thin wrapper of another (an ES module file that only imports the
+ * CommonJS one, say): one instance then, not two. Read from the map's sources' text.
+ */
+function wraps(map, files) {
+  const sources = new Set(files.map((f) => f.source));
+  return files.some((f) => {
+    const text = map.sourcesContent?.[map.sources.indexOf(f.source)] ?? '';
+    return [...text.matchAll(IMPORTED)].some(([, relative]) =>
+      sources.has(posix.join(posix.dirname(f.source.split('\\').join('/')), relative)),
+    );
+  });
 }
 
 function groupBy(items, keyOf) {

@@ -63,6 +63,18 @@ describe('duplicatedPackages', () => {
     expect(duplicatedPackages(map).length > 0).toBe(twice);
   });
 
+  test('a thin ES module wrapper of the CommonJS file is one instance, not two', () => {
+    const map = mapOf([
+      ['/node_modules/merge-options/index.mjs', 1],
+      ['/node_modules/merge-options/index.js', 40],
+    ]);
+    map.sourcesContent = [
+      "import mergeOptions from './index.js';\nexport default mergeOptions;",
+      '',
+    ];
+    expect(duplicatedPackages(map)).toEqual([]);
+  });
+
   test('says what each copy is and how big', () => {
     const map = mapOf([
       [`${rhf}index.esm.mjs`, 70],
