@@ -18,12 +18,15 @@ const HOME = {
   selector: '[data-testid="home-rate"]',
   absent: { selector: '[role="link"]', text: 'Iniciar sesión' },
 };
-// Ratio of each to the blank app's first text before the start path was reworked: the mean of
-// two runs of this bench (7 rounds each, load average 7 and 3.5 on 15 cores), each a ratio of
-// medians; the runs differed by up to a fifth, so read a small excess as noise.
+// Ratio of each to the blank app's first text before the start path was reworked, in three runs
+// of this bench (7 rounds each) on the code of that time, at load averages of 7, 3.5 and 0.7 on
+// 15 cores: home plain 3.34, 2.72, 2.58; CPU 4× 3.03, 2.57, 3.22; slow 2.25, 2.27, 2.23; link
+// plain 4.33, 4.14, 3.55; CPU 4× 4.51, 3.68, 4.35; slow 3.65, 3.65, 3.63. A run of the same code
+// differed from another by up to a fifth, so the bound is the slowest of the three: a figure
+// above it is slower than any run of the code before.
 const BEFORE = {
-  home: { plain: 3.03, cpu4: 2.8, slow: 2.26 },
-  link: { plain: 4.24, cpu4: 4.1, slow: 3.65 },
+  home: { plain: 3.34, cpu4: 3.22, slow: 2.27 },
+  link: { plain: 4.33, cpu4: 4.51, slow: 3.65 },
 };
 
 const detailWatch = (reference) => ({
