@@ -9,6 +9,8 @@ const app = {
     '^@/platform/(?!testing(?:/|$))(.+)$': '<rootDir>/src/platform/testing/$1',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
+  // The web build's typeface files, an asset in metro.config.js that the preset does not list.
+  transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-google-signin|@react-native-async-storage|expo|@expo|react-navigation|@react-navigation|@sentry/react-native|react-native-svg|react-native-qrcode-svg|react-native-webview))',
     '/node_modules/@react-native/babel-preset/',

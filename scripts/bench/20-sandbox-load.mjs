@@ -2,7 +2,7 @@
 // its own process, autocannon drives it from this one over loopback.
 import autocannon from 'autocannon';
 
-import { startSandboxProcess } from './lib/sandboxProcess.mjs';
+import { benchPort, startSandboxProcess } from './lib/sandboxProcess.mjs';
 
 export const title = 'Sandbox under load (10 connections, 5 s per endpoint)';
 
@@ -16,7 +16,7 @@ function load(url) {
 }
 
 export async function run() {
-  const { origin, stop } = await startSandboxProcess();
+  const { origin, stop } = await startSandboxProcess({ port: await benchPort('load') });
   try {
     const methods = await (
       await fetch(`${origin}/api/delivery-methods?product_type=transfer`)

@@ -3,75 +3,36 @@
 // from navigation start until the first rate of the home can be seen (in the page, not hidden,
 // no ancestor at opacity 0), against the blank app's first text seen the same way; interleaved
 // cold loads, each in a fresh browser context, plain, with the CPU slowed down 4× and on a slow
-// phone network. Then every byte and request of a guest's cold start, the browser's own included.
-import { findChromium } from '../lib/findChromium.mjs';
-import { PHONE } from '../lib/phoneContext.mjs';
-import {
-  installVisibleProbe,
-  launchBrowser,
-  PROFILES,
-  profiled,
-  settle,
-  timeOrigin,
-  trackRequests,
-  visibleAt,
-} from './lib/browser.mjs';
+// phone network. Then every byte and request of a guest's cold start, the browser's own included:
+// those asked for before the rates showed apart from those asked for later.
+import { PROFILES } from './lib/browser.mjs';
+import { BLANK_FIRST, coldLoad, interleaved, withAppAndBlank } from './lib/coldStart.mjs';
 import { webScripts } from './lib/exportBuild.mjs';
 import { goal, keepRaw, median, spread } from './lib/report.mjs';
-import { freePort, startSandboxProcess } from './lib/sandboxProcess.mjs';
-import { webBuilds } from './lib/webBuilds.mjs';
 
 export const title = 'Home cold start in Chromium (guest) against a blank Expo app';
 
 const LOADS = Number(process.env.BENCH_COLD_LOADS || 7);
 const TIME_GOAL = 2.0;
-const BYTES_GOAL = 250_000;
-// The first rate of the home; the blank template's one line of text.
+// What may be asked for before the rates show.
+const BYTES_GOAL = 220_000;
+// The first rate of the home.
 const APP_FIRST = { name: 'first', selector: '[data-testid="home-rate"]' };
-const BLANK_FIRST = { name: 'first', selector: '[dir="auto"]', text: 'Open up App.tsx' };
 // The two reads a guest's cold start is expected to make, once each.
 const EXPECTED_API = ['GET /api/exchange-rates', 'GET /api/cms/blocks/slot/whatsapp_float_button'];
 
 /** Yardsticks other benches print beside their figures: the blank app's first text, plain. */
 export const blankFirstText = {};
 
-/** Opens `origin` in a fresh context; resolves with the time the watch was seen and the requests. */
-async function coldLoad(browser, origin, watch, profile) {
-  const context = await browser.newContext(PHONE);
-  try {
-    await context.addInitScript(installVisibleProbe, [watch]);
-    const page = await context.newPage();
-    const requests = trackRequests(await profiled(context, page, profile));
-    await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    const ms = await visibleAt(page, watch.name);
-    const visibleWallTime = (await timeOrigin(page)) + ms;
-    // Let the start-up settle so that a late or repeated request is counted too.
-    await settle(page, requests);
-    const list = requests
-      .list()
-      .map(({ at, ...r }) => ({ ...r, afterVisible: at - visibleWallTime }));
-    return { ms, requests: list };
-  } finally {
-    await context.close();
-  }
-}
-
-/** Interleaved cold loads of the app and the blank app, the order swapped each round. */
+/** Interleaved cold loads of the app and the blank app. */
 async function timeLoads(browser, appOrigin, blankOrigin, profile) {
-  const rounds = [];
-  for (let i = 0; i < LOADS; i++) {
-    const app = () => coldLoad(browser, appOrigin, APP_FIRST, profile);
-    const blank = () => coldLoad(browser, blankOrigin, BLANK_FIRST, profile);
-    const round = {};
-    if (i % 2 === 0) {
-      round.app = await app();
-      round.blank = await blank();
-    } else {
-      round.blank = await blank();
-      round.app = await app();
-    }
-    rounds.push(round);
-  }
+  const rounds = await interleaved(
+    {
+      app: () => coldLoad(browser, `${appOrigin}/`, APP_FIRST, profile),
+      blank: () => coldLoad(browser, `${blankOrigin}/`, BLANK_FIRST, profile),
+    },
+    LOADS,
+  );
   const app = rounds.map((r) => r.app.ms);
   const blank = rounds.map((r) => r.blank.ms);
   goal({
@@ -103,29 +64,45 @@ function kindOf(request) {
   );
 }
 
+const asked = (requests) => {
+  const before = requests.filter((r) => r.afterVisible <= 0);
+  return { before, later: requests.filter((r) => r.afterVisible > 0), bytes: sum(before) };
+};
+
+/** The round whose bytes asked for before the rates showed are the median of the rounds'. */
+function medianRound(rounds) {
+  const sorted = [...rounds].sort(
+    (x, y) => asked(x.app.requests).bytes - asked(y.app.requests).bytes,
+  );
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
 /**
- * Bytes and requests of one plain cold start. The screens chunk, fetched once the home is idle
- * so that the first screen opened draws at once, is not part of drawing the home: it is shown
- * on its own line and left out of the total.
+ * Bytes and requests of a plain cold start: what was asked for before the rates showed (the
+ * customer waits for it) apart from what was asked for later, the screens chunk fetched once
+ * the home is idle among it. The blank app's are counted the same way, up to its first text.
  */
-function reportBytes(app, blank, chunkPaths) {
-  const start = app.filter((r) => !chunkPaths.has(r.path));
-  const later = app.filter((r) => chunkPaths.has(r.path));
-  const byKind = countBy([]);
-  for (const r of start) byKind.set(kindOf(r), (byKind.get(kindOf(r)) ?? 0) + r.bytes);
-  console.log(`bytes on the wire (headers and compressed bodies, 1 KB = 1000 bytes):`);
+function reportBytes(round, chunkPaths) {
+  const app = asked(round.app.requests);
+  const blank = asked(round.blank.requests);
+  const byKind = new Map();
+  for (const r of app.before) byKind.set(kindOf(r), (byKind.get(kindOf(r)) ?? 0) + r.bytes);
+  console.log(`bytes on the wire (headers and compressed bodies, 1 KB = 1000 bytes)`);
+  console.log(`  asked for before the rates showed: ${kb(app.bytes)}`);
   for (const [kind, bytes] of [...byKind].sort((x, y) => y[1] - x[1])) {
-    console.log(`  ${kind}: ${kb(bytes)}`);
+    console.log(`    ${kind}: ${kb(bytes)}`);
   }
-  for (const r of later)
-    console.log(`  screens chunk, fetched once the home is idle: ${kb(r.bytes)}`);
-  const total = sum(start);
-  const twice = [...countBy(app.map((r) => r.line))].filter(([, n]) => n > 1);
+  console.log(`  asked for later: ${kb(sum(app.later))}`);
+  for (const r of app.later) {
+    const what = chunkPaths.has(r.path) ? 'screens chunk, fetched once the home is idle' : r.line;
+    console.log(`    ${what}: ${kb(r.bytes)}, ${r.afterVisible.toFixed(0)} ms after`);
+  }
+  const twice = [...countBy(round.app.requests.map((r) => r.line))].filter(([, n]) => n > 1);
   goal({
-    name: 'Guest cold start on the wire (KB, screens chunk aside)',
-    app: `${kb(total)}, ${start.length} requests`,
-    blank: `${kb(sum(blank))}, ${blank.length} requests`,
-    value: total / 1000,
+    name: 'Bytes asked for before the rates show, guest cold start (KB)',
+    app: `${kb(app.bytes)} in ${app.before.length} requests (${kb(sum(app.later))} later)`,
+    blank: `${kb(blank.bytes)} in ${blank.before.length} requests before its first text`,
+    value: app.bytes / 1000,
     limit: BYTES_GOAL / 1000,
     show: (v) => v.toFixed(1),
   });
@@ -162,33 +139,17 @@ function reportRequests(requests, chunkPaths) {
 }
 
 export async function run() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('skipped: no Chromium (install `chromium` or set CHROMIUM_PATH)');
-    return;
-  }
-  const { port, app, blank } = await webBuilds();
-  const chunkPaths = new Set(webScripts(app).chunks.map((c) => c.path));
-  let browser;
-  let appSandbox;
-  let blankSandbox;
-  try {
-    appSandbox = await startSandboxProcess({ port, webRoot: app });
-    blankSandbox = await startSandboxProcess({ port: await freePort(), webRoot: blank });
-    browser = await launchBrowser(executablePath);
+  await withAppAndBlank(async ({ browser, app, blank, builds }) => {
+    const chunkPaths = new Set(webScripts(builds.app).chunks.map((c) => c.path));
     console.log(`${LOADS} cold loads of each per profile, interleaved:`);
     const raw = {};
     for (const profile of [PROFILES.plain, PROFILES.cpu4, PROFILES.slow]) {
-      raw[profile.name] = await timeLoads(browser, appSandbox.origin, blankSandbox.origin, profile);
+      raw[profile.name] = await timeLoads(browser, app, blank, profile);
     }
     blankFirstText.plain = median(raw.plain.map((r) => r.blank.ms));
-    const first = raw.plain[0];
-    reportBytes(first.app.requests, first.blank.requests, chunkPaths);
-    reportRequests(first.app.requests, chunkPaths);
+    const typical = medianRound(raw.plain);
+    reportBytes(typical, chunkPaths);
+    reportRequests(typical.app.requests, chunkPaths);
     keepRaw('home-cold-start', raw);
-  } finally {
-    await browser?.close();
-    appSandbox?.stop();
-    blankSandbox?.stop();
-  }
+  });
 }

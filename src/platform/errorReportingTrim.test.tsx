@@ -1,12 +1,10 @@
-// The builds leave out the error-reporting library's replay and feedback parts, the
-// vector-drawing library's CSS support, the validator's message packs and, on the web, the
-// animated list wrappers (see metro/). These check that the resolvers drop exactly those, and
-// that the libraries still load and draw without them.
-import { render, screen } from '@testing-library/react-native';
+// The builds leave out the error-reporting library's unused parts, the vector-drawing library's
+// CSS support, the validator's message packs and, on the web, the animated list wrappers (see
+// metro/). These check that the resolvers drop exactly those, and that the libraries still load
+// and draw without them (the error-reporting library's run without its parts is in
+// errorReporting.test.tsx).
+import { render } from '@testing-library/react-native';
 import path from 'node:path';
-import { Text } from 'react-native';
-
-import { loadOnFakeTimers } from '@/test/loadOnFakeTimers';
 
 const ROOT = path.join(__dirname, '..', '..');
 const nm = (p: string) => require.resolve(p, { paths: [ROOT] });
@@ -14,6 +12,11 @@ const sentryJs = (p: string) =>
   path.join(path.dirname(nm('@sentry/react-native/package.json')), 'dist/js', p);
 const browserFile = (p: string) =>
   path.join(path.dirname(nm('@sentry/browser/package.json')), 'build/npm/cjs/prod', p);
+const buildFile = (pkg: string) => (p: string) =>
+  path.join(path.dirname(nm(`${pkg}/package.json`)), 'build', p);
+const coreFile = buildFile('@sentry/core');
+const reactFile = buildFile('@sentry/react');
+const browserUtilsFile = buildFile('@sentry-internal/browser-utils');
 
 describe('metro resolver', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -42,51 +45,49 @@ describe('metro resolver', () => {
     [sentryJs('feedback/integration.js'), sentryJs('feedback/integration.js')],
     [sentryJs('sdk.js'), sentryJs('sdk.js')],
     ['@sentry/core', '@sentry/core'],
+    // Parts the app never reaches, in either build of their package.
+    [coreFile('esm/tracing/openai/index.js'), 'empty'],
+    [coreFile('cjs/integrations/mcp-server/index.js'), 'empty'],
+    [sentryJs('profiling/integration.js'), 'empty'],
+    [sentryJs('replay/CustomMask.js'), 'empty'],
+    [browserFile('profiling/UIProfiler.js'), 'empty'],
+    [browserFile('tracing/browserTracingIntegration.js'), 'empty'],
+    [browserUtilsFile('esm/metrics/browserMetrics.js'), 'empty'],
+    [reactFile('esm/reactrouterv6.js'), 'empty'],
+    // What crash reporting, breadcrumbs and tracing use stays.
+    [coreFile('esm/client.js'), coreFile('esm/client.js')],
+    [coreFile('esm/logs/public-api.js'), coreFile('esm/logs/public-api.js')],
+    [browserFile('tracing/request.js'), browserFile('tracing/request.js')],
+    [browserFile('integrations/breadcrumbs.js'), browserFile('integrations/breadcrumbs.js')],
+    [browserUtilsFile('esm/metrics/instrument.js'), browserUtilsFile('esm/metrics/instrument.js')],
+    [sentryJs('tracing/reactnavigation.js'), sentryJs('tracing/reactnavigation.js')],
   ])('on android %s → %s', (moduleName, expected) => {
     const r = resolve(moduleName, 'android');
     expect(r.type === 'empty' ? 'empty' : r.filePath).toBe(expected);
   });
 
-  test('the widget host becomes the pass-through stand-in', () => {
-    expect(resolve(sentryJs('feedback/FeedbackWidgetProvider.js'), 'android').filePath).toBe(
-      path.join(ROOT, 'metro', 'FeedbackWidgetProvider.js'),
-    );
+  test.each([
+    [
+      'the widget host',
+      sentryJs('feedback/FeedbackWidgetProvider.js'),
+      'FeedbackWidgetProvider.js',
+    ],
+    [
+      'mobile replay, whose name the client reads',
+      sentryJs('replay/mobilereplay.js'),
+      'MobileReplayName.js',
+    ],
+  ])('%s becomes its stand-in', (_what, moduleName, standIn) => {
+    expect(resolve(moduleName, 'android').filePath).toBe(path.join(ROOT, 'metro', standIn));
   });
 
-  test.each(['@sentry-internal/feedback', sentryJs('feedback/FeedbackWidget.js')])(
-    'the web build keeps %s',
-    (moduleName) => {
-      expect(resolve(moduleName, 'web')).toEqual({ type: 'sourceFile', filePath: moduleName });
-    },
-  );
-});
-
-describe('the library without its replay and feedback parts', () => {
-  test('loads, starts and wraps a screen', () => {
-    const empty = () => ({});
-    jest.doMock('@sentry-internal/replay', empty);
-    jest.doMock('@sentry-internal/replay-canvas', empty);
-    jest.doMock('@sentry-internal/feedback', empty);
-    jest.doMock(browserFile('feedbackAsync.js'), empty);
-    jest.doMock(browserFile('feedbackSync.js'), empty);
-    for (const f of [
-      'FeedbackWidget',
-      'FeedbackButton',
-      'ScreenshotButton',
-      'FeedbackWidget.styles',
-      'icons',
-    ]) {
-      jest.doMock(sentryJs(`feedback/${f}.js`), empty);
-    }
-    jest.doMock(sentryJs('feedback/FeedbackWidgetProvider.js'), () =>
-      jest.requireActual('../../metro/FeedbackWidgetProvider.js'),
-    );
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const Sentry = loadOnFakeTimers(() => require('@sentry/react-native'));
-    Sentry.init({ dsn: undefined, enabled: false, tracesSampleRate: 0.1 });
-    const Wrapped = Sentry.wrap(() => <Text>Inicio</Text>);
-    render(<Wrapped />);
-    expect(screen.getByText('Inicio')).toBeTruthy();
+  test.each([
+    '@sentry-internal/feedback',
+    sentryJs('feedback/FeedbackWidget.js'),
+    coreFile('esm/tracing/openai/index.js'),
+    sentryJs('replay/mobilereplay.js'),
+  ])('the web build keeps %s', (moduleName) => {
+    expect(resolve(moduleName, 'web')).toEqual({ type: 'sourceFile', filePath: moduleName });
   });
 });
 

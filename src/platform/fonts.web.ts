@@ -1,10 +1,14 @@
 // One face per weight the styles use, under one family name, so `fontWeight` picks the face. In
-// a web export a font file's module is its URL.
+// a web export a font file's module is its URL. The browser takes the WOFF2 files, the same faces
+// as the phones' TTF files in fewer bytes (assets/fonts/README.md).
+// WOFF2 is an asset (metro.config.js) missing from the lint rule's list of asset files.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const FACES: readonly [string, string][] = [
-  [require('../../assets/fonts/Inter-Regular.ttf'), '400'],
-  [require('../../assets/fonts/Inter-SemiBold.ttf'), '600'],
-  [require('../../assets/fonts/Inter-Bold.ttf'), '700'],
+  [require('../../assets/fonts/Inter-Regular.woff2'), '400'],
+  [require('../../assets/fonts/Inter-SemiBold.woff2'), '600'],
+  [require('../../assets/fonts/Inter-Bold.woff2'), '700'],
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // One load per family, however often it is asked for.
 const loads = new Map<string, Promise<void>>();
@@ -26,7 +30,7 @@ async function loadFaces(family: string): Promise<void> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   await Promise.all(
     FACES.map(async ([url, weight]) => {
-      const face = new FontFace(family, `url(${url})`, {
+      const face = new FontFace(family, `url(${url}) format('woff2')`, {
         weight,
         display: 'swap',
       });

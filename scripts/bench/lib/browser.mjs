@@ -83,20 +83,27 @@ export async function settle(page, requests, { quietMs = 500, maxMs = 20_000 } =
 
 /**
  * Runs in the page before its scripts, watching each of `watches` ({ name, selector, text,
- * usable, count }; more can be added later with `window.__watchVisible(watch)`): notes in
+ * usable, count, absent }; more can be added later with `window.__watchVisible(watch)`): notes in
  * `window.__visibleAt[name]` the time of the frame after `count` (default 1) elements matching
  * `selector` (and holding `text`, when given) can be seen: laid out, not hidden by `visibility`
  * and under no ancestor of opacity 0 (`checkVisibility`); with `usable`, also not disabled or
- * read only. Checked on every change of the page, so nothing polls.
+ * read only; with `absent` ({ selector, text }), only while no element so matched can be seen.
+ * Checked on every change of the page, so nothing polls.
  */
 export function installVisibleProbe(watches = []) {
   window.__visibleAt = {};
   const holds = (el, text) => text == null || (el.textContent ?? '').includes(text);
+  const shown = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const seen = (w) => {
+    if (w.absent) {
+      for (const el of document.querySelectorAll(w.absent.selector)) {
+        if (holds(el, w.absent.text) && shown(el)) return false;
+      }
+    }
     let left = w.count ?? 1;
     for (const el of document.querySelectorAll(w.selector)) {
       if (!holds(el, w.text)) continue;
-      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (!shown(el)) continue;
       if (w.usable && (el.disabled || el.readOnly || el.getAttribute('aria-disabled') === 'true'))
         continue;
       if (--left === 0) return true;

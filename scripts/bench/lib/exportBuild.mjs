@@ -7,12 +7,24 @@ import { gzipSync } from 'node:zlib';
 import files from '../../lib/filesUnder.js';
 import finish from '../../lib/finishWebExport.js';
 
-/** `npx expo export` of the project in `cwd` into `outDir`, on a Metro cache of its own. */
-export function exportBuild({ cwd, platform, outDir, cacheDir, env = {} }) {
+/**
+ * `npx expo export` of the project in `cwd` into `outDir`, on a Metro cache of its own; with
+ * `sourceMaps`, each bundle gets its source map beside it.
+ */
+export function exportBuild({ cwd, platform, outDir, cacheDir, env = {}, sourceMaps = false }) {
   mkdirSync(cacheDir, { recursive: true });
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '-p', platform, '--output-dir', outDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '-p',
+      platform,
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],

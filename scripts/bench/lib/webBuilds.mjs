@@ -1,4 +1,4 @@
-// One production web build of the app (for a service origin on a free port) and one of the
+// One production web build of the app (for a service origin on the run's app port) and one of the
 // blank Expo app per bench run, both made the same way, shared by the benches that need them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { ensureBlankApp } from './blankApp.mjs';
 import { exportWebBuild } from './exportBuild.mjs';
-import { freePort, ROOT } from './sandboxProcess.mjs';
+import { benchPort, ROOT } from './sandboxProcess.mjs';
 
 let builds;
 
@@ -17,7 +17,7 @@ export function webBuilds() {
 
 async function make() {
   const blankDir = ensureBlankApp();
-  const port = await freePort();
+  const port = await benchPort('app');
   const origin = `http://127.0.0.1:${port}`;
   const work = mkdtempSync(join(tmpdir(), 'bench-web-'));
   process.on('exit', () => rmSync(work, { recursive: true, force: true }));
