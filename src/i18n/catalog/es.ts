@@ -365,6 +365,8 @@ export const es = {
     step_beneficiary_title: '¿Quién recibe el dinero?',
     step_payment_title: 'Pagá tu transferencia',
     success_body: 'Ya podés seguir el estado desde Mis transferencias.',
+    success_delivered_body: 'Recibimos tu pago y tu transferencia ya fue entregada.',
+    success_delivered_title: '¡Pagada y entregada!',
     success_paid_body: 'Recibimos tu pago y tu transferencia ya está en camino.',
     success_paid_title: '¡Pagada y en camino!',
     success_title: '¡Transferencia creada!',

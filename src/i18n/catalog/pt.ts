@@ -373,6 +373,8 @@ export const pt: CatalogShape = {
     step_beneficiary_title: 'Quem vai receber o dinheiro?',
     step_payment_title: 'Pague sua transferência',
     success_body: 'Você já pode acompanhar o status em Minhas transferências.',
+    success_delivered_body: 'Recebemos seu pagamento e sua transferência já foi entregue.',
+    success_delivered_title: 'Paga e entregue!',
     success_paid_body: 'Recebemos seu pagamento e sua transferência já está a caminho.',
     success_paid_title: 'Paga e a caminho!',
     success_title: 'Transferência criada!',

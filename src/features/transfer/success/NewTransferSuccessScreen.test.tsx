@@ -40,9 +40,19 @@ async function withDraftOf(status: string) {
 }
 
 describe('NewTransferSuccessScreen', () => {
-  test.each(['payment_confirmed', 'shipped', 'delivered'])(
+  const ON_ITS_WAY = [TITLE, 'Recibimos tu pago y tu transferencia ya está en camino.'] as const;
+  const DELIVERED = [
+    '¡Pagada y entregada!',
+    'Recibimos tu pago y tu transferencia ya fue entregada.',
+  ];
+  test.each([
+    ['payment_confirmed', ON_ITS_WAY],
+    ['shipped', ON_ITS_WAY],
+    ['delivered', DELIVERED],
+    ['completed', DELIVERED],
+  ] as const)(
     '%s: a receipt under one title, and the detail action leaves a fresh transfer tab',
-    async (status) => {
+    async (status, [title, body]) => {
       const session = await sandbox.signIn();
       const paid = await transferOf(sandbox, session, status);
       const view = await openSuccess(session, paid);
@@ -58,11 +68,9 @@ describe('NewTransferSuccessScreen', () => {
       expect(row('receives').getByText(received)).toBeTruthy();
       expect(row('method').getByText(paid.delivery_method_name!)).toBeTruthy();
       // The header carries the title; the page does not say it again.
-      expect(headerTitles()).toContain(TITLE);
-      expect(screen.queryByText(TITLE, { includeHiddenElements: true })).toBeNull();
-      expect(
-        screen.getByText('Recibimos tu pago y tu transferencia ya está en camino.'),
-      ).toBeTruthy();
+      expect(headerTitles()).toContain(title);
+      expect(screen.queryByText(title, { includeHiddenElements: true })).toBeNull();
+      expect(screen.getByText(body)).toBeTruthy();
 
       fireEvent.press(screen.getByRole('button', { name: 'Ver detalle del pedido' }));
       await expectDetailOf(view, paid.id);

@@ -15,7 +15,7 @@ import { theme } from '@/ui/theme';
 
 import { clearDraftOfTransfer } from '../draft/clearDraftOfTransfer';
 import { openTransferDetail } from '../openTransferDetail';
-import { endsTheDraft, paymentOutcome } from './paymentOutcome';
+import { endsTheDraft, isDelivered, paymentOutcome } from './paymentOutcome';
 import { SuccessReceipt } from './SuccessReceipt';
 import { TransferStatusNotice } from './TransferStatusNotice';
 
@@ -32,7 +32,15 @@ export function NewTransferSuccessScreen({ route, navigation }: Props) {
   const transfer = useTransferQuery(transferId);
   const record = transfer.status === 'ready' ? transfer.data : null;
   const paid = record !== null && paymentOutcome(record.status) === 'paid';
-  useScreenTitle(navigation, paid ? 'transfer.success_paid_title' : 'transfer.detail_title');
+  const delivered = paid && isDelivered(record.status);
+  useScreenTitle(
+    navigation,
+    delivered
+      ? 'transfer.success_delivered_title'
+      : paid
+        ? 'transfer.success_paid_title'
+        : 'transfer.detail_title',
+  );
 
   // The draft goes once its transfer is found paid or ended unpaid, and only if it is its own.
   const cleared = useRef(false);
@@ -87,7 +95,7 @@ export function NewTransferSuccessScreen({ route, navigation }: Props) {
           </Text>
         </View>
         <Text variant="bodyLarge" align="center">
-          {t('transfer.success_paid_body')}
+          {t(delivered ? 'transfer.success_delivered_body' : 'transfer.success_paid_body')}
         </Text>
         <SuccessReceipt transfer={transfer.data} />
         <Text color="textMuted" align="center">

@@ -18,6 +18,11 @@ export function paymentOutcome(status: string): PaymentOutcome {
   return PAID_STATUSES.includes(status) ? 'paid' : 'closed';
 }
 
+/** Paid and already in the beneficiary's hands: the receipt says delivered, not on its way. */
+const DELIVERED_STATUSES: readonly string[] = ['delivered', 'completed'];
+
+export const isDelivered = (status: string): boolean => DELIVERED_STATUSES.includes(status);
+
 /** Whether a transfer in this status can no longer be resumed from the amount screen. */
 export function endsTheDraft(status: string): boolean {
   return PAID_STATUSES.includes(status) || UNPAID_ENDS.includes(status);
