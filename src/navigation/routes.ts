@@ -5,7 +5,8 @@ import type { TransferRepeat } from '@/features/transfer';
 
 export type HomeStackParamList = {
   Home: undefined;
-  Login: undefined;
+  /** `sessionEnded`: the service ended the session; the screen says why the customer is here. */
+  Login: { sessionEnded?: boolean } | undefined;
   Register: undefined;
   ForgotPassword: undefined;
   ResetPassword: undefined;

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -23,6 +23,7 @@ import { login } from '../api';
 import { AuthScroll } from '../shared/AuthScroll';
 import { AuthTitle } from '../shared/AuthTitle';
 import { GoogleSignInOption } from './GoogleSignInOption';
+import { SessionEndedNotice } from './SessionEndedNotice';
 import { TextLink } from '../shared/TextLink';
 import { useFinishSignIn } from './useFinishSignIn';
 import { AuthLogo } from '../shared/AuthLogo';
@@ -31,6 +32,7 @@ export function LoginScreen() {
   const t = useT();
   const locale = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const sessionEnded = useRoute<RouteProp<HomeStackParamList, 'Login'>>().params?.sessionEnded;
   const finish = useFinishSignIn();
   const form = useSchemaForm(loginSchema, { defaultValues: { email: '', password: '' } });
   const request = useCallback((values: LoginOutput) => login(values, locale), [locale]);
@@ -40,6 +42,7 @@ export function LoginScreen() {
     <AuthScroll headerless>
       <AuthLogo />
       <AuthTitle level={1}>{t('auth.login')}</AuthTitle>
+      {sessionEnded ? <SessionEndedNotice /> : null}
       <FormProvider {...form}>
         <View style={styles.form}>
           {summary ? <ErrorSummary message={summary} /> : null}
