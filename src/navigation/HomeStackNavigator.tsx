@@ -13,6 +13,7 @@ import { HomeHeaderAuthLink } from './HomeHeaderAuthLink';
 import { APP_NAME, ROUTE_TITLE_KEYS } from './routeTitles';
 import type { HomeStackParamList } from './routes';
 import { useStackScreenOptions } from './stackOptions';
+import { tabStackLayout } from './tabRoot';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -20,9 +21,9 @@ const homeHeaderRight = () => <HomeHeaderAuthLink />;
 
 export function HomeStackNavigator() {
   const t = useT();
-  const screenOptions = useStackScreenOptions();
+  const screenOptions = useStackScreenOptions('InicioTab');
   return (
-    <Stack.Navigator screenOptions={screenOptions}>
+    <Stack.Navigator screenOptions={screenOptions} layout={tabStackLayout}>
       <Stack.Screen
         name="Home"
         component={HomeScreen}

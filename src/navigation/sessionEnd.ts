@@ -6,14 +6,12 @@ import { useContext, useEffect } from 'react';
 
 import { useSessionStore } from '@/api/sessionStore';
 
+import type { StackEntry } from './naturalParents';
 import { resetTabStacks } from './resetTabStacks';
 import type { MainTabsParamList } from './routes';
 
 type Ref = NavigationContainerRef<MainTabsParamList>;
 type TabName = keyof MainTabsParamList;
-
-/** A route of a tab's stack as it stood: its name and params, no keys. */
-export type StackEntry = { name: string; params?: object };
 
 /** Where a customer was when the service ended their session: a tab and its stack. */
 export type ReturnPoint = { userId: string; tab: TabName; routes: StackEntry[] };
