@@ -26,6 +26,7 @@ const NAMES = [
   'chevron-down',
   'flash',
   'card',
+  'globe-outline',
 ];
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');

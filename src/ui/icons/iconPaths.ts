@@ -56,6 +56,12 @@ export const ICON_LAYERS = {
   card: [
     { d: 'M32 376a56 56 0 0 0 56 56h336a56 56 0 0 0 56-56V222H32Zm66-76a30 30 0 0 1 30-30h48a30 30 0 0 1 30 30v20a30 30 0 0 1-30 30h-48a30 30 0 0 1-30-30ZM424 80H88a56 56 0 0 0-56 56v26h448v-26a56 56 0 0 0-56-56' },
   ],
+  'globe-outline': [
+    { d: 'M256 48C141.13 48 48 141.13 48 256s93.13 208 208 208 208-93.13 208-208S370.87 48 256 48Z', strokeWidth: 32, strokeMiterlimit: 10 },
+    { d: 'M256 48c-58.07 0-112.67 93.13-112.67 208S197.93 464 256 464s112.67-93.13 112.67-208S314.07 48 256 48Z', strokeWidth: 32, strokeMiterlimit: 10 },
+    { d: 'M117.33 117.33c38.24 27.15 86.38 43.34 138.67 43.34s100.43-16.19 138.67-43.34M394.67 394.67c-38.24-27.15-86.38-43.34-138.67-43.34s-100.43 16.19-138.67 43.34', strokeWidth: 32, strokeLinecap: 'round', strokeLinejoin: 'round' },
+    { d: 'M256 48v416M464 256H48', strokeWidth: 32, strokeMiterlimit: 10 },
+  ],
 } as const satisfies Record<string, readonly IconLayer[]>;
 
 export type IconName = keyof typeof ICON_LAYERS;

@@ -12,11 +12,13 @@ import {
   useApiSubmit,
   useSchemaForm,
 } from '@/forms/kit';
+import { LanguageChoice } from '@/features/shared/LanguageChoice';
 import { loginSchema, type LoginOutput } from '@/forms/accountRules';
 import { useLocale, useT } from '@/i18n';
 import { returnOrOpen } from '@/navigation/returnOrOpen';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { login } from '../api';
@@ -79,10 +81,16 @@ export function LoginScreen() {
       <TextLink onPress={() => returnOrOpen(navigation, 'Register')} emphasis={t('auth.register')}>
         {t('auth.no_account_yet')}
       </TextLink>
+      <View style={styles.language}>
+        <Text variant="label">{t('mobile.profile_language_label')}</Text>
+        <LanguageChoice />
+      </View>
     </AuthScroll>
   );
 }
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
+  // A guest picks the language here too, before there is a profile to do it from.
+  language: { gap: 8, marginTop: 8 },
 });
