@@ -94,6 +94,8 @@ async function guestScreens(s: Sweep) {
   await s.button(c.nav.whatsapp_button).click();
   await s.check('WhatsApp sheet', c.nav.whatsapp_menu_title);
   await closeTopSheet(s);
+  // A page of its own: the sheet above may still be fading out over the header.
+  await j.open('/');
   await s.button(c.mobile.profile_language_label).click();
   await s.check('language sheet', es.mobile.profile_language_es);
   await closeTopSheet(s);
