@@ -28,13 +28,22 @@ const BLOCKING = new Set(['critical', 'serious', 'moderate']);
  */
 export async function checkA11y(page: Page, where: string): Promise<void> {
   // A sheet that is still fading in or out is neither the screen before nor the one after:
-  // let finite animations end (spinners run forever) and the page settle for two frames.
+  // let finite animations end (spinners run forever) and the page settle for two frames. A
+  // sheet shows for a render before its fade starts (transparent, yet "visible"), so after
+  // those frames look again, until no finite animation has started. (No named helpers in here:
+  // the test loader would wrap them in a function the page does not have.)
   await page.evaluate(async () => {
-    const finite = document
-      .getAnimations()
-      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
-    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(() => r(null)));
+    for (let round = 0; round < 10; round++) {
+      const finite = document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+      await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+      for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(() => r(null)));
+      const started = document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+      if (started.length === 0) break;
+    }
   });
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: axeSource() });

@@ -28,6 +28,7 @@ const NAMES = [
   'card',
   'eye-outline',
   'eye-off-outline',
+  'globe-outline',
 ];
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Transfer } from '../../src/api/records';
+import type { Beneficiary, Transfer } from '../../src/api/records';
 import { es } from '../../src/i18n/catalog/es';
 import { pt } from '../../src/i18n/catalog/pt';
 import { journey, type Journey } from '../harness';
@@ -98,6 +98,11 @@ async function guestScreens(s: Sweep) {
   await s.button(c.nav.whatsapp_button).click();
   await s.check('WhatsApp sheet', c.nav.whatsapp_menu_title);
   await closeTopSheet(s);
+  // A page of its own: the sheet above may still be fading out over the header.
+  await j.open('/');
+  await s.button(c.mobile.profile_language_label).click();
+  await s.check('language sheet', es.mobile.profile_language_es);
+  await closeTopSheet(s);
 
   const gate = (path: string, waitFor: string) => ({ path, where: `guest gate ${path}`, waitFor });
   await visit(s, [
@@ -124,8 +129,26 @@ async function guestScreens(s: Sweep) {
   ]);
 }
 
+/** Ana's default beneficiary, as the service lists it. */
+async function defaultBeneficiary(j: Journey, token: string): Promise<Beneficiary> {
+  const list = await service<Beneficiary[]>(j, token, '/api/transfers/beneficiaries');
+  const found = list.find((b) => b.is_default);
+  assert.ok(found, 'ana has a default beneficiary');
+  return found;
+}
+
 async function transferScreens(s: Sweep, token: string) {
   const { j, c } = s;
+  await j.open('/');
+  await s.check('home with the send-again entries', c.home.send_again_title);
+  const chosen = await defaultBeneficiary(j, token);
+  await visit(s, [
+    {
+      path: `/transferir/beneficiario/${encodeURIComponent(chosen.id)}/editar`,
+      where: 'beneficiary edited from the amount screen',
+      waitFor: c.transfer.beneficiary_state,
+    },
+  ]);
   await j.open('/transferir');
   await s.check('amount screen', c.transfer.step_beneficiary_title);
   await j.page.getByLabel(c.quote.amount, { exact: true }).filter(shown).fill('150,5');
@@ -189,9 +212,15 @@ async function followUpScreens(s: Sweep, token: string) {
   await s.check('cancel screen, reason missing', c.transfer.cancel_reason_required);
 }
 
-async function profileScreens(s: Sweep) {
+async function profileScreens(s: Sweep, token: string) {
   const { c } = s;
+  const edited = await defaultBeneficiary(s.j, token);
   await visit(s, [
+    {
+      path: `/perfil/beneficiarios/${encodeURIComponent(edited.id)}/editar`,
+      where: 'beneficiary edited from the list',
+      waitFor: c.transfer.beneficiary_state,
+    },
     {
       path: '/perfil',
       where: 'profile',
@@ -230,7 +259,7 @@ for (const locale of ['es', 'pt'] as const) {
         const { access_token } = await j.signInAs('ana@example.com');
         await transferScreens(s, access_token);
         await followUpScreens(s, access_token);
-        await profileScreens(s);
+        await profileScreens(s, access_token);
         assert.deepEqual(s.findings, [], s.findings.join('\n\n'));
       },
     );

@@ -1,6 +1,7 @@
-import { ApiError } from './ApiError';
+import { ApiError, isApiError } from './ApiError';
 import {
   fetchWithReauth,
+  sameSession,
   type AttemptTrace,
   type AuthenticatedOperation,
   type SessionSource,
@@ -17,9 +18,33 @@ export const mobileSessionStore: SessionSource = {
   save: (session) => useSessionStore.getState().setSession(session),
 };
 
-/** Runs an authenticated call with the current access token, renewing it once if it expired. */
-export function callApi<T>(operation: AuthenticatedOperation<T>, trace?: AttemptTrace): Promise<T> {
-  return fetchWithReauth(mobileSessionStore, operation, trace);
+/**
+ * A call that still met UNAUTHENTICATED after the renewal (refused, or no refresh token) ends
+ * the session it was made with, whoever made it: a screen's read, a payment check, a write, a
+ * background call. A late answer about a session that has already ended or been replaced
+ * leaves the current one alone.
+ */
+function endRefusedSession(error: unknown, attempt: AttemptTrace): void {
+  if (!isApiError(error) || error.code !== 'UNAUTHENTICATED' || !attempt.session) return;
+  const store = useSessionStore.getState();
+  if (sameSession(store.session, attempt.session)) store.expire();
+}
+
+/**
+ * Runs an authenticated call with the current access token, renewing it once if it expired;
+ * when the service refuses the renewal, the session ends here (see endRefusedSession).
+ */
+export async function callApi<T>(
+  operation: AuthenticatedOperation<T>,
+  trace?: AttemptTrace,
+): Promise<T> {
+  const attempt: AttemptTrace = trace ?? { session: null };
+  try {
+    return await fetchWithReauth(mobileSessionStore, operation, attempt);
+  } catch (error) {
+    endRefusedSession(error, attempt);
+    throw error;
+  }
 }
 
 /** A write answered with data the app cannot read: the service's word on it is unknown. */

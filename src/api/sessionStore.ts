@@ -8,13 +8,25 @@ import type { SessionRecord } from './records';
 import { reportSessionUser } from './reportedUser';
 import { clearPersistedSession, loadPersistedSession, persistSession } from './sessionPersistence';
 
+/** A session the service refused to renew: whose it was, until the app has shown that it ended. */
+export type EndedSession = { userId: string | null };
+
 export type SessionState = {
   session: SessionRecord | null;
   /** True once the kept session has been read at start; never false again. */
   hydrated: boolean;
+  /** The last session the service ended, until `acknowledgeEnd` or the next `setSession`. */
+  ended: EndedSession | null;
   hydrate: () => Promise<void>;
   setSession: (session: SessionRecord) => void;
   clear: () => void;
+  /**
+   * Ends a session the service no longer takes (its renewal was refused): as `clear`, with
+   * `ended` telling whose it was, so the app can say so and offer the way back in.
+   */
+  expire: () => void;
+  /** The end of the session has been shown: `ended` goes. */
+  acknowledgeEnd: () => void;
   logout: () => Promise<void>;
   /**
    * Ends a session that the service has ended already (a password change): clears it, then
@@ -32,6 +44,7 @@ let changes = 0;
 export const useSessionStore = create<SessionState>()((set, get) => ({
   session: null,
   hydrated: false,
+  ended: null,
 
   async hydrate() {
     if (get().hydrated) return;
@@ -54,7 +67,7 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
 
   setSession(session) {
     changes += 1;
-    set({ session });
+    set({ session, ended: null });
     persistSession(session).catch(ignore);
     reportSessionUser(session);
   },
@@ -64,6 +77,21 @@ export const useSessionStore = create<SessionState>()((set, get) => ({
     set({ session: null });
     clearPersistedSession().catch(ignore);
     reportSessionUser(null);
+  },
+
+  expire() {
+    const { session } = get();
+    if (!session) return;
+    changes += 1;
+    // One change: whoever watches the session ending sees why at the same time.
+    const id = session.user?.id;
+    set({ session: null, ended: { userId: typeof id === 'string' ? id : null } });
+    clearPersistedSession().catch(ignore);
+    reportSessionUser(null);
+  },
+
+  acknowledgeEnd() {
+    if (get().ended) set({ ended: null });
   },
 
   async logout() {

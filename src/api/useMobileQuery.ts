@@ -11,7 +11,6 @@ import { useLocale } from '@/i18n/LocaleProvider';
 import type { LocaleCode } from '@/i18n/locales';
 import { useIsOffline } from '@/lib/useIsOffline';
 
-import { isApiError } from './ApiError';
 import { apiClient, callApi } from './callApi';
 import {
   holdsUnseenEarlyAnswer,
@@ -19,7 +18,6 @@ import {
   seedEarlyAnswer,
   takeEarlyRead,
 } from './earlyReads';
-import { sameSession, type AttemptTrace } from './fetchWithReauth';
 import { mobileQueryKey } from './queryClient';
 import { toQueryView, type QueryView } from './queryResult';
 import { useSessionStore } from './sessionStore';
@@ -81,22 +79,8 @@ export function startEarlyRead<T>(
 const refetchOnMount = (query: Query) => !holdsUnseenEarlyAnswer(query);
 
 async function readFromService<T>(path: string, locale: LocaleCode, shape: Shape<T>): Promise<T> {
-  const trace: AttemptTrace = { session: null };
-  let data: unknown;
-  try {
-    data = await callApi((token) => apiClient.get(path, { locale, token }), trace);
-  } catch (error) {
-    // Renewal did not help (or there was no session): that session is over. A late answer
-    // about a session that has already ended or been replaced must not end the current one.
-    if (
-      isApiError(error) &&
-      error.code === 'UNAUTHENTICATED' &&
-      sameSession(useSessionStore.getState().session, trace.session)
-    ) {
-      useSessionStore.getState().clear();
-    }
-    throw error;
-  }
+  // A refused renewal ends the session inside callApi, as for every other call.
+  const data = await callApi((token) => apiClient.get(path, { locale, token }));
   // The cache cannot hold "no value"; an answer without data counts as null.
   return expectShape(shape, data === undefined ? null : data);
 }

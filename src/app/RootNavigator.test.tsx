@@ -273,9 +273,18 @@ describe('when the session ends', () => {
       ]),
     );
 
+  const profileGateShown = async () => {
+    expect(await screen.findByText(profileGate)).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Profile');
+  };
+  const loginShown = async () => {
+    expect(await screen.findByText('Inicia sesión para continuar.')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+  };
+
   test.each([
-    ['logout', () => useSessionStore.getState().logout()],
-    ['clear', async () => useSessionStore.getState().clear()],
+    ['logout', () => useSessionStore.getState().logout(), profileGateShown],
+    ['clear', async () => useSessionStore.getState().clear(), profileGateShown],
     [
       'a refused renewal',
       async () => {
@@ -283,8 +292,10 @@ describe('when the session ends', () => {
         server.current.on('POST', '/api/auth/refresh', answer.fail(401, 'UNAUTHENTICATED'));
         await fetchMobileQuery('/api/transfers', 'es', anything).catch(() => undefined);
       },
+      // The service ended it: the login says so, over the home screen.
+      loginShown,
     ],
-  ])('after %s every tab is back on its first route, gated', async (_case, end) => {
+  ])('after %s every tab is back on its first route, gated', async (_case, end, landing) => {
     server.current.on('POST', '/api/auth/logout', answer.ok({}));
     startApp({ kept: aSession(), preference: '0' });
     await navigationShown();
@@ -302,12 +313,11 @@ describe('when the session ends', () => {
 
     await act(end);
 
-    expect(await screen.findByText(profileGate)).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Profile');
-    for (const routes of Object.values(stacks())) {
-      expect(routes.filter((r) => !['Home', 'Profile', 'TransfersHistory'].includes(r))).toEqual(
-        [],
-      );
+    await landing();
+    const { InicioTab = [], ...others } = stacks();
+    expect(InicioTab.filter((r) => !['Home', 'Login'].includes(r))).toEqual([]);
+    for (const routes of Object.values(others)) {
+      expect(routes.filter((r) => !['Profile', 'TransfersHistory'].includes(r))).toEqual([]);
     }
     act(() => navigationRef.navigate('HistorialTab', { screen: 'TransfersHistory' }));
     expect(await screen.findByText(historyGate)).toBeTruthy();

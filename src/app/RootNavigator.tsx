@@ -9,7 +9,6 @@ import { linking } from '@/navigation/linking';
 import { MainTabs } from '@/navigation/MainTabs';
 import { navigationRef } from '@/navigation/navigationRef';
 import { navigationTheme } from '@/navigation/navigationTheme';
-import { resetTabStacks } from '@/navigation/resetTabStacks';
 import { linkOpener } from '@/platform/linkOpener';
 import { push, type NotificationData } from '@/platform/push';
 import { Spinner } from '@/ui/Spinner';
@@ -114,17 +113,6 @@ export function RootNavigator() {
     () =>
       useSessionStore.subscribe((store) => {
         if (!store.session) setState((current) => (current === 'locked' ? 'open' : current));
-      }),
-    [],
-  );
-
-  // When a session ends (logout, clear, a refused renewal), the screens further down the stacks
-  // still hold the previous customer's data and calls: every tab goes back to its first route,
-  // which the guest gate fills.
-  useEffect(
-    () =>
-      useSessionStore.subscribe((store, before) => {
-        if (before.session && !store.session) resetTabStacks(navigationRef);
       }),
     [],
   );

@@ -8,6 +8,7 @@ import { GuestHistoryGate } from './GuestGate';
 import { ROUTE_TITLE_KEYS } from './routeTitles';
 import type { HistoryStackParamList } from './routes';
 import { useStackScreenOptions } from './stackOptions';
+import { tabStackLayout } from './tabRoot';
 
 const Stack = createNativeStackNavigator<HistoryStackParamList>();
 
@@ -15,9 +16,9 @@ const TransfersHistoryRoute = gated(TransfersHistoryScreen, GuestHistoryGate);
 
 export function HistoryStackNavigator() {
   const t = useT();
-  const screenOptions = useStackScreenOptions();
+  const screenOptions = useStackScreenOptions('HistorialTab');
   return (
-    <Stack.Navigator screenOptions={screenOptions}>
+    <Stack.Navigator screenOptions={screenOptions} layout={tabStackLayout}>
       <Stack.Screen
         name="TransfersHistory"
         component={TransfersHistoryRoute}

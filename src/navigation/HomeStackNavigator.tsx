@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { useT } from '@/i18n';
@@ -10,19 +11,27 @@ import {
   ResetPasswordScreen,
 } from './lazyScreens';
 import { HomeHeaderAuthLink } from './HomeHeaderAuthLink';
+import { HomeHeaderLanguage } from './HomeHeaderLanguage';
 import { APP_NAME, ROUTE_TITLE_KEYS } from './routeTitles';
 import type { HomeStackParamList } from './routes';
 import { useStackScreenOptions } from './stackOptions';
+import { tabStackLayout } from './tabRoot';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-const homeHeaderRight = () => <HomeHeaderAuthLink />;
+// The language for everyone, then the sign-in link for a guest.
+const homeHeaderRight = () => (
+  <View style={styles.headerRight}>
+    <HomeHeaderLanguage />
+    <HomeHeaderAuthLink />
+  </View>
+);
 
 export function HomeStackNavigator() {
   const t = useT();
-  const screenOptions = useStackScreenOptions();
+  const screenOptions = useStackScreenOptions('InicioTab');
   return (
-    <Stack.Navigator screenOptions={screenOptions}>
+    <Stack.Navigator screenOptions={screenOptions} layout={tabStackLayout}>
       <Stack.Screen
         name="Home"
         component={HomeScreen}
@@ -43,3 +52,7 @@ export function HomeStackNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

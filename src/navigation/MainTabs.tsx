@@ -18,6 +18,7 @@ import { HomeStackNavigator } from './HomeStackNavigator';
 import { preloadScreensWhenIdle } from './lazyScreens';
 import { ProfileStackNavigator } from './ProfileStackNavigator';
 import type { MainTabsParamList } from './routes';
+import { useFollowSessionEnds } from './sessionEnd';
 import { TransferStackNavigator } from './TransferStackNavigator';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
@@ -84,6 +85,8 @@ export function MainTabs() {
   const t = useT();
   const { width } = useWindowDimensions();
   useEffect(() => preloadScreensWhenIdle(), []);
+  // The end of a session sends every tab back to its start, and a refused one to the login.
+  useFollowSessionEnds();
   return (
     <View style={styles.area}>
       <Tab.Navigator

@@ -5,15 +5,17 @@ import { useT } from '@/i18n';
 import {
   VerifyEmailScreen,
   BeneficiariesScreen,
+  BeneficiaryEditScreen,
   BeneficiaryFormScreen,
   ProfileScreen,
   SecurityScreen,
 } from './lazyScreens';
 import { gated } from './gated';
 import { GuestProfileGate } from './GuestGate';
-import { routeTitle, ROUTE_TITLE_KEYS } from './routeTitles';
+import { ROUTE_TITLE_KEYS } from './routeTitles';
 import type { ProfileStackParamList } from './routes';
 import { useStackScreenOptions } from './stackOptions';
+import { tabStackLayout } from './tabRoot';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
@@ -24,9 +26,9 @@ const BeneficiariesRoute = gated(BeneficiariesScreen, GuestProfileGate);
 
 export function ProfileStackNavigator() {
   const t = useT();
-  const screenOptions = useStackScreenOptions();
+  const screenOptions = useStackScreenOptions('PerfilTab');
   return (
-    <Stack.Navigator screenOptions={screenOptions}>
+    <Stack.Navigator screenOptions={screenOptions} layout={tabStackLayout}>
       <Stack.Screen
         name="Profile"
         component={ProfileRoute}
@@ -50,7 +52,12 @@ export function ProfileStackNavigator() {
       <Stack.Screen
         name="BeneficiaryForm"
         component={BeneficiaryFormScreen}
-        options={({ route }) => ({ title: routeTitle(t, 'BeneficiaryForm', route.params) })}
+        options={{ title: t(ROUTE_TITLE_KEYS.BeneficiaryForm) }}
+      />
+      <Stack.Screen
+        name="BeneficiaryEdit"
+        component={BeneficiaryEditScreen}
+        options={{ title: t(ROUTE_TITLE_KEYS.BeneficiaryEdit) }}
       />
     </Stack.Navigator>
   );

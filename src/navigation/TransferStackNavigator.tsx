@@ -5,6 +5,7 @@ import { useT } from '@/i18n';
 import { gated } from './gated';
 import { GuestTransferGate } from './GuestGate';
 import {
+  BeneficiaryEditScreen,
   NewTransferAmountScreen,
   NewTransferPaymentScreen,
   NewTransferSuccessScreen,
@@ -12,6 +13,7 @@ import {
 import { ROUTE_TITLE_KEYS } from './routeTitles';
 import type { TransferStackParamList } from './routes';
 import { useStackScreenOptions } from './stackOptions';
+import { tabStackLayout } from './tabRoot';
 
 const Stack = createNativeStackNavigator<TransferStackParamList>();
 
@@ -19,9 +21,9 @@ const NewTransferAmountRoute = gated(NewTransferAmountScreen, GuestTransferGate)
 
 export function TransferStackNavigator() {
   const t = useT();
-  const screenOptions = useStackScreenOptions();
+  const screenOptions = useStackScreenOptions('TransferirTab');
   return (
-    <Stack.Navigator screenOptions={screenOptions}>
+    <Stack.Navigator screenOptions={screenOptions} layout={tabStackLayout}>
       <Stack.Screen
         name="NewTransferAmount"
         component={NewTransferAmountRoute}
@@ -43,6 +45,11 @@ export function TransferStackNavigator() {
           headerLeft: () => null,
           gestureEnabled: false,
         }}
+      />
+      <Stack.Screen
+        name="TransferBeneficiaryEdit"
+        component={BeneficiaryEditScreen}
+        options={{ title: t(ROUTE_TITLE_KEYS.TransferBeneficiaryEdit) }}
       />
     </Stack.Navigator>
   );

@@ -39,6 +39,7 @@ export const TransfersHistoryScreen = lazyScreen(loadScreens, (m) => m.Transfers
 export const TransferDetailScreen = lazyScreen(loadScreens, (m) => m.TransferDetailScreen);
 export const CancelTransferScreen = lazyScreen(loadScreens, (m) => m.CancelTransferScreen);
 export const BeneficiaryFormScreen = lazyScreen(loadScreens, (m) => m.BeneficiaryFormScreen);
+export const BeneficiaryEditScreen = lazyScreen(loadScreens, (m) => m.BeneficiaryEditScreen);
 export const BeneficiariesScreen = lazyScreen(loadScreens, (m) => m.BeneficiariesScreen);
 export const ProfileScreen = lazyScreen(loadScreens, (m) => m.ProfileScreen);
 export const SecurityScreen = lazyScreen(loadScreens, (m) => m.SecurityScreen);

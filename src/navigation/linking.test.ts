@@ -35,6 +35,13 @@ describe('links into the app', () => {
     ['perfil/seguridad', 'PerfilTab', 'Security', undefined],
     ['perfil/beneficiarios', 'PerfilTab', 'Beneficiaries', undefined],
     ['perfil/beneficiarios/nuevo', 'PerfilTab', 'BeneficiaryForm', undefined],
+    ['perfil/beneficiarios/b-1/editar', 'PerfilTab', 'BeneficiaryEdit', { beneficiaryId: 'b-1' }],
+    [
+      'transferir/beneficiario/b-1/editar',
+      'TransferirTab',
+      'TransferBeneficiaryEdit',
+      { beneficiaryId: 'b-1' },
+    ],
   ])('"%s" opens %s → %s', (path, tab, route, params) => {
     const opened = open(path);
     expect(opened).toMatchObject({ tab, route });
@@ -79,10 +86,32 @@ describe('links into the app', () => {
     expect(open(path).params).toEqual(params);
   });
 
-  test('a link into a stack opens only that route, so nothing lies beneath it', () => {
-    const state = getStateFromPath('transferir/pago/o-1/t-1', linking.config);
-    const tab = state.routes.find((r) => r.name === 'TransferirTab')!;
-    expect(tab.state?.routes.map((r) => r.name)).toEqual(['NewTransferPayment']);
+  test.each<[string, string[]]>([
+    ['transferencias/tr-9', ['TransfersHistory', 'TransferDetail']],
+    ['transferencias/tr-9/cancelar', ['TransfersHistory', 'TransferDetail', 'CancelTransfer']],
+    ['inicio/login', ['Home', 'Login']],
+    ['inicio/olvide-password', ['Home', 'Login', 'ForgotPassword']],
+    ['perfil/seguridad', ['Profile', 'Security']],
+    ['perfil/beneficiarios/b-1/editar', ['Profile', 'Beneficiaries', 'BeneficiaryEdit']],
+    ['transferir/beneficiario/b-1/editar', ['NewTransferAmount', 'TransferBeneficiaryEdit']],
+    // Its back leads to the transfer's detail, a success has none: nothing beneath either.
+    ['transferir/pago/o-1/t-1', ['NewTransferPayment']],
+    ['transferir/exito/t-1', ['NewTransferSuccess']],
+    ['transferencias', ['TransfersHistory']],
+  ])('"%s" opens over its natural parents: %j', (path, stack) => {
+    const state = getStateFromPath(path, linking.config);
+    const tab = state.routes[state.routes.length - 1];
+    const routes = tab.state?.routes ?? [];
+    expect(routes.map((r) => r.name)).toEqual(stack);
+    expect(tab.state?.index ?? 0).toBe(routes.length - 1);
+  });
+
+  test("the cancel screen's detail beneath is of the same transfer", () => {
+    const state = getStateFromPath('transferencias/a%2Fb/cancelar', linking.config);
+    expect(state.routes.at(-1)?.state?.routes[1]).toEqual({
+      name: 'TransferDetail',
+      params: { transferId: 'a/b' },
+    });
   });
 });
 

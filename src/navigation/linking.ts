@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 
 import { config } from '@/config';
 
+import { withNaturalParents } from './naturalParents';
 import type { MainTabsParamList } from './routes';
 
 type PathConfig = NonNullable<LinkingOptions<MainTabsParamList>['config']>;
@@ -32,6 +33,7 @@ export const linkingConfig = {
         NewTransferAmount: '',
         NewTransferPayment: 'pago/:orderId/:transferId',
         NewTransferSuccess: 'exito/:transferId',
+        TransferBeneficiaryEdit: 'beneficiario/:beneficiaryId/editar',
       },
     },
     HistorialTab: {
@@ -50,6 +52,7 @@ export const linkingConfig = {
         Security: 'seguridad',
         Beneficiaries: 'beneficiarios',
         BeneficiaryForm: 'beneficiarios/nuevo',
+        BeneficiaryEdit: 'beneficiarios/:beneficiaryId/editar',
       },
     },
   },
@@ -93,7 +96,8 @@ function paramsAreUsable(state: LinkedState): boolean {
  * Link path → navigation state. Only the path is read: no route takes query parameters, and a
  * query must not be able to slip in params a screen trusts (a `beneficiary` or a `repeat`).
  * Each path parameter is decoded exactly once, so "%2F" and "%25" stay inside their parameter.
- * Anything that matches no route opens the home tab.
+ * A route that is not its tab's first opens over its natural parents (a transfer's detail over
+ * the history list), so it has a way back. Anything that matches no route opens the home tab.
  */
 export function getStateFromPath(
   path: string,
@@ -102,7 +106,7 @@ export function getStateFromPath(
   const bare = path.replace(/[?#].*$/, '');
   const state = defaultGetStateFromPath(bare, options ?? linkingConfig);
   if (!state || !paramsAreUsable(state)) return HOME_STATE;
-  return state;
+  return withNaturalParents(state);
 }
 
 /**

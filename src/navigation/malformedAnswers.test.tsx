@@ -138,12 +138,14 @@ test.each(cases)(
     expect(await screen.findByText('Error interno. Intenta de nuevo.')).toBeOnTheScreen();
     expect(screen.queryByText(/undefined|NaN|Invalid/)).toBeNull();
     expect(screen.queryByText(family.shown)).toBeNull();
-    const asked = sandbox.requests(path).filter((r) => r.method === 'GET').length;
+    // This path's own reads: a prefix of others too (the home reads the beneficiaries).
+    const reads = () => sandbox.requests(path).filter((r) => r.method === 'GET' && r.path === path);
+    const asked = reads().length;
 
     sandbox.clearFaults();
     pressRetry();
     expect((await screen.findAllByText(family.shown))[0]).toBeOnTheScreen();
-    expect(sandbox.requests(path).filter((r) => r.method === 'GET').length).toBe(asked + 1);
+    expect(reads().length).toBe(asked + 1);
     // Only the good answer ever reached the stored copy.
     await waitFor(() => expect(kept(path).length).toBeGreaterThan(0));
     expect(kept(path)).toEqual(kept(path).map(() => good));

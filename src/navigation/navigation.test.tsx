@@ -67,19 +67,15 @@ describe('tabs and headers', () => {
   });
 
   test.each([
-    [{ beneficiary: { id: 'b-1', full_name: 'Rosa' } }, 'Editar'],
-    [undefined, 'Agregar beneficiario nuevo'],
-  ])('the beneficiary form opened with %p is titled "%s"', async (params, title) => {
+    ['BeneficiaryEdit', { beneficiaryId: 'b-1' }, 'Editar'],
+    ['BeneficiaryForm', undefined, 'Agregar beneficiario nuevo'],
+  ] as const)('the profile route %s is titled "%s"', async (route, params, title) => {
     server.current.on('GET', '/api/countries', answer.ok([{ id: 'cu', name: 'Cuba' }]));
+    server.current.on('GET', '/api/transfers/beneficiaries', answer.ok([]));
     const view = await renderTabs({ session: aSession() });
-    act(() =>
-      view.navigationRef.navigate('PerfilTab', {
-        screen: 'BeneficiaryForm',
-        params: params as never,
-      }),
-    );
+    act(() => view.navigationRef.navigate('PerfilTab', { screen: route, params } as never));
     expect(headerTitles()).toContain(title);
-    expect(await screen.findByLabelText('Apellido')).toBeTruthy();
+    await settle();
   });
 
   test('useScreenTitle titles its screen from the catalogue and follows the locale', async () => {

@@ -1,4 +1,4 @@
-import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
 import type { MainTabsParamList } from './routes';
 
@@ -7,7 +7,7 @@ import type { MainTabsParamList } from './routes';
  * their params (a `screen` param would open the later route again) and without their nested
  * state, so each stack starts afresh and nothing of the screens further down stays mounted.
  */
-export function resetTabStacks(ref: NavigationContainerRefWithCurrent<MainTabsParamList>): void {
+export function resetTabStacks(ref: NavigationContainerRef<MainTabsParamList>): void {
   if (!ref.isReady()) return;
   const root = ref.getRootState();
   if (!root) return;

@@ -1,5 +1,4 @@
-import type { Beneficiary } from '@/api/records';
-import type { CatalogKey, Translate } from '@/i18n';
+import type { CatalogKey } from '@/i18n';
 
 import type {
   HistoryStackParamList,
@@ -31,14 +30,7 @@ export const ROUTE_TITLE_KEYS = {
   VerifyEmail: 'auth.verify_email_title',
   Security: 'account.nav_security',
   Beneficiaries: 'account.nav_beneficiaries',
+  BeneficiaryForm: 'transfer.new_beneficiary',
+  BeneficiaryEdit: 'common.edit',
+  TransferBeneficiaryEdit: 'common.edit',
 } as const satisfies Partial<Record<StackRouteName, CatalogKey>>;
-
-/** The header title of a route in the current language. */
-export function routeTitle(t: Translate, name: StackRouteName, params?: object): string {
-  if (name === 'Home' || name === 'Login' || name === 'Register') return APP_NAME;
-  if (name === 'BeneficiaryForm') {
-    const beneficiary = (params as { beneficiary?: Beneficiary } | undefined)?.beneficiary;
-    return t(beneficiary ? 'common.edit' : 'transfer.new_beneficiary');
-  }
-  return t(ROUTE_TITLE_KEYS[name]);
-}

@@ -1,19 +1,22 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Beneficiary } from '@/api/records';
 import type { TransferRepeat } from '@/features/transfer';
 
 export type HomeStackParamList = {
   Home: undefined;
-  Login: undefined;
+  /** `sessionEnded`: the service ended the session; the screen says why the customer is here. */
+  Login: { sessionEnded?: boolean } | undefined;
   Register: undefined;
   ForgotPassword: undefined;
   ResetPassword: undefined;
 };
 
 export type TransferStackParamList = {
-  /** `repeat`: an earlier transfer's values to start a new one from ("Enviar de nuevo"). */
-  NewTransferAmount: { repeat?: TransferRepeat } | undefined;
+  /**
+   * `repeat`: an earlier transfer's values to start a new one from ("Enviar de nuevo");
+   * `beneficiary`: the id of the beneficiary to send to ("Enviar a …" on the home).
+   */
+  NewTransferAmount: { repeat?: TransferRepeat; beneficiary?: string } | undefined;
   /**
    * `from`: the amount screen opened it and is where its back arrow leads (else the detail).
    * `earlierPaid`: the transfer this one replaced, which could not be cancelled (it is paid).
@@ -25,6 +28,8 @@ export type TransferStackParamList = {
     earlierPaid?: string;
   };
   NewTransferSuccess: { transferId: string };
+  /** One of the customer's beneficiaries edited from the amount screen, over it. */
+  TransferBeneficiaryEdit: { beneficiaryId: string };
 };
 
 export type HistoryStackParamList = {
@@ -38,8 +43,9 @@ export type ProfileStackParamList = {
   VerifyEmail: undefined;
   Security: undefined;
   Beneficiaries: undefined;
-  /** `returnTo`: the amount screen opened the form and is where a save leads back. */
-  BeneficiaryForm: { beneficiary?: Beneficiary; returnTo?: 'NewTransferAmount' } | undefined;
+  /** A new beneficiary. */
+  BeneficiaryForm: undefined;
+  BeneficiaryEdit: { beneficiaryId: string };
 };
 
 export type MainTabsParamList = {

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useSessionStore } from '@/api/sessionStore';
 import { useT } from '@/i18n';
 import { useReloadOnFocus } from '@/navigation/useReloadOnFocus';
 import { Button } from '@/ui/Button';
@@ -12,6 +13,7 @@ import { ContactHint } from './ContactHint';
 import { HomeOffersCarousel, type HomeOffer } from './HomeOffersCarousel';
 import { HomeRatesSection } from './HomeRatesSection';
 import { CUBA_LAUNCH_OFFER } from './offers';
+import { SendAgainSection } from './SendAgainSection';
 
 // The carousel's default side inset; the page keeps the same margin.
 const INSET = 24;
@@ -20,11 +22,20 @@ export function HomeScreen() {
   const t = useT();
   const navigation = useNavigation();
   const rates = useExchangeRatesQuery();
+  const signedIn = useSessionStore((s) => s.session !== null);
 
   useReloadOnFocus(rates.reload);
 
   const startTransfer = useCallback(
     () => navigation.navigate('TransferirTab', { screen: 'NewTransferAmount' }),
+    [navigation],
+  );
+  const sendTo = useCallback(
+    (beneficiary: string) =>
+      navigation.navigate('TransferirTab', {
+        screen: 'NewTransferAmount',
+        params: { beneficiary },
+      }),
     [navigation],
   );
   const offers = useMemo<HomeOffer[]>(
@@ -56,6 +67,7 @@ export function HomeScreen() {
       <View style={styles.checkout}>
         <Button label={t('transfer.checkout_title')} onPress={startTransfer} />
       </View>
+      {signedIn ? <SendAgainSection onSend={sendTo} /> : null}
       <View style={styles.rates}>
         <HomeRatesSection query={rates} />
       </View>

@@ -2,4 +2,5 @@
 export { BeneficiariesScreen } from './beneficiaries/BeneficiariesScreen';
 export { ProfileScreen } from './account/ProfileScreen';
 export { SecurityScreen } from './security/SecurityScreen';
+export { BeneficiaryEditScreen } from './beneficiaries/BeneficiaryEditScreen';
 export { BeneficiaryFormScreen } from './beneficiaries/BeneficiaryFormScreen';

@@ -398,6 +398,8 @@ export const es = {
     rates_subtitle:
       'Lo que recibe tu destinatario por cada unidad enviada, según el método de entrega.',
     rates_title: 'Tasas de hoy',
+    send_again_title: 'Tus beneficiarios',
+    send_to: 'Enviar a {name}',
   },
   quote: {
     amount: 'Monto a enviar',

@@ -406,6 +406,8 @@ export const pt: CatalogShape = {
     rates_subtitle:
       'O que seu destinatário recebe por cada unidade enviada, conforme o método de entrega.',
     rates_title: 'Taxas de hoje',
+    send_again_title: 'Seus beneficiários',
+    send_to: 'Enviar para {name}',
   },
   quote: {
     amount: 'Valor a enviar',

@@ -32,7 +32,7 @@ export function GoogleSignInButton() {
         try {
           const idToken = await signInWithGoogle();
           // No token: the chooser was cancelled or Google said no; nothing to tell the user.
-          if (idToken) finish(await loginWithGoogle(idToken, locale));
+          if (idToken) await finish(await loginWithGoogle(idToken, locale));
         } catch (failure) {
           if (!isApiError(failure)) {
             // eslint-disable-next-line no-console

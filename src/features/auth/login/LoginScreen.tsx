@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,17 +12,20 @@ import {
   useApiSubmit,
   useSchemaForm,
 } from '@/forms/kit';
+import { LanguageChoice } from '@/features/shared/LanguageChoice';
 import { loginSchema, type LoginOutput } from '@/forms/accountRules';
 import { useLocale, useT } from '@/i18n';
 import { returnOrOpen } from '@/navigation/returnOrOpen';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
 import { login } from '../api';
 import { AuthScroll } from '../shared/AuthScroll';
 import { AuthTitle } from '../shared/AuthTitle';
 import { GoogleSignInOption } from './GoogleSignInOption';
+import { SessionEndedNotice } from './SessionEndedNotice';
 import { TextLink } from '../shared/TextLink';
 import { useFinishSignIn } from './useFinishSignIn';
 import { AuthLogo } from '../shared/AuthLogo';
@@ -31,6 +34,7 @@ export function LoginScreen() {
   const t = useT();
   const locale = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const sessionEnded = useRoute<RouteProp<HomeStackParamList, 'Login'>>().params?.sessionEnded;
   const finish = useFinishSignIn();
   const form = useSchemaForm(loginSchema, { defaultValues: { email: '', password: '' } });
   const request = useCallback((values: LoginOutput) => login(values, locale), [locale]);
@@ -40,6 +44,7 @@ export function LoginScreen() {
     <AuthScroll headerless>
       <AuthLogo />
       <AuthTitle level={1}>{t('auth.login')}</AuthTitle>
+      {sessionEnded ? <SessionEndedNotice /> : null}
       <FormProvider {...form}>
         <View style={styles.form}>
           {summary ? <ErrorSummary message={summary} /> : null}
@@ -76,10 +81,16 @@ export function LoginScreen() {
       <TextLink onPress={() => returnOrOpen(navigation, 'Register')} emphasis={t('auth.register')}>
         {t('auth.no_account_yet')}
       </TextLink>
+      <View style={styles.language}>
+        <Text variant="label">{t('mobile.profile_language_label')}</Text>
+        <LanguageChoice />
+      </View>
     </AuthScroll>
   );
 }
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
+  // A guest picks the language here too, before there is a profile to do it from.
+  language: { gap: 8, marginTop: 8 },
 });

@@ -176,9 +176,10 @@ describe('CancelTransferScreen', () => {
     const route = view.navigationRef.getCurrentRoute();
     expect(route?.name).toBe('TransferDetail');
     expect(route?.params).toEqual({ transferId: pending.id });
-    // The cancel screen gave its place to the detail: back from there does not return to it.
+    // The link opened the cancel screen over the detail and the list: it went back to the
+    // detail, whose back leads to the list.
     const tab = view.navigationRef.getRootState()?.routes.find((r) => r.name === 'HistorialTab');
-    expect(tab?.state?.routes?.map((r) => r.name)).toEqual(['TransferDetail']);
+    expect(tab?.state?.routes?.map((r) => r.name)).toEqual(['TransfersHistory', 'TransferDetail']);
   });
 
   test('opened by its link: the transfer is read for its reference and amount; a refusal keeps the reason and the draft', async () => {

@@ -148,6 +148,7 @@ describe('TransferDetailContent', () => {
       return;
     }
     fireEvent.press(link!);
-    expect(linkOpenerFake.opened).toEqual([proof_url]);
+    // In the customer's language.
+    expect(linkOpenerFake.opened).toEqual([`${proof_url}?lang=es`]);
   });
 });

@@ -8,7 +8,7 @@ import { Card } from '@/ui/Card';
 import { Row } from '@/ui/Row';
 import { Text } from '@/ui/Text';
 
-import { locationText, safeProofUrl } from './transferDetailView';
+import { locationText, proofPageUrl } from './transferDetailView';
 
 type SectionProps = { transfer: Transfer };
 
@@ -57,7 +57,7 @@ export function ProofSection({ transfer }: SectionProps) {
   const locale = useLocale();
   const shipment = transfer.shipment;
   if (!shipment) return null;
-  const proofUrl = safeProofUrl(shipment.proof_url);
+  const proofUrl = proofPageUrl(shipment.proof_url, locale);
   return (
     <Card title={t('transfer.detail_proof_section')}>
       {shipment.proof_code ? (

@@ -2,6 +2,7 @@ import { aTransfer } from '@/api/testing/aTransfer';
 import {
   detailAreas,
   locationText,
+  proofPageUrl,
   safeProofUrl,
   timelineEntries,
   transferOutcome,
@@ -154,5 +155,29 @@ describe('safeProofUrl', () => {
     [null, false],
   ])('%j opens: %s', (value, opens) => {
     expect(safeProofUrl(value)).toBe(opens ? value : null);
+  });
+});
+
+describe('proofPageUrl', () => {
+  test.each([
+    ['no query', 'https://example.com/p/1', 'pt', 'https://example.com/p/1?lang=pt'],
+    [
+      'a query and a fragment of its own, kept',
+      'https://example.com/p/1?code=A1&v=2#top',
+      'es',
+      'https://example.com/p/1?code=A1&v=2&lang=es#top',
+    ],
+    [
+      'a language given by the service, replaced',
+      'http://127.0.0.1:8080/p/1?lang=es&code=A1',
+      'pt',
+      'http://127.0.0.1:8080/p/1?lang=pt&code=A1',
+    ],
+  ])('%s', (_name, value, locale, opened) => {
+    expect(proofPageUrl(value, locale as 'es' | 'pt')).toBe(opened);
+  });
+
+  test.each(['javascript:alert(1)', '/relative/path', '', null])('%j opens nothing', (value) => {
+    expect(proofPageUrl(value, 'pt')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import type { StatusChange, Transfer, TransferBeneficiary } from '@/api/records';
+import type { LocaleCode } from '@/i18n';
 
 /** The action areas and optional sections of the detail, from the record alone. */
 export type DetailAreas = {
@@ -79,4 +80,16 @@ export function safeProofUrl(value: string | null | undefined): string | null {
   }
   const scheme = url.protocol.toLowerCase();
   return scheme === 'http:' || scheme === 'https:' ? value : null;
+}
+
+/**
+ * The proof page to open, in the customer's language: the service's address (a web page, as
+ * safeProofUrl says) with `lang` set to the locale, its other parts as the service gave them.
+ */
+export function proofPageUrl(value: string | null | undefined, locale: LocaleCode): string | null {
+  const safe = safeProofUrl(value);
+  if (safe === null) return null;
+  const url = new URL(safe);
+  url.searchParams.set('lang', locale);
+  return url.toString();
 }

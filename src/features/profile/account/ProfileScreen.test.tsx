@@ -44,7 +44,8 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Olá, Ana Lucía Pérez')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Meu perfil' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Português' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Espanhol' })).not.toBeSelected();
+    // Each language keeps its own name, whatever the app speaks.
+    expect(screen.getByRole('button', { name: 'Español' })).not.toBeSelected();
     expect(screen.getByRole('button', { name: 'Sair da conta' })).toBeOnTheScreen();
     expect(await screen.findByText('Seu e-mail está verificado.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Telefone')).toBeOnTheScreen();

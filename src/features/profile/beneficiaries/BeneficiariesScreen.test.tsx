@@ -49,8 +49,8 @@ function held() {
 
 function FormMarker() {
   const route = useRoute();
-  const b = (route.params as { beneficiary?: Beneficiary } | undefined)?.beneficiary;
-  return <Text>{`[form ${b ? b.id : 'new'}]`}</Text>;
+  const id = (route.params as { beneficiaryId?: string } | undefined)?.beneficiaryId;
+  return <Text>{`[${route.name} ${id ?? 'new'}]`}</Text>;
 }
 
 const Stack = createNativeStackNavigator();
@@ -62,6 +62,7 @@ async function renderList() {
       <Stack.Navigator screenOptions={{ animation: 'none' }}>
         <Stack.Screen name="Beneficiaries" component={BeneficiariesScreen} />
         <Stack.Screen name="BeneficiaryForm" component={FormMarker} />
+        <Stack.Screen name="BeneficiaryEdit" component={FormMarker} />
       </Stack.Navigator>
     </NavigationContainer>,
     { session: aSession() },
@@ -118,10 +119,10 @@ describe('BeneficiariesScreen', () => {
     expect(screen.getByRole('link', { name: '+ Agregar beneficiario nuevo' })).toBeOnTheScreen();
   });
 
-  test('edit opens the form with the record, the link opens an empty one, and the list reloads on return', async () => {
+  test('edit opens the form of that beneficiary, the link an empty one, and the list reloads on return', async () => {
     const ref = await renderList();
     await tap('Editar', 'José Rodríguez');
-    expect(await screen.findByText('[form b-2]')).toBeOnTheScreen();
+    expect(await screen.findByText('[BeneficiaryEdit b-2]')).toBeOnTheScreen();
     expect(reads()).toBe(1);
     await act(async () => ref.goBack());
     await waitFor(() => expect(reads()).toBe(2));
@@ -129,7 +130,7 @@ describe('BeneficiariesScreen', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('link', { name: '+ Agregar beneficiario nuevo' })),
     );
-    expect(await screen.findByText('[form new]')).toBeOnTheScreen();
+    expect(await screen.findByText('[BeneficiaryForm new]')).toBeOnTheScreen();
   });
 
   test('pulling down reloads the list, with the indicator shown while it is fetched again', async () => {

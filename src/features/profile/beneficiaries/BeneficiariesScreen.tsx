@@ -78,7 +78,7 @@ export function BeneficiariesScreen() {
               <BeneficiaryCard
                 beneficiary={item}
                 busy={actions.busyIds.has(item.id)}
-                onEdit={() => navigation.navigate('BeneficiaryForm', { beneficiary: item })}
+                onEdit={() => navigation.navigate('BeneficiaryEdit', { beneficiaryId: item.id })}
                 onMakeDefault={() => actions.makeDefault(item)}
                 onDelete={() => actions.remove(item)}
               />

@@ -40,10 +40,11 @@ export function NewTransferAmountScreen() {
   const openCancel = (transferId: string) =>
     root.navigate('HistorialTab', { screen: 'CancelTransfer', params: { transferId } });
   const openProfile = () => root.navigate('PerfilTab', { screen: 'Profile' });
+  // Over this screen, in this tab: back (header or browser) and a save both lead here again.
   const openEdit = (b: Beneficiary) =>
-    root.navigate('PerfilTab', {
-      screen: 'BeneficiaryForm',
-      params: { beneficiary: b, returnTo: 'NewTransferAmount' },
+    root.navigate('TransferirTab', {
+      screen: 'TransferBeneficiaryEdit',
+      params: { beneficiaryId: b.id },
     });
 
   let content;

@@ -338,6 +338,25 @@ describe('amountScreenReducer', () => {
       ],
       { beneficiary: 'lazaro' },
     ],
+    // A beneficiary given from the home ("Enviar a …")
+    [
+      'a beneficiary given is the chosen one',
+      shown,
+      [{ type: 'beneficiary_given', id: 'lazaro' }],
+      { beneficiary: 'lazaro', resume: null },
+    ],
+    [
+      'a beneficiary given, then a draft of another: the draft is offered, the choice stays',
+      shown,
+      [{ type: 'beneficiary_given', id: 'maria' }, E.draft(stored('o1'))],
+      { beneficiary: 'maria', amount: '', resume: 'o1' },
+    ],
+    [
+      'a beneficiary given that is gone leaves the default',
+      shown,
+      [{ type: 'beneficiary_given', id: 'gone' }],
+      { beneficiary: 'maria' },
+    ],
     // A repeat
     [
       'a repeat fills amount, currency, method and beneficiary, unticked, as a new transfer',

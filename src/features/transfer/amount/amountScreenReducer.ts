@@ -142,6 +142,8 @@ function applyEvent(s: AmountScreenState, event: AmountScreenEvent): AmountScree
       return patch(s, { vendorPick: event.vendorId });
     case 'beneficiary_chosen':
       return { ...s, choice: { id: event.id, orDefault: true } };
+    case 'beneficiary_given':
+      return { ...s, choice: { id: event.id, orDefault: true }, keepRepeat: true };
     case 'draft_loaded':
       return draftLoaded(s, event.draft);
     case 'repeat_given':

@@ -38,7 +38,10 @@ export type AmountScreenState = {
    * with others: a new transfer made from these values replaces that order's.
    */
   filledFrom: string | null;
-  /** A repeat is on screen: the next unpaid transfer found is offered, not copied over it. */
+  /**
+   * A repeat or a beneficiary given from the home is on screen: the next unpaid transfer found
+   * is offered, not copied over it.
+   */
   keepRepeat: boolean;
   ticked: boolean;
   /** Grows with every repeat put into the form. */
@@ -60,6 +63,8 @@ export type AmountScreenEvent =
   | { type: 'quote_answered'; quote: QuoteEngineState }
   | { type: 'vendor_chosen'; vendorId: string }
   | { type: 'beneficiary_chosen'; id: string }
+  /** "Enviar a …" on the home: that beneficiary, and an unpaid transfer found then is only offered. */
+  | { type: 'beneficiary_given'; id: string }
   | { type: 'draft_loaded'; draft: TransferDraft | null }
   /** "Enviar de nuevo": `method` is the repeat's method among today's, or none when it is gone. */
   | { type: 'repeat_given'; repeat: TransferRepeat; method: DeliveryMethod | null }

@@ -20,6 +20,7 @@ import type { QuoteEngineState } from '../quote/quoteEngine';
 import { useQuoteEngine } from '../quote/useQuoteEngine';
 import { useAmountCatalogues, useBeneficiaryList } from './useAmountCatalogues';
 import { useAmountScreenStore } from './useAmountScreenStore';
+import { useBeneficiaryParam } from './useBeneficiaryParam';
 import { useConfirmTransfer } from './useConfirmTransfer';
 import { useDraftOnFocus } from './useDraftOnFocus';
 import { useRepeatParam } from './useRepeatParam';
@@ -45,6 +46,7 @@ export function useAmountScreen() {
     [dispatch],
   );
   useRepeatParam(methods, giveRepeat);
+  useBeneficiaryParam(dispatch);
 
   const { values } = state;
   const beneficiary = beneficiaryOf(state);
