@@ -1,22 +1,25 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useSessionStore } from '@/api/sessionStore';
 import { useT } from '@/i18n';
 import { Text } from '@/ui/Text';
 
+import { useNavigateTap } from './useNavigateTap';
+
 /** The sign-in link at the right of the home header; only a guest sees it. */
 export function HomeHeaderAuthLink() {
   const t = useT();
-  const navigation = useNavigation();
+  const { busy, go } = useNavigateTap('home-header-login');
   const signedIn = useSessionStore((s) => s.session !== null);
   if (signedIn) return null;
   return (
     <Pressable
-      onPress={() => navigation.navigate('InicioTab', { screen: 'Login' })}
+      onPress={() => go({ tab: 'InicioTab', screen: 'Login' })}
       accessibilityRole="link"
+      accessibilityState={{ busy }}
+      aria-busy={busy}
       hitSlop={4}
-      style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.link, busy ? styles.busy : pressed ? styles.pressed : null]}
     >
       <Text weight="bold" color="primary">
         {t('auth.login')}
@@ -28,4 +31,5 @@ export function HomeHeaderAuthLink() {
 const styles = StyleSheet.create({
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
   pressed: { opacity: 0.7 },
+  busy: { opacity: 0.5 },
 });
