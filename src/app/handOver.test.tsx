@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { useSessionStore } from '@/api/sessionStore';
 import { aSession } from '@/api/testing/aSession';
@@ -222,6 +223,22 @@ describe('a start on another route mounts the navigation directly', () => {
     await arrive();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
     expect(screen.queryByTestId('home-scroll')).toBeNull();
+  });
+
+  test('from there, the home tab opened at another of its routes shows that route, not the home', async () => {
+    const profile = 'calvorakor://perfil';
+    linkOpenerFake.startWith(profile);
+    jest.spyOn(bootReads, 'bootStartLink').mockReturnValue(profile);
+    renderWithProviders(<RootNavigator />);
+    await arrive();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Profile'));
+
+    act(() => navigationRef.navigate('InicioTab', { screen: 'Login' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    // The home layer is laid over the home route only: here it must not cover the login.
+    const layer = screen.queryByTestId('home-layer');
+    expect(layer === null || StyleSheet.flatten(layer.props.style).display === 'none').toBe(true);
+    expect(screen.getByRole('tab', { name: 'Inicio' })).toBeSelected();
   });
 
   test('a notification that launched the app: the chunk is asked for at once, then its link opens', async () => {

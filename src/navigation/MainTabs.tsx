@@ -27,10 +27,13 @@ function mountedTabs({ state, navigation }: BottomTabBarProps): MountedTabs {
   const route = state.routes[state.index];
   const stack = route.state;
   const top = stack?.routes[stack.index ?? stack.routes.length - 1];
+  // A tab's stack not drawn yet (or not yet with a state of its own) shows the route it was
+  // opened with, else its first one.
+  const opening = (route.params as { screen?: string } | undefined)?.screen;
+  const shownName = top?.name ?? opening ?? 'Home';
   return {
     focused: route.name as TabName,
-    // A tab's stack not drawn yet shows its first route.
-    homeShown: route.name === 'InicioTab' && (top === undefined || top.name === 'Home'),
+    homeShown: route.name === 'InicioTab' && shownName === 'Home',
     // As the library's own tab bar answers a tap: a tab already shown hears the tap (its stack
     // goes back to its first route), any other is opened.
     press(tab) {

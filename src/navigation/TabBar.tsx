@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Platform,
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
 import { Icon } from '@/ui/Icon';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/Text';
 import { theme } from '@/ui/theme';
 
@@ -64,7 +64,7 @@ function TabButton({ tab, focused, beside }: { tab: TabEntry; focused: boolean; 
       >
         <View style={styles.icon}>
           {busy ? (
-            <ActivityIndicator size="small" color={color} />
+            <Spinner color={color} />
           ) : (
             <Icon name={tab.icons[focused ? 0 : 1]} size={ICON_SIZE} color={color} />
           )}
