@@ -1,13 +1,13 @@
 // Where a run starts decides whether the home is drawn before the navigation: the home's own
 // addresses are drawn at once, every other one waits for the navigation, which index.html has
-// the browser fetch from the start (scripts/lib/navigationPreload.js). These check that the app
+// the browser fetch from the start (scripts/lib/navigationChunk.js). These check that the app
 // and the page agree, and what a link started on a phone leads to.
 import { runInNewContext } from 'node:vm';
 
 import { startPointOf, startPointOfLink } from '@/navigation/tabs';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { navigationPreloadScript } = require('../../scripts/lib/navigationPreload.js');
+const { navigationPreloadScript } = require('../../scripts/lib/navigationChunk.js');
 
 /** Whether the page preloads the navigation at `pathname`. */
 function pagePreloadsAt(pathname: string): boolean {

@@ -1,10 +1,14 @@
-// A start on any route but the home needs the navigation's chunk at once (the home alone is drawn
-// without it, see src/navigation/navigationChunk.ts). The app asks for it only once its start
-// scripts have run; for such a start, a small inline script in index.html has the browser fetch
-// it alongside them instead. The home's own start is left as it is: there the chunk waits until
-// the home is idle. Plain Node, nothing of its own to install.
-const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
+// The navigation's chunk (src/navigation/navigationChunk.ts) in a web export: everything past the
+// home, loaded once the home is idle, or at once on any other start. Two steps make that second
+// case shorter. The chunk gets V8's compile hint, so that its code is compiled eagerly off the
+// main thread while it arrives instead of function by function as the navigation mounts. And
+// for a start on any route but the home, a small inline script in index.html has the browser
+// fetch the chunk beside the start scripts instead of once they have run. Plain Node, nothing of
+// its own to install.
+const { existsSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
+
+const { COMPILE_HINT } = require('./startScripts');
 
 /** The chunk's file name as the web export writes it: the module's name, then its hash. */
 const CHUNK_FILE = /^AppNavigation-[0-9a-f]+\.js$/;
@@ -37,14 +41,25 @@ function navigationPreloadScript(href) {
   return `<script>(${body})(${args});</script>`;
 }
 
+/** Puts the compile hint on top of the chunk; its source map, when there is one, moves a line. */
+function hintChunk(file) {
+  writeFileSync(file, COMPILE_HINT + readFileSync(file, 'utf8'));
+  const mapFile = `${file}.map`;
+  if (!existsSync(mapFile)) return;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+}
+
 /**
- * Writes the preload into the head of the export's index.html, the chunk's address taken beside
- * the start scripts' (`startScripts`, as index.html loads them); returns that address, or null
- * for an export without the chunk (nothing is written then).
+ * Both steps on the export in `dir`: the hint in the chunk, and the preload in the head of
+ * index.html, the chunk's address taken beside the start scripts' (`startScripts`, as
+ * index.html loads them). Returns that address, or null for an export without the chunk
+ * (nothing is changed then).
  */
-function addNavigationPreload(dir, startScripts) {
+function prepareNavigationChunk(dir, startScripts) {
   const chunk = readdirSync(join(dir, ...WEB_DIR)).find((name) => CHUNK_FILE.test(name));
   if (!chunk) return null;
+  hintChunk(join(dir, ...WEB_DIR, chunk));
   const base = startScripts[0]?.replace(/[^/]*$/, '') ?? `/${WEB_DIR.join('/')}/`;
   const file = join(dir, 'index.html');
   const html = readFileSync(file, 'utf8');
@@ -53,4 +68,4 @@ function addNavigationPreload(dir, startScripts) {
   return base + chunk;
 }
 
-module.exports = { addNavigationPreload, navigationPreloadScript };
+module.exports = { navigationPreloadScript, prepareNavigationChunk };
