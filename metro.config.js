@@ -3,7 +3,7 @@
 // importer, less the library parts the app never uses that would still ship: in the phone bundle
 // the error-reporting library's unused parts (metro/trimErrorReporting.js) and the vector-drawing
 // library's CSS support, in the web start-up code the animation library's list wrappers, and in
-// every build the validator's message packs.
+// every build the validator's message packs and JSON Schema conversions.
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { inlineRequiresFor } = require('./metro/inlineRequires');
@@ -11,7 +11,7 @@ const { singleBuilds } = require('./metro/singleBuilds');
 const { trimAnimatedLists } = require('./metro/trimAnimatedLists');
 const { trimErrorReporting } = require('./metro/trimErrorReporting');
 const { trimSvgCss } = require('./metro/trimSvgCss');
-const { trimZodLocales } = require('./metro/trimZodLocales');
+const { trimZodParts } = require('./metro/trimZodParts');
 
 // The web build reports nothing (src/platform/errorReporting.web.ts): no release constants in it.
 const config = getSentryExpoConfig(__dirname, {
@@ -19,7 +19,7 @@ const config = getSentryExpoConfig(__dirname, {
   injectReleaseForWeb: false,
 });
 config.resolver.resolveRequest = singleBuilds(
-  trimAnimatedLists(trimZodLocales(trimSvgCss(trimErrorReporting(config.resolver.resolveRequest)))),
+  trimAnimatedLists(trimZodParts(trimSvgCss(trimErrorReporting(config.resolver.resolveRequest)))),
 );
 
 // The web build's typeface is in WOFF2 (src/platform/fonts.web.ts).

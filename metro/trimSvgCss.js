@@ -1,7 +1,9 @@
-// Resolver step for the phone bundles: the vector-drawing library's CSS support (SvgCss and
-// friends) brings a CSS parser and a selector engine that the app never uses; their modules are
-// only called from inside those components, so they resolve to nothing. The web build keeps them.
-const SVG_CSS_PACKAGES = /^(?:css-tree|css-select)(?:\/|$)/;
+// Resolver step for the phone bundles: the vector-drawing library's CSS support (SvgCss, LocalSvg
+// and friends) and the CSS parser and selector engine it brings are never used by the app. The
+// only importer of its entry is the QR code's logo, which the app never gives the QR code; the
+// parser and engine are only called from inside those components. All resolve to nothing. The
+// web build keeps them.
+const SVG_CSS_PACKAGES = /^(?:css-tree|css-select|react-native-svg\/css)(?:\/|$)/;
 
 /** Wraps a Metro `resolveRequest` (or, when there is none, the default one of the context). */
 function trimSvgCss(upstream) {

@@ -111,6 +111,15 @@ journey('the history lists ana’s transfers with the status texts and pill colo
  * neither the card nor any part of it may have content taller than itself.
  */
 async function expectCardsFit(j: Journey) {
+  // After a change of width the list lays its cards out again: measure once it has.
+  await j.page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="transfer-status-badge"]'))
+        .filter((badge) => badge.getClientRects().length > 0)
+        .every((badge) => (badge.closest('[role="button"]') as HTMLElement).clientHeight > 0),
+    undefined,
+    WAIT,
+  );
   const cards = await j.page
     .getByTestId('transfer-status-badge')
     .filter(shown)

@@ -13,7 +13,7 @@ import { goal, keepRaw, median, spread } from './lib/report.mjs';
 export const title = 'Home cold start in Chromium (guest) against a blank Expo app';
 
 const LOADS = Number(process.env.BENCH_COLD_LOADS || 7);
-const TIME_GOAL = 2.0;
+const TIME_GOAL = 1.6;
 // What may be asked for before the rates show.
 const BYTES_GOAL = 220_000;
 // The first rate of the home.

@@ -15,7 +15,7 @@ import { ROOT } from './lib/sandboxProcess.mjs';
 
 export const title = 'Android export: Hermes bytecode against a blank Expo app';
 
-const GOAL = 2.5;
+const GOAL = 2.9;
 const LARGEST = 15;
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;

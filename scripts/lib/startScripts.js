@@ -22,6 +22,8 @@ const SCRIPT_TAG = /<script\b([^>]*)>\s*<\/script>/gi;
 const ATTRIBUTE = /([^\s=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g;
 const WEB_BUNDLE = /\/_expo\/static\/js\/web\/[^/?#]+\.js$/;
 const COMMENT_LINE = /^\/\/# (sourceMappingURL|debugId)=/;
+/** V8's compile hint: every function of the script runs at once, so compile all of it eagerly. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * Lines of a bundle grouped into parts of at most `partBytes` (a bigger module makes a part of its
@@ -96,7 +98,7 @@ function splitStartScripts(dir, { partBytes = PART_BYTES, hint = true } = {}) {
     const file = join(dir, ...src.slice(src.search(WEB_BUNDLE)).split('/').filter(Boolean));
     const parts = partsOf(readFileSync(file, 'utf8'), partBytes);
     const prefix = basename(file).replace(/-[0-9a-f]+\.js$|\.js$/, '');
-    const head = hint ? '//# allFunctionsCalledOnLoad\n' : '';
+    const head = hint ? COMPILE_HINT : '';
     const mapFile = `${file}.map`;
     const maps = existsSync(mapFile)
       ? splitSourceMap(
@@ -137,4 +139,4 @@ function splitStartScripts(dir, { partBytes = PART_BYTES, hint = true } = {}) {
   return written;
 }
 
-module.exports = { partsOf, splitStartScripts };
+module.exports = { COMPILE_HINT, partsOf, splitStartScripts };

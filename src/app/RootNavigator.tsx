@@ -1,14 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { configureNotificationHandler, ensurePushTokenRegistered } from '@/api/pushRegistration';
 import { useSessionStore } from '@/api/sessionStore';
 import { useLocale } from '@/i18n';
-import { linking } from '@/navigation/linking';
-import { MainTabs } from '@/navigation/MainTabs';
-import { navigationRef } from '@/navigation/navigationRef';
-import { navigationTheme } from '@/navigation/navigationTheme';
+import { createFrame } from '@/navigation/frame';
+import { NavigationShell } from '@/navigation/NavigationShell';
 import { linkOpener } from '@/platform/linkOpener';
 import { push, type NotificationData } from '@/platform/push';
 import { Spinner } from '@/ui/Spinner';
@@ -16,6 +13,7 @@ import { theme } from '@/ui/theme';
 
 import { BiometricLockScreen } from './BiometricLockScreen';
 import { decideLock, type RootGateState } from './lockDecision';
+import { startPoint } from './startPoint';
 
 function deepLinkOf(data: NotificationData | null): string | null {
   const link = data?.deepLink;
@@ -35,29 +33,14 @@ export function RootNavigator() {
     hydrated && !session ? 'open' : 'checking',
   );
 
-  // A link can only be followed once the navigation is mounted (after the lock, if any); until
-  // then the latest one waits here instead of being lost.
-  const navigationReady = useRef(false);
-  const pendingLink = useRef<string | null>(null);
-  // "Use password" on the lock screen: the customer came to sign in, so the login opens.
-  const openLoginOnReady = useRef(false);
-  const openLink = useCallback((url: string) => {
-    if (!navigationReady.current) {
-      pendingLink.current = url;
-      return;
-    }
-    linkOpener.open(url).catch(() => undefined);
-  }, []);
-  const onNavigationReady = useCallback(() => {
-    navigationReady.current = true;
-    if (openLoginOnReady.current) {
-      openLoginOnReady.current = false;
-      navigationRef.navigate('InicioTab', { screen: 'Login' });
-    }
-    const url = pendingLink.current;
-    pendingLink.current = null;
-    if (url !== null) openLink(url);
-  }, [openLink]);
+  // The tab bar and the home, drawn before the navigation has loaded (see NavigationShell). A
+  // link can only be followed once the navigation is mounted (after the lock, if any): until
+  // then the latest one waits in the frame, which asks for the navigation at once.
+  const [frame] = useState(() => createFrame(startPoint()));
+  const openLink = useCallback(
+    (url: string) => frame.whenReady(() => linkOpener.open(url).catch(() => undefined)),
+    [frame],
+  );
 
   // Restore the kept session and set up push presentation, once per run of the gate.
   const started = useRef(false);
@@ -108,22 +91,26 @@ export function RootNavigator() {
     });
   }, [hydrated]);
 
-  // However the session ends while locked, the lock has nothing left to protect.
-  useEffect(
-    () =>
-      useSessionStore.subscribe((store) => {
-        if (!store.session) setState((current) => (current === 'locked' ? 'open' : current));
-      }),
-    [],
-  );
+  // However the session ends while locked, the lock has nothing left to protect. One the
+  // service ended is shown by the navigation (the login says so), which is then needed at once.
+  useEffect(() => {
+    const follow = (store: ReturnType<typeof useSessionStore.getState>) => {
+      if (store.session) return;
+      setState((current) => (current === 'locked' ? 'open' : current));
+      if (store.ended) frame.want();
+    };
+    follow(useSessionStore.getState());
+    return useSessionStore.subscribe(follow);
+  }, [frame]);
 
   const onUnlock = useCallback(() => setState('open'), []);
   const onUsePassword = useCallback(() => {
     // Opening together with clearing: a later sign-in in this run must not bring the lock back.
     useSessionStore.getState().clear();
-    openLoginOnReady.current = true;
+    // The customer came to sign in, so the login opens.
+    frame.go({ tab: 'InicioTab', screen: 'Login' }, 'lock-use-password');
     setState('open');
-  }, []);
+  }, [frame]);
 
   if (!hydrated || state === 'checking') {
     return (
@@ -135,16 +122,7 @@ export function RootNavigator() {
   if (session && state === 'locked') {
     return <BiometricLockScreen onUnlock={onUnlock} onUsePassword={onUsePassword} />;
   }
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      theme={navigationTheme}
-      onReady={onNavigationReady}
-    >
-      <MainTabs />
-    </NavigationContainer>
-  );
+  return <NavigationShell frame={frame} />;
 }
 
 const styles = StyleSheet.create({

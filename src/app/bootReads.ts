@@ -6,7 +6,9 @@ import { mobileQueryKey } from '@/api/queryClient';
 import { useSessionStore } from '@/api/sessionStore';
 import { startEarlyRead } from '@/api/useMobileQuery';
 import { decideStartLocaleEarly } from '@/i18n/startLocale';
+import { linkOpener } from '@/platform/linkOpener';
 import { network } from '@/platform/network';
+import { Platform } from 'react-native';
 
 /** How long, from their start, the first frame waits for the boot reads before showing anyway. */
 export const BOOT_WAIT_MS = 300;
@@ -27,11 +29,29 @@ export function waitAtMost(work: Promise<unknown>, ms: number) {
 }
 
 let boot: ReturnType<typeof waitAtMost> | null = null;
+let startLink: string | null = null;
+
+/**
+ * On a phone, the link that started the app, once the boot reads have read it; null when none
+ * did (or it is not known yet). The web build reads its start from the page's address.
+ */
+export function bootStartLink(): string | null {
+  return startLink;
+}
+
+async function readStartLink(): Promise<void> {
+  if (Platform.OS === 'web') return;
+  try {
+    startLink = await linkOpener.initialUrl();
+  } catch {
+    startLink = null;
+  }
+}
 
 /**
  * Starts, while the rest of the app is still loading, what the first screen waits for: the start
- * locale, the kept session, the query cache's stored copy and, for a guest who is online and has
- * no rates kept from an earlier run, the home's rates. Each gate then takes its answer instead of
+ * locale, the kept session, the link that started the app (phones), the query cache's stored
+ * copy and, for a guest who is online and has no rates kept from an earlier run, the home's rates. Each gate then takes its answer instead of
  * asking only when it gets there. Once per run.
  */
 export function startBootReads(): void {
@@ -55,6 +75,7 @@ export async function runBootReads(): Promise<void> {
     decideStartLocaleEarly(),
     hydrated,
     network.current(),
+    readStartLink(),
   ]);
   if (useSessionStore.getState().session !== null || net.isConnected === false) return;
   await cache.whenRestored;

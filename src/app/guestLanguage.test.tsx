@@ -17,12 +17,10 @@ beforeEach(() => {
 
 /** A guest's app, with the real locale gate: it keeps the choice as the profile's is kept. */
 async function guestApp() {
-  const view = renderWithProviders(
-    <AppLocaleProvider>
-      <MainTabs />
-    </AppLocaleProvider>,
-    { navigation: 'container' },
-  );
+  const view = renderWithProviders(<MainTabs />, {
+    navigation: 'container',
+    wrapper: AppLocaleProvider,
+  });
   await screen.findByText('Tasas de hoy');
   return view;
 }

@@ -1,7 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
 
-import { HomeScreen } from '@/features/home/HomeScreen';
 import { useT } from '@/i18n';
 
 import {
@@ -10,8 +8,6 @@ import {
   RegisterScreen,
   ResetPasswordScreen,
 } from './lazyScreens';
-import { HomeHeaderAuthLink } from './HomeHeaderAuthLink';
-import { HomeHeaderLanguage } from './HomeHeaderLanguage';
 import { APP_NAME, ROUTE_TITLE_KEYS } from './routeTitles';
 import type { HomeStackParamList } from './routes';
 import { useStackScreenOptions } from './stackOptions';
@@ -19,13 +15,14 @@ import { tabStackLayout } from './tabRoot';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-// The language for everyone, then the sign-in link for a guest.
-const homeHeaderRight = () => (
-  <View style={styles.headerRight}>
-    <HomeHeaderLanguage />
-    <HomeHeaderAuthLink />
-  </View>
-);
+/**
+ * The home route's place in the stack. The home screen itself, with its header, is the app
+ * frame's (see AppFrame): drawn before the navigation loads, it stays as it is once it has, laid
+ * over this route while it is the one shown.
+ */
+function HomeRoute() {
+  return null;
+}
 
 export function HomeStackNavigator() {
   const t = useT();
@@ -34,8 +31,9 @@ export function HomeStackNavigator() {
     <Stack.Navigator screenOptions={screenOptions} layout={tabStackLayout}>
       <Stack.Screen
         name="Home"
-        component={HomeScreen}
-        options={{ title: APP_NAME, headerRight: homeHeaderRight }}
+        component={HomeRoute}
+        // The title names the page (the browser's tab); the frame draws the header.
+        options={{ title: APP_NAME, headerShown: false }}
       />
       <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Register" component={RegisterScreen} options={{ headerShown: false }} />
@@ -52,7 +50,3 @@ export function HomeStackNavigator() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-});

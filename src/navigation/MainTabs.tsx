@@ -1,119 +1,94 @@
 import {
-  BottomTabBar,
   createBottomTabNavigator,
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import { useLayoutEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { WhatsAppDock } from '@/features/home/WhatsAppDock';
-import { useT } from '@/i18n';
-import { Icon } from '@/ui/Icon';
-import type { IconName } from '@/ui/icons/iconPaths';
-import { theme } from '@/ui/theme';
-
+import type { MountedTabs } from './frame';
+import { useFrame } from './frameContext';
 import { HistoryStackNavigator } from './HistoryStackNavigator';
 import { HomeStackNavigator } from './HomeStackNavigator';
-import { preloadScreensWhenIdle } from './lazyScreens';
 import { ProfileStackNavigator } from './ProfileStackNavigator';
 import type { MainTabsParamList } from './routes';
 import { useFollowSessionEnds } from './sessionEnd';
+import { TABS, type TabName } from './tabs';
 import { TransferStackNavigator } from './TransferStackNavigator';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
-/** Icon when selected, icon otherwise. */
-const TAB_ICONS: Record<keyof MainTabsParamList, [IconName, IconName]> = {
-  InicioTab: ['home', 'home-outline'],
-  TransferirTab: ['swap-horizontal', 'swap-horizontal-outline'],
-  HistorialTab: ['time', 'time-outline'],
-  PerfilTab: ['person', 'person-outline'],
-};
+// Each stack draws its own header; the frame draws the tab bar.
+const tabScreenOptions: BottomTabNavigationOptions = { headerShown: false };
 
-function tabOptions(name: keyof MainTabsParamList, title: string): BottomTabNavigationOptions {
-  const [selected, other] = TAB_ICONS[name];
+/** What the frame needs of the tabs' state: the tab shown, and whether the home screen is. */
+function mountedTabs({ state, navigation }: BottomTabBarProps): MountedTabs {
+  const route = state.routes[state.index];
+  const stack = route.state;
+  const top = stack?.routes[stack.index ?? stack.routes.length - 1];
+  // A tab's stack not drawn yet (or not yet with a state of its own) shows the route it was
+  // opened with, else its first one.
+  const opening = (route.params as { screen?: string } | undefined)?.screen;
+  const shownName = top?.name ?? opening ?? 'Home';
   return {
-    title,
-    // The tab is named by its title alone; the icon is decorative.
-    tabBarAccessibilityLabel: title,
-    tabBarIcon: ({ focused, color, size }) => (
-      <Icon name={focused ? selected : other} size={size} color={color} />
-    ),
+    focused: route.name as TabName,
+    homeShown: route.name === 'InicioTab' && shownName === 'Home',
+    // As the library's own tab bar answers a tap: a tab already shown hears the tap (its stack
+    // goes back to its first route), any other is opened.
+    press(tab) {
+      const target = state.routes.find((r) => r.name === tab);
+      if (!target) return;
+      const focused = target.key === route.key;
+      const event = navigation.emit({
+        type: 'tabPress',
+        target: target.key,
+        canPreventDefault: true,
+        data: { behavior: { scrollToTop: focused, popToTop: focused } },
+      });
+      if (!focused && !event.defaultPrevented) {
+        navigation.dispatch({
+          ...CommonActions.navigate(target.name, target.params),
+          target: state.key,
+        });
+      }
+    },
+    open({ tab, screen, params }) {
+      navigation.navigate(tab, { screen, params } as never);
+    },
   };
 }
 
-const tabScreenOptions: BottomTabNavigationOptions = {
-  // Each stack draws its own header.
-  headerShown: false,
-  tabBarActiveTintColor: theme.color.primary,
-  tabBarInactiveTintColor: theme.color.textMuted,
-};
-
 /**
- * Phones keep the labels under the icons: beside them they do not fit a phone's width once the
- * page is lower than it is wide (a keyboard open in the browser, or landscape) and get cut off.
+ * In the place of the library's tab bar: hands the tabs' state to the frame, whose tab bar and
+ * home screen follow it, before each frame is painted. Draws nothing.
  */
-const PHONE_TABS: BottomTabNavigationOptions = {
-  ...tabScreenOptions,
-  tabBarLabelPosition: 'below-icon',
+function FrameTabs(props: BottomTabBarProps) {
+  const frame = useFrame();
+  useLayoutEffect(() => frame.attach(mountedTabs(props)));
+  useLayoutEffect(() => () => frame.attach(null), [frame]);
+  return null;
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <FrameTabs {...props} />;
+
+const STACKS: Record<TabName, ComponentType> = {
+  InicioTab: HomeStackNavigator,
+  TransferirTab: TransferStackNavigator,
+  HistorialTab: HistoryStackNavigator,
+  PerfilTab: ProfileStackNavigator,
 };
-const TABLET_WIDTH = 768;
 
-/** The tab bar is the app's navigation landmark; the support chat has its slot in it. */
-function renderTabBar(props: BottomTabBarProps) {
-  return (
-    <View role="navigation">
-      <WhatsAppDock>
-        <BottomTabBar {...props} />
-      </WhatsAppDock>
-    </View>
-  );
-}
-
-/** Each tab's stack, header included, is the page's main content while it is shown. */
-function renderScreenLayout({ children }: { children: ReactNode }) {
-  return (
-    <View role="main" style={styles.area}>
-      {children}
-    </View>
-  );
-}
-
-/** The four tabs along the bottom, with the WhatsApp button at one end of their bar. */
+/** The four tabs, each with its stack; the tab bar and the home screen are the frame's. */
 export function MainTabs() {
-  const t = useT();
-  const { width } = useWindowDimensions();
-  useEffect(() => preloadScreensWhenIdle(), []);
   // The end of a session sends every tab back to its start, and a refused one to the login.
   useFollowSessionEnds();
   return (
     <View style={styles.area}>
-      <Tab.Navigator
-        screenOptions={width < TABLET_WIDTH ? PHONE_TABS : tabScreenOptions}
-        tabBar={renderTabBar}
-        screenLayout={renderScreenLayout}
-      >
-        <Tab.Screen
-          name="InicioTab"
-          component={HomeStackNavigator}
-          options={tabOptions('InicioTab', t('mobile.tab_home'))}
-        />
-        <Tab.Screen
-          name="TransferirTab"
-          component={TransferStackNavigator}
-          options={tabOptions('TransferirTab', t('mobile.tab_transfer'))}
-        />
-        <Tab.Screen
-          name="HistorialTab"
-          component={HistoryStackNavigator}
-          options={tabOptions('HistorialTab', t('mobile.tab_history'))}
-        />
-        <Tab.Screen
-          name="PerfilTab"
-          component={ProfileStackNavigator}
-          options={tabOptions('PerfilTab', t('mobile.tab_profile'))}
-        />
+      <Tab.Navigator screenOptions={tabScreenOptions} tabBar={renderTabBar}>
+        {TABS.map(({ name }) => (
+          <Tab.Screen key={name} name={name} component={STACKS[name]} />
+        ))}
       </Tab.Navigator>
     </View>
   );

@@ -5,10 +5,13 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { config } from '@/config';
+import { linkOpener } from '@/platform/linkOpener';
 
 import { withNaturalParents } from './naturalParents';
 import type { MainTabsParamList } from './routes';
+import { appLinkPrefix, TAB_PATHS } from './tabs';
+
+export { appLinkPrefix };
 
 type PathConfig = NonNullable<LinkingOptions<MainTabsParamList>['config']>;
 type ResultState = NonNullable<ReturnType<typeof defaultGetStateFromPath>>;
@@ -18,7 +21,7 @@ export const linkingConfig = {
   initialRouteName: 'InicioTab',
   screens: {
     InicioTab: {
-      path: 'inicio',
+      path: TAB_PATHS.InicioTab,
       screens: {
         Home: '',
         Login: 'login',
@@ -28,7 +31,7 @@ export const linkingConfig = {
       },
     },
     TransferirTab: {
-      path: 'transferir',
+      path: TAB_PATHS.TransferirTab,
       screens: {
         NewTransferAmount: '',
         NewTransferPayment: 'pago/:orderId/:transferId',
@@ -37,7 +40,7 @@ export const linkingConfig = {
       },
     },
     HistorialTab: {
-      path: 'transferencias',
+      path: TAB_PATHS.HistorialTab,
       screens: {
         TransfersHistory: '',
         TransferDetail: ':transferId',
@@ -45,7 +48,7 @@ export const linkingConfig = {
       },
     },
     PerfilTab: {
-      path: 'perfil',
+      path: TAB_PATHS.PerfilTab,
       screens: {
         Profile: '',
         VerifyEmail: 'verificar-email',
@@ -62,11 +65,6 @@ export const linkingConfig = {
 export const HOME_STATE: ResultState = {
   routes: [{ name: 'InicioTab', state: { routes: [{ name: 'Home' }] } }],
 };
-
-/** The app's own link prefix, e.g. "calvorakor://". */
-export function appLinkPrefix(): string {
-  return `${config.linkScheme}://`;
-}
 
 function linkPrefixes(): string[] {
   const prefixes = [appLinkPrefix()];
@@ -123,6 +121,8 @@ export function getPathFromState(
 export const linking: LinkingOptions<MainTabsParamList> = {
   prefixes: linkPrefixes(),
   config: linkingConfig,
+  // On a phone, the link that launched the app (the web build reads the page's address).
+  getInitialURL: () => linkOpener.initialUrl(),
   getStateFromPath,
   getPathFromState,
 };

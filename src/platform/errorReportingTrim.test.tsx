@@ -109,7 +109,9 @@ describe('the vector-drawing library without its CSS support', () => {
   test.each([
     ['css-tree', 'android', 'empty'],
     ['css-select', 'android', 'empty'],
+    ['react-native-svg/css', 'ios', 'empty'],
     ['css-tree', 'web', 'css-tree'],
+    ['react-native-svg/css', 'web', 'react-native-svg/css'],
     ['react-native-svg', 'android', 'react-native-svg'],
   ])('%s on %s → %s', (moduleName, platform, expected) => {
     const r = resolve(context, moduleName, platform);
@@ -119,6 +121,7 @@ describe('the vector-drawing library without its CSS support', () => {
   test('still draws the QR code of a PIX payment', () => {
     jest.doMock('css-tree', () => ({}));
     jest.doMock('css-select', () => ({}));
+    jest.doMock('react-native-svg/css', () => ({}));
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
       const { render: draw } = require('@testing-library/react-native/pure');
@@ -133,10 +136,10 @@ describe('the vector-drawing library without its CSS support', () => {
   });
 });
 
-describe('the validator without its message packs', () => {
+describe('the validator without its message packs and JSON Schema conversions', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { trimZodLocales } = require('../../metro/trimZodLocales.js');
-  const resolve = trimZodLocales((_c: unknown, moduleName: string) => ({
+  const { trimZodParts } = require('../../metro/trimZodParts.js');
+  const resolve = trimZodParts((_c: unknown, moduleName: string) => ({
     type: 'sourceFile',
     filePath: moduleName,
   })) as (context: unknown, moduleName: string, platform: string) => { type: string };
@@ -146,6 +149,9 @@ describe('the validator without its message packs', () => {
     [zodFile('v4/locales/index.js'), 'empty'],
     [zodFile('v4/locales/index.cjs'), 'empty'],
     [zodFile('v4/locales/en.js'), 'sourceFile'],
+    [zodFile('v4/classic/from-json-schema.js'), 'empty'],
+    [zodFile('v4/core/json-schema-generator.cjs'), 'empty'],
+    [zodFile('v4/core/to-json-schema.js'), 'sourceFile'],
     [zodFile('v4/classic/schemas.js'), 'sourceFile'],
   ])('%s → %s', (filePath, type) => {
     expect(resolve({}, filePath, 'web').type).toBe(type);
@@ -153,6 +159,8 @@ describe('the validator without its message packs', () => {
 
   test('still checks input and reports in its own words', () => {
     jest.doMock(nm('zod/v4/locales'), () => ({}));
+    jest.doMock(zodFile('v4/classic/from-json-schema.cjs'), () => ({}));
+    jest.doMock(zodFile('v4/core/json-schema-generator.cjs'), () => ({}));
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { z } = require('zod');

@@ -5,4 +5,8 @@ export const linkOpener = {
   async open(url: string): Promise<void> {
     await Linking.openURL(url);
   },
+  /** The link that started the app, if one did (on the web, the page's address). */
+  async initialUrl(): Promise<string | null> {
+    return Linking.getInitialURL();
+  },
 };

@@ -12,7 +12,14 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useIsRestoring } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { useEffect, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { MobileQueryProvider } from '@/api/MobileQueryProvider';
@@ -20,7 +27,10 @@ import type { SessionRecord } from '@/api/records';
 import { useSessionStore } from '@/api/sessionStore';
 import { LocaleProvider, SetLocaleProvider } from '@/i18n/LocaleProvider';
 import type { LocaleCode } from '@/i18n/locales';
+import { AppFrame } from '@/navigation/AppFrame';
+import { createFrame, type Frame } from '@/navigation/frame';
 import { appLinkPrefix, linking } from '@/navigation/linking';
+import { startPointOfLink } from '@/navigation/tabs';
 import type { MainTabsParamList } from '@/navigation/routes';
 import { linkOpenerFake, networkFake } from '@/platform/testing';
 import { ToastProvider } from '@/ui/toast';
@@ -36,9 +46,12 @@ export type RenderOptions = {
   network?: NetworkCondition;
   /**
    * "container": `ui` is a navigator (MainTabs) inside the app's navigation container with the
-   * app's links. "screen": `ui` is one screen, shown as the only route of a stack.
+   * app's links, mounted in the app frame (the tab bar, the home screen) as the app mounts it
+   * once it has loaded. "screen": `ui` is one screen, shown as the only route of a stack.
    */
   navigation?: 'container' | 'screen';
+  /** Wraps what is drawn (the frame included), inside the query cache and the toasts. */
+  wrapper?: ComponentType<{ children: ReactNode }>;
   /** With "container": the app starts at this link (prefix included), as if opened by it. */
   initialUrl?: string;
   insets?: Partial<EdgeInsets>;
@@ -104,6 +117,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions = {
     navigation,
     initialUrl,
     insets,
+    wrapper: Wrapper,
   } = options;
   useSessionStore.setState({ session, hydrated });
   networkFake.setConnected(CONNECTED[network]);
@@ -114,6 +128,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions = {
     restored = true;
   };
   const navigationRef = createNavigationContainerRef<MainTabsParamList>();
+  let frame: Frame | null = null;
 
   let content = ui;
   if (navigation === 'screen') {
@@ -125,12 +140,20 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions = {
   } else if (navigation === 'container') {
     const linkingAt =
       initialUrl === undefined ? linking : { ...linking, getInitialURL: () => initialUrl };
+    const shown = createFrame(startPointOfLink(initialUrl ?? null));
+    frame = shown;
     content = (
-      <NavigationContainer ref={navigationRef} linking={linkingAt}>
-        {ui}
-      </NavigationContainer>
+      <AppFrame
+        frame={shown}
+        navigation={
+          <NavigationContainer ref={navigationRef} linking={linkingAt} onReady={shown.ready}>
+            {ui}
+          </NavigationContainer>
+        }
+      />
     );
   }
+  if (Wrapper) content = <Wrapper>{content}</Wrapper>;
 
   const result = render(
     <SafeAreaProvider
@@ -151,6 +174,8 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions = {
   return {
     ...result,
     navigationRef,
+    /** With "container": the app frame the navigation is mounted in. */
+    frame,
     setLocale: (code: LocaleCode) => act(() => setterRef.current(code)),
     /** Resolves once the query cache is restored; await it before ending a test that never waits. */
     cacheRestored: () =>

@@ -18,6 +18,8 @@ export type HomeOffer = {
   image: ImageSourcePropType;
   accessibilityLabel: string;
   onPress: () => void;
+  /** A tap on it was taken and waits for the screen it opens. */
+  busy?: boolean;
 };
 
 export type HomeOffersCarouselProps = {
@@ -67,7 +69,13 @@ export function HomeOffersCarousel({ offers, inset = 24 }: HomeOffersCarouselPro
               onPress={item.onPress}
               accessibilityRole="button"
               accessibilityLabel={item.accessibilityLabel}
-              style={[styles.slide, { width: slideWidth, height: (slideWidth * 481) / 856 }]}
+              accessibilityState={{ busy: item.busy === true }}
+              aria-busy={item.busy === true}
+              style={[
+                styles.slide,
+                { width: slideWidth, height: (slideWidth * 481) / 856 },
+                item.busy ? styles.busy : null,
+              ]}
             >
               <Image source={item.image} style={styles.picture} resizeMode="cover" />
             </Pressable>
@@ -97,6 +105,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.navySoft,
   },
   picture: { width: '100%', height: '100%' },
+  busy: { opacity: 0.6 },
   gap: { width: SLIDE_GAP },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 10 },
   dot: { width: 6, height: 6, borderRadius: 3 },

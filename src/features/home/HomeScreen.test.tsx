@@ -20,8 +20,9 @@ async function renderHome(options: RenderOptions = {}) {
 /** Pair labels and card titles, top to bottom, as the page shows them (after the section title). */
 function shownGroupTitles(): string[] {
   const headings = screen.getAllByRole('header').map((node) => String(node.props.children));
-  expect(headings[0]).toBe('Tasas de hoy');
-  return headings.slice(1);
+  // The page's title (the header's) comes first.
+  expect(headings.slice(0, 2)).toEqual(['Calvora KOR', 'Tasas de hoy']);
+  return headings.slice(2);
 }
 
 describe('HomeScreen', () => {

@@ -1,10 +1,14 @@
 const opened: string[] = [];
 let handler: ((url: string) => void) | null = null;
+let startedBy: string | null = null;
 
 export const linkOpener = {
   async open(url: string): Promise<void> {
     opened.push(url);
     handler?.(url);
+  },
+  async initialUrl(): Promise<string | null> {
+    return startedBy;
   },
 };
 
@@ -14,8 +18,13 @@ export const linkOpenerFake = {
   onOpen(h: ((url: string) => void) | null) {
     handler = h;
   },
+  /** The link the app is started by (none by default). */
+  startWith(url: string | null) {
+    startedBy = url;
+  },
   reset() {
     opened.length = 0;
     handler = null;
+    startedBy = null;
   },
 };

@@ -1,6 +1,6 @@
 import { loadAppFonts } from '@/platform/fonts';
 
-import { preloadScreensWhenIdle } from './lazyScreens';
+import { whenStartIsIdle } from './navigationChunk';
 import { whenIdle } from './whenIdle';
 
 jest.mock('@/platform/fonts', () => ({ loadAppFonts: jest.fn() }));
@@ -28,29 +28,31 @@ function fontsArriving() {
   return { ...settle, settled };
 }
 
+const work = jest.fn();
+
 beforeEach(() => {
   fonts.mockReset();
   idle.mockReset().mockReturnValue(cancelIdle);
   cancelIdle.mockReset();
 });
 
-describe('preloadScreensWhenIdle', () => {
+describe('whenStartIsIdle', () => {
   test.each([
     ['is in', (f: ReturnType<typeof fontsArriving>) => f.resolve()],
     ['failed', (f: ReturnType<typeof fontsArriving>) => f.reject(new Error('font'))],
   ])('waits for idle time only once the typeface %s', async (_case, end) => {
     const typeface = fontsArriving();
-    preloadScreensWhenIdle();
+    whenStartIsIdle(work);
     expect(idle).not.toHaveBeenCalled();
     end(typeface);
     await typeface.settled();
     expect(idle).toHaveBeenCalledTimes(1);
-    expect(idle).toHaveBeenCalledWith(expect.any(Function), 2000);
+    expect(idle).toHaveBeenCalledWith(work, 2000);
   });
 
   test('cancelled while the typeface loads, it never asks for idle time', async () => {
     const typeface = fontsArriving();
-    const cancel = preloadScreensWhenIdle();
+    const cancel = whenStartIsIdle(work);
     cancel();
     typeface.resolve();
     await typeface.settled();
@@ -59,7 +61,7 @@ describe('preloadScreensWhenIdle', () => {
 
   test('cancelled once it waits for idle time, the wait is called off', async () => {
     const typeface = fontsArriving();
-    const cancel = preloadScreensWhenIdle();
+    const cancel = whenStartIsIdle(work);
     typeface.resolve();
     await typeface.settled();
     cancel();

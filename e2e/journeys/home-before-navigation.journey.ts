@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+
+import type { Locator } from 'playwright-core';
+
+import { journey, type Journey } from '../harness';
+import { link, tab, text, visible, WAIT } from '../seen';
+
+/*
+ * The home and its tab bar are drawn before the navigation's chunk has arrived. Here the chunk is
+ * held back until the journey lets it through: a tap taken meanwhile shows it was taken, and lands
+ * where it was asked once the chunk is in.
+ */
+
+const NAVIGATION_CHUNK = /\/_expo\/static\/js\/web\/AppNavigation-[^/]*\.js$/;
+
+type HeldChunk = {
+  /** Resolves once the page has asked for the chunk. */
+  requested: Promise<void>;
+  /** Lets the chunk through. */
+  release(): void;
+  asked(): number;
+};
+
+/** Opens the home with the navigation's chunk held back. */
+async function homeWithChunkHeld(j: Journey): Promise<HeldChunk> {
+  let release = () => {};
+  let markRequested = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const requested = new Promise<void>((resolve) => (markRequested = resolve));
+  let asked = 0;
+  await j.page.route(NAVIGATION_CHUNK, async (route) => {
+    asked += 1;
+    markRequested();
+    await held;
+    await route.continue();
+  });
+  await j.open('/');
+  await visible(j, 'BRL → CUP');
+  return { requested, release, asked: () => asked };
+}
+
+/** The navigation has taken over the page: its history entries carry their id. */
+const navigationUp = (j: Journey) =>
+  j.page.waitForFunction(
+    () => typeof (window.history.state as { id?: unknown } | null)?.id === 'string',
+    undefined,
+    WAIT,
+  );
+
+const cases: [string, (j: Journey) => Locator, string, string][] = [
+  [
+    'the sign-in link',
+    (j) => link(j, 'Iniciar sesión'),
+    '/inicio/login',
+    '¿Olvidaste tu contraseña?',
+  ],
+  [
+    'the Historial tab',
+    (j) => tab(j, 'Historial'),
+    '/transferencias',
+    'Iniciá sesión para ver el historial de tus transferencias.',
+  ],
+];
+
+for (const [what, control, path, landed] of cases) {
+  journey(`a tap on ${what} before the screens are in lands there once they are`, async (j) => {
+    const chunk = await homeWithChunkHeld(j);
+    // The home idles and asks for the chunk, which waits: the home alone is on the page.
+    await chunk.requested;
+    await j.checkA11y('home before the navigation');
+
+    await control(j).click();
+    await control(j).and(j.page.locator('[aria-busy="true"]')).waitFor({ state: 'visible' });
+    assert.equal(new URL(j.page.url()).pathname, '/');
+    await j.checkA11y(`home with a tap on ${what} waiting`);
+
+    chunk.release();
+    await navigationUp(j);
+    await j.page.waitForURL((url) => url.pathname === path, WAIT);
+    await visible(j, landed);
+    assert.equal(chunk.asked(), 1);
+    assert.deepEqual(j.consoleErrors, []);
+  });
+}
+
+journey('the home is not drawn again when the navigation takes over', async (j) => {
+  const chunk = await homeWithChunkHeld(j);
+  // Scrolled down to the rates: the hand-over leaves the page where the customer is.
+  const rates = text(j, 'Tasas de hoy');
+  await rates.scrollIntoViewIfNeeded();
+  const marked = await rates.evaluate((node) => {
+    (node as HTMLElement).dataset.mark = 'before';
+    return node.getBoundingClientRect().top;
+  });
+  await chunk.requested;
+  chunk.release();
+  await navigationUp(j);
+  // The same element, at the same place.
+  const after = await rates.evaluate((node) => ({
+    mark: (node as HTMLElement).dataset.mark,
+    top: node.getBoundingClientRect().top,
+  }));
+  assert.deepEqual(after, { mark: 'before', top: marked });
+  assert.deepEqual(j.consoleErrors, []);
+});
