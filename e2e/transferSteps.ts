@@ -22,3 +22,18 @@ export const creations = async (j: Journey) =>
   (await j.sandboxRequests('/api/transfers')).filter(
     (r) => r.method === 'POST' && r.path === '/api/transfers',
   );
+
+/**
+ * The next creation reaches the service, which makes the transfer, but its answer never
+ * arrives: the connection drops once the service has answered.
+ */
+export const loseNextCreationAnswer = (j: Journey) =>
+  j.page.route(
+    '**/api/transfers',
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );

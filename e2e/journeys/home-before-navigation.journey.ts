@@ -16,27 +16,39 @@ const NAVIGATION_CHUNK = /\/_expo\/static\/js\/web\/AppNavigation-[^/]*\.js$/;
 type HeldChunk = {
   /** Resolves once the page has asked for the chunk. */
   requested: Promise<void>;
-  /** Lets the chunk through. */
+  /** Lets the chunk through, now and from then on. */
   release(): void;
+  /** Fails the request held now (as a dropped connection); later ones go through. */
+  fail(): void;
   asked(): number;
 };
 
 /** Opens the home with the navigation's chunk held back. */
 async function homeWithChunkHeld(j: Journey): Promise<HeldChunk> {
-  let release = () => {};
+  let answer: (how: 'through' | 'fail') => void = () => {};
   let markRequested = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
+  let held = new Promise<'through' | 'fail'>((resolve) => (answer = resolve));
   const requested = new Promise<void>((resolve) => (markRequested = resolve));
   let asked = 0;
   await j.page.route(NAVIGATION_CHUNK, async (route) => {
     asked += 1;
     markRequested();
-    await held;
-    await route.continue();
+    const how = await held;
+    if (how === 'fail') {
+      held = Promise.resolve('through');
+      await route.abort('connectionreset');
+    } else {
+      await route.continue();
+    }
   });
   await j.open('/');
   await visible(j, 'BRL → CUP');
-  return { requested, release, asked: () => asked };
+  return {
+    requested,
+    release: () => answer('through'),
+    fail: () => answer('fail'),
+    asked: () => asked,
+  };
 }
 
 /** The navigation has taken over the page: its history entries carry their id. */
@@ -103,3 +115,30 @@ journey('the home is not drawn again when the navigation takes over', async (j) 
   assert.deepEqual(after, { mark: 'before', top: marked });
   assert.deepEqual(j.consoleErrors, []);
 });
+
+journey(
+  'a chunk that cannot be fetched: the tap waiting says so, and the next tap gets there',
+  async (j) => {
+    const chunk = await homeWithChunkHeld(j);
+    await chunk.requested;
+    const historial = () => tab(j, 'Historial');
+    await historial().click();
+    await historial().and(j.page.locator('[aria-busy="true"]')).waitFor({ state: 'visible' });
+
+    chunk.fail();
+    await visible(j, 'Error interno. Intenta de nuevo.');
+    await historial().and(j.page.locator('[aria-busy="false"]')).waitFor({ state: 'visible' });
+    assert.equal(new URL(j.page.url()).pathname, '/');
+    await j.checkA11y('home after the chunk failed');
+
+    await historial().click();
+    await navigationUp(j);
+    await j.page.waitForURL((url) => url.pathname === '/transferencias', WAIT);
+    await visible(j, 'Iniciá sesión para ver el historial de tus transferencias.');
+    assert.equal(chunk.asked(), 2);
+    // The failed fetch is the only error the page reports.
+    assert.ok(
+      j.consoleErrors.every((e) => /AppNavigation|ERR_CONNECTION_RESET|Failed to load/.test(e)),
+    );
+  },
+);

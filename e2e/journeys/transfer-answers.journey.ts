@@ -7,6 +7,7 @@ import { pt } from '../../src/i18n/catalog/pt';
 import { signedInAsAna } from '../ana';
 import { journey, type Journey } from '../harness';
 import { button, field, service, shown, text, WAIT } from '../seen';
+import { loseNextCreationAnswer } from '../transferSteps';
 
 /*
  * What the app makes of the service's answers on the money path, signed in as ana: a payment
@@ -182,16 +183,7 @@ journey(
   async (j) => {
     const token = await amountScreen(j, 'es');
     const before = await transfersOf(j, token);
-    // The request reaches the service, which makes the transfer; its answer never arrives.
-    await j.page.route(
-      '**/api/transfers',
-      async (route) => {
-        if (route.request().method() !== 'POST') return route.continue();
-        await route.fetch();
-        await route.abort('connectionreset');
-      },
-      { times: 1 },
-    );
+    await loseNextCreationAnswer(j);
     await confirmAmount(j, es, '100');
     await text(j, es.errors.INTERNAL_ERROR).waitFor({ state: 'visible', ...WAIT });
     const [lost] = (await transfersOf(j, token)).filter((t) => !before.some((b) => b.id === t.id));

@@ -4,7 +4,14 @@ import { paths } from '../../src/api/paths';
 import type { Transfer } from '../../src/api/records';
 import { journey, type Journey } from '../harness';
 import { button, field, service, shown, text, WAIT } from '../seen';
-import { AMOUNT, BOX, creations, openAmountScreen, summary } from '../transferSteps';
+import {
+  AMOUNT,
+  BOX,
+  creations,
+  loseNextCreationAnswer,
+  openAmountScreen,
+  summary,
+} from '../transferSteps';
 
 /*
  * The money path in a browser, signed in as ana: a route with two vendors and the one she
@@ -168,16 +175,7 @@ journey(
 journey('a creation whose answer is lost, then a reload: one transfer on the server', async (j) => {
   const session = await openAmountScreen(j);
   const before = (await transfersOf(j, session.access_token)).length;
-  // The request reaches the service, which makes the transfer; its answer never arrives.
-  await j.page.route(
-    '**/api/transfers',
-    async (route) => {
-      if (route.request().method() !== 'POST') return route.continue();
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
+  await loseNextCreationAnswer(j);
   await field(j, AMOUNT).fill('100');
   await summary(j).waitFor({ state: 'visible', ...WAIT });
   await j.page.getByRole('checkbox', { name: BOX }).click();

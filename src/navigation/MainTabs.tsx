@@ -11,6 +11,7 @@ import type { MountedTabs } from './frame';
 import { useFrame } from './frameContext';
 import { HistoryStackNavigator } from './HistoryStackNavigator';
 import { HomeStackNavigator } from './HomeStackNavigator';
+import { TAB_ROOTS } from './naturalParents';
 import { ProfileStackNavigator } from './ProfileStackNavigator';
 import type { MainTabsParamList } from './routes';
 import { useFollowSessionEnds } from './sessionEnd';
@@ -30,10 +31,10 @@ function mountedTabs({ state, navigation }: BottomTabBarProps): MountedTabs {
   // A tab's stack not drawn yet (or not yet with a state of its own) shows the route it was
   // opened with, else its first one.
   const opening = (route.params as { screen?: string } | undefined)?.screen;
-  const shownName = top?.name ?? opening ?? 'Home';
+  const shownName = top?.name ?? opening ?? TAB_ROOTS.InicioTab;
   return {
     focused: route.name as TabName,
-    homeShown: route.name === 'InicioTab' && shownName === 'Home',
+    homeShown: route.name === 'InicioTab' && shownName === TAB_ROOTS.InicioTab,
     // As the library's own tab bar answers a tap: a tab already shown hears the tap (its stack
     // goes back to its first route), any other is opened.
     press(tab) {

@@ -28,6 +28,20 @@ async function openAt(session: SessionRecord, path: string) {
   });
 }
 
+/** A pending transfer's cancel screen, opened from the transfer tab into the history tab. */
+async function cancelOpenedFromTransferTab() {
+  const session = await sandbox.signIn();
+  const transfer = await findTransfer(sandbox, session, (t) => t.status === 'pending_payment');
+  const view = await openAt(session, 'transferir');
+  act(() =>
+    view.navigationRef.navigate('HistorialTab', {
+      screen: 'CancelTransfer',
+      params: { transferId: transfer.id },
+    }),
+  );
+  return { view, transfer };
+}
+
 describe('a transfer detail opened by its link', () => {
   test.each([
     ['its header back', () => fireEvent.press(back())],
@@ -65,15 +79,7 @@ describe('a tab tapped again', () => {
   });
 
   test('also when its first route was never beneath: it is put there', async () => {
-    const session = await sandbox.signIn();
-    const transfer = await findTransfer(sandbox, session, (t) => t.status === 'pending_payment');
-    const view = await openAt(session, 'transferir');
-    act(() =>
-      view.navigationRef.navigate('HistorialTab', {
-        screen: 'CancelTransfer',
-        params: { transferId: transfer.id },
-      }),
-    );
+    const { view, transfer } = await cancelOpenedFromTransferTab();
     expect(stackOf(view, 'HistorialTab')).toEqual(['CancelTransfer']);
     fireEvent.press(screen.getByRole('tab', { name: 'Historial' }));
     await until(() => expect(stackOf(view, 'HistorialTab')).toEqual(['TransfersHistory']));
@@ -83,15 +89,7 @@ describe('a tab tapped again', () => {
 
 describe('a screen opened from another tab with nothing beneath it', () => {
   test('has a back control to its natural parent: the cancel screen to its transfer', async () => {
-    const session = await sandbox.signIn();
-    const transfer = await findTransfer(sandbox, session, (t) => t.status === 'pending_payment');
-    const view = await openAt(session, 'transferir');
-    act(() =>
-      view.navigationRef.navigate('HistorialTab', {
-        screen: 'CancelTransfer',
-        params: { transferId: transfer.id },
-      }),
-    );
+    const { view, transfer } = await cancelOpenedFromTransferTab();
     await until(() => screen.getByText('Cancelar transferencia', { exact: false }));
     expect(stackOf(view, 'HistorialTab')).toEqual(['CancelTransfer']);
 
